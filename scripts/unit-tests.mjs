@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 const zones = ['America/Sao_Paulo', 'Asia/Tokyo'];
 for (const zone of zones) {
   console.log(`\n== unit tests, TZ=${zone}`);
-  const run = spawnSync('npx', ['vitest', 'run', '--passWithNoTests', ...process.argv.slice(2)], {
+  const run = spawnSync('npx', ['vitest', 'run', ...process.argv.slice(2)], {
     stdio: 'inherit',
     env: { ...process.env, TZ: zone },
   });

@@ -1,0 +1,36 @@
+// The interface texts of Turnelo, one read-only text per key. No text takes an argument.
+
+export interface AppLocalizations {
+  readonly abrir: string;
+  readonly aperteemcimadoturnoparaalterar: string;
+  readonly carregar: string;
+  readonly compartilhar: string;
+  readonly continuar: string;
+  readonly criarrevezamento: string;
+  readonly dadossalvoscomsucesso: string;
+  readonly definaonomepararevezamento: string;
+  readonly dia: string;
+  readonly diadefolga: string;
+  readonly diadetrabalho: string;
+  readonly escolhaumaopcao: string;
+  readonly exemploescala6x2: string;
+  readonly exportar: string;
+  readonly folga: string;
+  readonly iniciar: string;
+  readonly legenda: string;
+  readonly manha: string;
+  readonly montesuasequenciadetrabalhoefolga: string;
+  readonly noite: string;
+  readonly oaplicativoreproduziraseupadrao: string;
+  readonly revezamentofixo: string;
+  readonly revezamentossalvos: string;
+  readonly salvar: string;
+  readonly selecioneodiaparainiciarasequencia: string;
+  readonly selecioneoprimeirodiafolga: string;
+  readonly selecioneotiporevezamento: string;
+  readonly tarde: string;
+  readonly trabalho: string;
+  readonly turnosalternados: string;
+  readonly turnosdefolga: string;
+  readonly turnosdetrabalho: string;
+}

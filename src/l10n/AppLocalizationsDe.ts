@@ -1,0 +1,39 @@
+import type { AppLocalizations } from './AppLocalizations';
+
+/** The German texts. */
+export class AppLocalizationsDe implements AppLocalizations {
+  readonly abrir = 'Offen';
+  readonly aperteemcimadoturnoparaalterar =
+    'Drücken Sie auf eine Schicht, um deren Wert zu ändern, Tage zu entfernen oder hinzuzufügen, bis eine vollständige Sequenz entsteht.';
+  readonly carregar = 'Belastung';
+  readonly compartilhar = 'Aktie';
+  readonly continuar = 'Nächste';
+  readonly criarrevezamento = 'Erstellen Sie Arbeitsschichten';
+  readonly dadossalvoscomsucesso = 'Daten erfolgreich gespeichert';
+  readonly definaonomepararevezamento = 'Definieren Sie einen Namen für die Arbeitsschichten:';
+  readonly dia = 'Tag';
+  readonly diadefolga = 'Freier Tag';
+  readonly diadetrabalho = 'Arbeitstag';
+  readonly escolhaumaopcao = 'Wähle eine Option:';
+  readonly exemploescala6x2 = 'Beispiel: 6x2 2023';
+  readonly exportar = 'Export';
+  readonly folga = 'Nicht arbeitend';
+  readonly iniciar = 'Start';
+  readonly legenda = 'Untertitel';
+  readonly manha = 'Morgen';
+  readonly montesuasequenciadetrabalhoefolga = 'Richten Sie Ihre Arbeits- und Pausensequenz ein';
+  readonly noite = 'Nacht';
+  readonly oaplicativoreproduziraseupadrao = 'Die App reproduziert Ihr Muster das ganze Jahr über.';
+  readonly revezamentofixo = 'Feste Arbeitsrotation';
+  readonly revezamentossalvos = 'Gespeicherte Arbeitsschichten:';
+  readonly salvar = 'Speichern';
+  readonly selecioneodiaparainiciarasequencia =
+    'Wählen Sie den Tag aus, an dem die Sequenz beginnen soll:';
+  readonly selecioneoprimeirodiafolga = 'Wählen Sie den ERSTEN arbeitsfreien Tag Ihrer Woche aus:';
+  readonly selecioneotiporevezamento = 'Wählen Sie Arbeits- und arbeitsfreie Tage aus:';
+  readonly tarde = 'Nachmittag';
+  readonly trabalho = 'Arbeiten';
+  readonly turnosalternados = 'Wechselschichten';
+  readonly turnosdefolga = 'Außerhalb der Schichten';
+  readonly turnosdetrabalho = 'Arbeitsschichten';
+}

@@ -1,0 +1,39 @@
+import type { AppLocalizations } from './AppLocalizations';
+
+/** The English texts. */
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly abrir = 'Open';
+  readonly aperteemcimadoturnoparaalterar =
+    'Press on a shift to change its value, remove or add days until a complete sequence is formed.';
+  readonly carregar = 'Load';
+  readonly compartilhar = 'Share';
+  readonly continuar = 'Next';
+  readonly criarrevezamento = 'Create Work Shifts';
+  readonly dadossalvoscomsucesso = 'Data saved successfully';
+  readonly definaonomepararevezamento = 'Define a name for the Work Shifts:';
+  readonly dia = 'Day';
+  readonly diadefolga = 'Day off';
+  readonly diadetrabalho = 'Work day';
+  readonly escolhaumaopcao = 'Choose an option:';
+  readonly exemploescala6x2 = 'Example: 6x2 2023';
+  readonly exportar = 'Export';
+  readonly folga = 'Non-working';
+  readonly iniciar = 'Start';
+  readonly legenda = 'Subtitle';
+  readonly manha = 'Morning';
+  readonly montesuasequenciadetrabalhoefolga = 'Set up your work and break sequence';
+  readonly noite = 'Night';
+  readonly oaplicativoreproduziraseupadrao =
+    'The app will reproduce your pattern for the entire year.';
+  readonly revezamentofixo = 'Fixed Work Rotation';
+  readonly revezamentossalvos = 'Saved Work Shifts:';
+  readonly salvar = 'Save';
+  readonly selecioneodiaparainiciarasequencia = 'Select the day to start the sequence:';
+  readonly selecioneoprimeirodiafolga = 'Select the FIRST day Non-working of your week:';
+  readonly selecioneotiporevezamento = 'Select working and non-working days:';
+  readonly tarde = 'Afternoon';
+  readonly trabalho = 'Working';
+  readonly turnosalternados = 'Alternating Shifts';
+  readonly turnosdefolga = 'Off Shifts';
+  readonly turnosdetrabalho = 'Work shifts';
+}

@@ -1,0 +1,39 @@
+import type { AppLocalizations } from './AppLocalizations';
+
+/** The Spanish texts. */
+export class AppLocalizationsEs implements AppLocalizations {
+  readonly abrir = 'Abierto';
+  readonly aperteemcimadoturnoparaalterar =
+    'Presione sobre un turno para cambiar su valor, eliminar o agregar días hasta que se forme una secuencia completa.';
+  readonly carregar = 'Carga';
+  readonly compartilhar = 'Compartir';
+  readonly continuar = 'Próximo';
+  readonly criarrevezamento = 'Crear turnos de trabajo';
+  readonly dadossalvoscomsucesso = 'Datos guardados exitosamente';
+  readonly definaonomepararevezamento = 'Defina un nombre para los Turnos de Trabajo:';
+  readonly dia = 'Día';
+  readonly diadefolga = 'Día libre';
+  readonly diadetrabalho = 'dia de trabajo';
+  readonly escolhaumaopcao = 'Elige una opcion:';
+  readonly exemploescala6x2 = 'Ejemplo: 6x2 2023';
+  readonly exportar = 'Exportar';
+  readonly folga = 'No funciona';
+  readonly iniciar = 'Comenzar';
+  readonly legenda = 'Subtitular';
+  readonly manha = 'Mañana';
+  readonly montesuasequenciadetrabalhoefolga = 'Configure su secuencia de trabajo y descanso';
+  readonly noite = 'Noche';
+  readonly oaplicativoreproduziraseupadrao =
+    'La aplicación reproducirá tu patrón durante todo el año.';
+  readonly revezamentofixo = 'Rotación de trabajo fija';
+  readonly revezamentossalvos = 'Turnos de trabajo guardados:';
+  readonly salvar = 'Ahorrar';
+  readonly selecioneodiaparainiciarasequencia = 'Selecciona el día para iniciar la secuencia:';
+  readonly selecioneoprimeirodiafolga = 'Seleccione el PRIMER día No laborable de su semana:';
+  readonly selecioneotiporevezamento = 'Seleccione días laborables y no laborables:';
+  readonly tarde = 'Tarde';
+  readonly trabalho = 'Laboral';
+  readonly turnosalternados = 'Turnos alternos';
+  readonly turnosdefolga = 'Fuera de turnos';
+  readonly turnosdetrabalho = 'Turnos de trabajo';
+}

@@ -1,0 +1,38 @@
+import type { AppLocalizations } from './AppLocalizations';
+
+/** The Portuguese texts. */
+export class AppLocalizationsPt implements AppLocalizations {
+  readonly abrir = 'Abrir';
+  readonly aperteemcimadoturnoparaalterar =
+    'Aperte em cima de um turno para alterar seu valor, remova ou adicione dias até formar uma sequência clompleta.';
+  readonly carregar = 'Carregar';
+  readonly compartilhar = 'Compartilhar';
+  readonly continuar = 'Continuar';
+  readonly criarrevezamento = 'Criar Revezamento';
+  readonly dadossalvoscomsucesso = 'Dados salvos com sucesso';
+  readonly definaonomepararevezamento = 'Defina um nome para o Revezamento:';
+  readonly dia = 'Dia';
+  readonly diadefolga = 'Dia de Folga';
+  readonly diadetrabalho = 'Dia de Trabalho';
+  readonly escolhaumaopcao = 'Escolha uma opção:';
+  readonly exemploescala6x2 = 'Exemplo: Escala 6x2 2023';
+  readonly exportar = 'Exportar';
+  readonly folga = 'Folga';
+  readonly iniciar = 'Iniciar';
+  readonly legenda = 'Legenda';
+  readonly manha = 'Manhã';
+  readonly montesuasequenciadetrabalhoefolga = 'Monte sua sequência de trabalho e folga';
+  readonly noite = 'Noite';
+  readonly oaplicativoreproduziraseupadrao = 'O aplicativo reproduzirá seu padrão para o ano todo.';
+  readonly revezamentofixo = 'Revezamento Fixo';
+  readonly revezamentossalvos = 'Revezamentos Salvos:';
+  readonly salvar = 'Salvar';
+  readonly selecioneodiaparainiciarasequencia = 'Selecione o dia para iniciar a sequência:';
+  readonly selecioneoprimeirodiafolga = 'Selecione o PRIMEIRO dia de folga da sua semana:';
+  readonly selecioneotiporevezamento = 'Selecione os dias de trabalho e folga:';
+  readonly tarde = 'Tarde';
+  readonly trabalho = 'Trabalho';
+  readonly turnosalternados = 'Turnos Alternados';
+  readonly turnosdefolga = 'Turnos de Folga';
+  readonly turnosdetrabalho = 'Turnos de Trabalho';
+}

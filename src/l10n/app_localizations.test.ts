@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizationsPt } from './AppLocalizationsPt';
+import { _AppLocalizationsDelegate, lookupAppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './AppLocalizations';
+
+const linguas = ['pt', 'en', 'es', 'fr', 'de'] as const;
+const textos = (codigo: string): AppLocalizations =>
+  lookupAppLocalizations({ languageCode: codigo });
+
+describe('the five text sets', () => {
+  it('each holds the same 32 keys, every text non-empty and within Latin-1', () => {
+    const chaves = Object.keys(new AppLocalizationsPt()).sort();
+    expect(chaves).toHaveLength(32);
+    for (const lingua of linguas) {
+      const conjunto = textos(lingua) as unknown as Record<string, string>;
+      expect(Object.keys(conjunto).sort()).toEqual(chaves);
+      for (const chave of chaves) {
+        const texto = conjunto[chave] ?? '';
+        expect(texto.length, `${lingua}.${chave}`).toBeGreaterThan(0);
+        expect(
+          [...texto].every((c) => c.charCodeAt(0) <= 0xff),
+          `${lingua}.${chave}`,
+        ).toBe(true);
+      }
+    }
+  });
+
+  it.each([
+    ['pt', 'iniciar', 'Iniciar'],
+    ['de', 'exportar', 'Export'],
+    ['de', 'iniciar', 'Start'],
+    ['de', 'carregar', 'Belastung'],
+    ['es', 'tarde', 'Tarde'],
+    ['es', 'exportar', 'Exportar'],
+    ['es', 'diadetrabalho', 'dia de trabajo'],
+    ['en', 'folga', 'Non-working'],
+    ['fr', 'escolhaumaopcao', 'Choisis une option:'],
+    [
+      'pt',
+      'aperteemcimadoturnoparaalterar',
+      'Aperte em cima de um turno para alterar seu valor, remova ou adicione dias até formar uma sequência clompleta.',
+    ],
+  ])('%s %s is "%s"', (lingua, chave, esperado) => {
+    expect((textos(lingua) as unknown as Record<string, string>)[chave]).toBe(esperado);
+  });
+
+  it('keeps the French spacing before colons: no-break in four texts, ordinary in two', () => {
+    const fr = textos('fr');
+    expect(fr.revezamentossalvos).toHaveLength(31);
+    expect(fr.revezamentossalvos[29]).toBe('\u00A0');
+    expect(fr.exemploescala6x2).toHaveLength(18);
+    expect(fr.exemploescala6x2[7]).toBe('\u00A0');
+    expect(fr.definaonomepararevezamento.endsWith('\u00A0:')).toBe(true);
+    expect(fr.selecioneotiporevezamento.endsWith('\u00A0:')).toBe(true);
+    expect(fr.selecioneodiaparainiciarasequencia.endsWith(' :')).toBe(true);
+    expect(fr.selecioneoprimeirodiafolga.endsWith(' :')).toBe(true);
+    const comNbsp = linguas
+      .flatMap((l) => Object.values(textos(l)))
+      .filter((t: string) => t.includes('\u00A0'));
+    expect(comNbsp).toHaveLength(4);
+  });
+});
+
+describe('lookup and delegate', () => {
+  it('ignores the country and script: pt_BR gives the Portuguese texts', () => {
+    expect(lookupAppLocalizations({ languageCode: 'pt', countryCode: 'BR' })).toBeInstanceOf(
+      AppLocalizationsPt,
+    );
+  });
+
+  it('fails for any other language, naming the locale with its parts', () => {
+    expect(() =>
+      lookupAppLocalizations({ languageCode: 'it', scriptCode: 'Latn', countryCode: 'IT' }),
+    ).toThrow(
+      /^AppLocalizations\.delegate failed to load unsupported locale "it_Latn_IT"\. This is likely an issue with the localizations generation tool\. /,
+    );
+  });
+
+  it('supports exactly the five languages, loads at once and never reloads', async () => {
+    expect(linguas.every((l) => _AppLocalizationsDelegate.isSupported({ languageCode: l }))).toBe(
+      true,
+    );
+    expect(_AppLocalizationsDelegate.isSupported({ languageCode: 'it' })).toBe(false);
+    expect((await _AppLocalizationsDelegate.load({ languageCode: 'de' })).salvar).toBe('Speichern');
+    await expect(_AppLocalizationsDelegate.load({ languageCode: 'it' })).rejects.toThrow(
+      /unsupported locale "it"/,
+    );
+    expect(_AppLocalizationsDelegate.shouldReload(_AppLocalizationsDelegate)).toBe(false);
+  });
+});
