@@ -33,4 +33,8 @@ export interface AppLocalizations {
   readonly turnosalternados: string;
   readonly turnosdefolga: string;
   readonly turnosdetrabalho: string;
+  // Shown when a save fails, and when the saved data cannot be opened at start-up.
+  readonly naofoipossivelsalvarosdados: string;
+  readonly turneloabertoemoutrajanela: string;
+  readonly naofoipossivelabrirosdados: string;
 }

@@ -36,4 +36,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly turnosalternados = 'Wechselschichten';
   readonly turnosdefolga = 'Außerhalb der Schichten';
   readonly turnosdetrabalho = 'Arbeitsschichten';
+  readonly naofoipossivelsalvarosdados = 'Die Daten konnten nicht gespeichert werden';
+  readonly turneloabertoemoutrajanela =
+    'Turnelo ist bereits in einem anderen Fenster geöffnet. Schließen Sie es und laden Sie diese Seite neu.';
+  readonly naofoipossivelabrirosdados =
+    'Die gespeicherten Daten konnten nicht geöffnet werden. Es wurde nichts geändert.';
 }

@@ -36,4 +36,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly turnosalternados = 'Alternating Shifts';
   readonly turnosdefolga = 'Off Shifts';
   readonly turnosdetrabalho = 'Work shifts';
+  readonly naofoipossivelsalvarosdados = 'Could not save the data';
+  readonly turneloabertoemoutrajanela =
+    'Turnelo is already open in another window. Close it and reload this page.';
+  readonly naofoipossivelabrirosdados = 'The saved data could not be opened. Nothing was changed.';
 }

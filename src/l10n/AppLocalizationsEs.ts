@@ -36,4 +36,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly turnosalternados = 'Turnos alternos';
   readonly turnosdefolga = 'Fuera de turnos';
   readonly turnosdetrabalho = 'Turnos de trabajo';
+  readonly naofoipossivelsalvarosdados = 'No se pudieron guardar los datos';
+  readonly turneloabertoemoutrajanela =
+    'Turnelo ya está abierto en otra ventana. Ciérrela y vuelva a cargar esta página.';
+  readonly naofoipossivelabrirosdados =
+    'No se pudieron abrir los datos guardados. No se modificó nada.';
 }

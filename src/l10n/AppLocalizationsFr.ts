@@ -36,4 +36,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly turnosalternados = 'Quarts de travail alternés';
   readonly turnosdefolga = 'Hors quarts de travail';
   readonly turnosdetrabalho = 'Quarts de travail';
+  readonly naofoipossivelsalvarosdados = "Impossible d'enregistrer les données";
+  readonly turneloabertoemoutrajanela =
+    'Turnelo est déjà ouvert dans une autre fenêtre. Fermez-la et rechargez cette page.';
+  readonly naofoipossivelabrirosdados =
+    "Les données enregistrées n'ont pas pu être ouvertes. Rien n'a été modifié.";
 }

@@ -35,4 +35,9 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly turnosalternados = 'Turnos Alternados';
   readonly turnosdefolga = 'Turnos de Folga';
   readonly turnosdetrabalho = 'Turnos de Trabalho';
+  readonly naofoipossivelsalvarosdados = 'Não foi possível salvar os dados';
+  readonly turneloabertoemoutrajanela =
+    'O Turnelo já está aberto em outra janela. Feche-a e recarregue esta página.';
+  readonly naofoipossivelabrirosdados =
+    'Não foi possível abrir os dados salvos. Nada foi alterado.';
 }
