@@ -9,19 +9,18 @@ export type EstiloBotao = Readonly<{
   '--cor-fundo-botao': string;
 }>;
 
-export class ButtonStylePadrao {
-  private constructor() {}
-
+/** A holder of shared functions, never instantiated. */
+export const ButtonStylePadrao = {
   /**
    * Inline properties outrank every state rule of the theme's stylesheet, so the background
    * stays `cor` when the button is disabled too; the custom property lets the theme's state
    * overlays (hover, press) draw over the same colour.
    */
-  static retornaButtonStylePadrao(cor: string): EstiloBotao {
+  retornaButtonStylePadrao(cor: string): EstiloBotao {
     return Object.freeze({
       backgroundColor: cor,
       borderRadius: '6px',
       '--cor-fundo-botao': cor,
     });
-  }
-}
+  },
+} as const;
