@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
+import { Navegador, useNavegador } from '../navegacao/Navegador';
+import { Dialogo } from './Dialogo';
+
+afterEach(cleanup);
+
+function elementoDialogo(): HTMLDialogElement {
+  const d = document.querySelector('dialog');
+  if (!d) throw new Error('no dialog element');
+  return d;
+}
+
+const profundidade = () =>
+  (history.state as { turneloProfundidade?: number } | null)?.turneloProfundidade ?? 0;
+
+// A screen with a naming dialog whose continue button closes it and opens the next screen.
+function Editor() {
+  const navegacao = useNavegador();
+  const [aberto, setAberto] = useState(false);
+  const [nome, setNome] = useState('');
+  return (
+    <main aria-label="editor">
+      <button onClick={() => setAberto(true)}>nomear</button>
+      <Dialogo
+        aberto={aberto}
+        aoFechar={() => setAberto(false)}
+        margemHorizontal={6}
+        margemVertical={10}
+        rotulo="nome"
+      >
+        <input aria-label="nome" value={nome} onInput={(e) => setNome(e.currentTarget.value)} />
+        <button
+          onClick={() => {
+            setAberto(false);
+            navegacao.push(<main aria-label={`calendário ${nome}`} />);
+          }}
+        >
+          continuar
+        </button>
+      </Dialogo>
+    </main>
+  );
+}
+
+async function montar() {
+  render(<Navegador inicial={<Editor />} />);
+  await waitFor(() => expect(profundidade()).toBe(0));
+}
+
+function abrir() {
+  fireEvent.click(screen.getByRole('button', { name: 'nomear' }));
+  return screen.getByRole('textbox', { name: 'nome' });
+}
+
+describe('Dialogo', () => {
+  it('opens with a history entry of its own and closes on back, the screen staying', async () => {
+    await montar();
+    const antes = history.length;
+    abrir();
+    expect(history.length).toBe(antes + 1);
+    expect(elementoDialogo().open).toBe(true);
+
+    history.back();
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'nome' })).toBeNull());
+    expect(elementoDialogo().open).toBe(false);
+    expect(screen.getByRole('main', { name: 'editor' })).toBeTruthy();
+    expect(profundidade()).toBe(0);
+  });
+
+  it('closes on a tap outside its box, takes its entry away and keeps what was typed', async () => {
+    await montar();
+    fireEvent.input(abrir(), { target: { value: 'Escala A' } });
+    fireEvent.click(screen.getByRole('textbox', { name: 'nome' })); // inside the box
+    expect(elementoDialogo().open).toBe(true);
+    fireEvent.click(elementoDialogo()); // the area around the box
+    await waitFor(() => expect(profundidade()).toBe(0));
+    expect(elementoDialogo().open).toBe(false);
+    expect((abrir() as HTMLInputElement).value).toBe('Escala A');
+  });
+
+  it('gives way to the screen its button opens; back from there returns to the screen', async () => {
+    await montar();
+    fireEvent.input(abrir(), { target: { value: '6x2' } });
+    fireEvent.click(screen.getByRole('button', { name: 'continuar' }));
+    await waitFor(() => screen.getByRole('main', { name: 'calendário 6x2' }));
+    // the dialog's entry was replaced by the new screen's, not stacked under it
+    expect(profundidade()).toBe(1);
+
+    history.back();
+    await waitFor(() => screen.getByRole('main', { name: 'editor' }));
+    expect(elementoDialogo().open).toBe(false);
+    expect(profundidade()).toBe(0);
+  });
+});

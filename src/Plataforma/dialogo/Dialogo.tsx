@@ -1,0 +1,86 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useNavegador } from '../navegacao/Navegador';
+import './dialogo.css';
+
+export interface DialogoProps {
+  /** Whether the dialog is shown; the caller owns this and clears it in `aoFechar`. */
+  aberto: boolean;
+  /** Called when the user dismisses the dialog: a tap outside its box, Escape or back. */
+  aoFechar: () => void;
+  /** Space between the box and the left and right screen edges. Default 40. */
+  margemHorizontal?: number;
+  /** Space between the box and the top and bottom screen edges. Default 24. */
+  margemVertical?: number;
+  /** Accessible name of the dialog. */
+  rotulo?: string;
+  children?: ComponentChildren;
+}
+
+/**
+ * A modal dialog over the current screen. It owns a history entry while open, so the back
+ * action closes it; its content is only rendered while it is open and scrolls vertically
+ * when it is taller than the room between the margins.
+ */
+export function Dialogo({
+  aberto,
+  aoFechar,
+  margemHorizontal = 40,
+  margemVertical = 24,
+  rotulo,
+  children,
+}: DialogoProps) {
+  const navegacao = useNavegador();
+  const ref = useRef<HTMLDialogElement>(null);
+  const aoFecharAtual = useRef(aoFechar);
+  aoFecharAtual.current = aoFechar;
+  const abertoAtual = useRef(aberto);
+  abertoAtual.current = aberto;
+
+  useLayoutEffect(() => {
+    const dialogo = ref.current;
+    if (!aberto || !dialogo) return;
+    mostrar(dialogo);
+    const liberar = navegacao.abrirDialogo(() => aoFecharAtual.current());
+    return () => {
+      esconder(dialogo);
+      liberar();
+    };
+  }, [aberto, navegacao]);
+
+  return (
+    <dialog
+      ref={ref}
+      class="dialogo"
+      aria-label={rotulo}
+      style={{ '--margem-h': `${margemHorizontal}px`, '--margem-v': `${margemVertical}px` }}
+      onCancel={(e) => {
+        // Escape: leave closing to the owner, like every other way out.
+        e.preventDefault();
+        aoFecharAtual.current();
+      }}
+      onClose={() => {
+        // Closed by the browser itself (a repeated Escape, the phone's back gesture).
+        if (abertoAtual.current) aoFecharAtual.current();
+      }}
+      onClick={(e) => {
+        // The dialog element spans the screen; only its box is content, so a click whose
+        // target is the element itself landed outside the box.
+        if (e.target === e.currentTarget) aoFecharAtual.current();
+      }}
+    >
+      {aberto && <div class="dialogo-caixa">{children}</div>}
+    </dialog>
+  );
+}
+
+function mostrar(dialogo: HTMLDialogElement): void {
+  if (dialogo.open) return;
+  if (typeof dialogo.showModal === 'function') dialogo.showModal();
+  else dialogo.setAttribute('open', ''); // without modal support: shown, not modal
+}
+
+function esconder(dialogo: HTMLDialogElement): void {
+  if (typeof dialogo.close === 'function') dialogo.close();
+  else dialogo.removeAttribute('open');
+}

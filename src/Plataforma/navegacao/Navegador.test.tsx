@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
+import { Navegador, useNavegador } from './Navegador';
+import { BarraSuperior } from './BarraSuperior';
+
+afterEach(cleanup);
+
+const profundidade = () =>
+  (history.state as { turneloProfundidade?: number } | null)?.turneloProfundidade ?? 0;
+
+function Contador({ nome }: { nome: string }) {
+  const [n, setN] = useState(0);
+  const navegacao = useNavegador();
+  return (
+    <section aria-label={nome}>
+      <BarraSuperior lingua="pt" voltar={nome !== 'início'} />
+      <button onClick={() => setN(n + 1)}>{`${nome}: ${n}`}</button>
+      <button onClick={() => navegacao.push(<Contador nome={`${nome}+`} />)}>abrir</button>
+    </section>
+  );
+}
+
+// History outlives a test in one window, so each test starts as a reload would: wherever
+// the last one left the history, the navigator first travels back to the initial entry.
+async function montar() {
+  render(<Navegador inicial={<Contador nome="início" />} />);
+  await waitFor(() => expect(profundidade()).toBe(0));
+}
+
+describe('Navegador', () => {
+  it('gives every push a history entry and pops the top screen on back', async () => {
+    await montar();
+    const antes = history.length;
+    fireEvent.click(screen.getByRole('button', { name: 'abrir' }));
+    expect(history.length).toBe(antes + 1);
+    expect(profundidade()).toBe(1);
+    expect(screen.getByRole('region', { name: 'início+' })).toBeTruthy();
+    // the screen below is out of reach while covered
+    expect(screen.queryByRole('region', { name: 'início' })).toBeNull();
+
+    history.back();
+    await waitFor(() => expect(screen.queryByLabelText('início+')).toBeNull());
+    expect(screen.getByRole('region', { name: 'início' })).toBeTruthy();
+  });
+
+  it('keeps the state of the screens below while others are on top', async () => {
+    await montar();
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByRole('button', { name: /^início: / }));
+    fireEvent.click(screen.getByRole('button', { name: 'abrir' }));
+    fireEvent.click(screen.getByRole('button', { name: 'início+: 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'abrir' }));
+    expect(profundidade()).toBe(2);
+
+    // the back arrow of the top bar does what the back action does
+    fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => screen.getByRole('button', { name: 'início+: 1' }));
+    history.back();
+    await waitFor(() => screen.getByRole('button', { name: 'início: 3' }));
+    expect(profundidade()).toBe(0);
+  });
+
+  it('does not bring back closed screens when the user goes forward', async () => {
+    await montar();
+    fireEvent.click(screen.getByRole('button', { name: 'abrir' }));
+    history.back();
+    await waitFor(() => expect(profundidade()).toBe(0));
+    const vistas: number[] = [];
+    const anotar = () => vistas.push(profundidade());
+    window.addEventListener('popstate', anotar);
+    history.forward();
+    await waitFor(() => expect(vistas).toEqual([1, 0]));
+    window.removeEventListener('popstate', anotar);
+    expect(screen.getByRole('region', { name: 'início' })).toBeTruthy();
+    expect(screen.queryByLabelText('início+')).toBeNull();
+  });
+
+  it('starts at the initial screen after a reload deep in the stack', async () => {
+    await montar();
+    cleanup();
+    // the page's earlier life had pushed two screens
+    history.pushState({ turneloProfundidade: 1 }, '');
+    history.pushState({ turneloProfundidade: 2 }, '');
+    render(<Navegador inicial={<Contador nome="início" />} />);
+    // a push made during the trip back waits for it, then lands at depth 1
+    fireEvent.click(screen.getByRole('button', { name: 'abrir' }));
+    await waitFor(() => screen.getByRole('region', { name: 'início+' }));
+    expect(profundidade()).toBe(1);
+    history.back();
+    await waitFor(() => screen.getByRole('region', { name: 'início' }));
+    expect(profundidade()).toBe(0);
+  });
+});
