@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'preact/hooks';
+import { LugarDoAnuncio } from '../../Anuncios/LugarDoAnuncio';
+import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
+import { Cores } from '../../Funcoes/Cores';
+import { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
+import { LinguaType } from '../../Modelos/LinguaType';
+import { Meuapp, useAppLocalizations } from '../../Meuapp';
+import { useNavegador } from '../../Plataforma/navegacao/Navegador';
+import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
+import { CarregarPage } from '../CarregarPage/CarregarPage';
+import { SelecionarRevezamentoPage } from '../SelecionarRevezamentoPage/SelecionarRevezamentoPage';
+import './homePage.css';
+
+/** The languages the menu offers, in its order. */
+export const linguasDoMenu = ['pt', 'de', 'en', 'es', 'fr'] as const;
+
+/** The first screen: start a rotation, load a saved one, choose the interface language. */
+export function HomePAge() {
+  const textos = useAppLocalizations();
+  const raiz = Meuapp.of();
+  const navegacao = useNavegador();
+  // The menu starts empty on every start, showing its hint even when a language is stored.
+  const [escolhida, setEscolhida] = useState('');
+
+  // Right after the first frame, which is always Portuguese, switch to the stored language.
+  useEffect(() => {
+    const guardada = HelperCaixas.linguaBox.get('lingua');
+    if (guardada) raiz.setLocale({ languageCode: guardada.lingua });
+    // Once per home page: the root's later redraws must not restore it again.
+  }, []);
+
+  const escolheLingua = (codigo: string) => {
+    const lingua = codigo === '' ? 'pt' : codigo;
+    raiz.setLocale({ languageCode: lingua });
+    // The interface changes first; a failed write leaves it changed for this run.
+    HelperCaixas.linguaBox.put('lingua', new LinguaType(lingua)).catch((erro: unknown) => {
+      console.error(erro);
+    });
+    setEscolhida(lingua);
+  };
+
+  return (
+    <Rolagem direcao="vertical" class="home">
+      <div class="home-coluna">
+        <LugarDoAnuncio nome="AnuncioBanner1" />
+        <button
+          type="button"
+          class="home-botao"
+          style={{ ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.roxo), color: Cores.branco }}
+          onClick={() => navegacao.push(<SelecionarRevezamentoPage />)}
+        >
+          {textos.iniciar}
+        </button>
+        <button
+          type="button"
+          class="home-botao"
+          style={{ ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.laranja), color: Cores.preto }}
+          onClick={() => navegacao.push(<CarregarPage />)}
+        >
+          {textos.carregar}
+        </button>
+        <select
+          class="home-lingua"
+          aria-label="Select Language"
+          value={escolhida}
+          onChange={(e) => escolheLingua(e.currentTarget.value)}
+        >
+          <option value="" disabled hidden>
+            Select Language
+          </option>
+          {linguasDoMenu.map((codigo) => (
+            <option key={codigo} value={codigo}>
+              {codigo}
+            </option>
+          ))}
+        </select>
+        <LugarDoAnuncio nome="AnuncioBannerServidor" />
+      </div>
+    </Rolagem>
+  );
+}
