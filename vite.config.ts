@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 // benchmarks (`--mode bench`); a plain build has the app's page alone.
 const paginasExtras: Record<string, string[]> = {
   e2e: ['e2e/pages/opfs.html'],
-  bench: ['bench/pages/opfs.html'],
+  bench: ['bench/pages/chromium.html'],
 };
 
 export default defineConfig(({ mode }) => {
