@@ -263,4 +263,33 @@ test.describe('OPFS file-system port', () => {
     });
     expect(retomada).toBe('taken');
   });
+
+  test('a lock refused by the file held open in another tab gives up its Web Lock', async ({
+    context,
+  }) => {
+    const primeira = await context.newPage();
+    const segunda = await context.newPage();
+    await abrirPagina(primeira);
+    await abrirPagina(segunda);
+    await primeira.evaluate(async () => {
+      Object.assign(window, { aberto: await window.opfs.open('/lingua.lock') });
+    });
+    const negada = await segunda.evaluate(() =>
+      window.erroDe(() => window.opfs.lock('/lingua.lock')),
+    );
+    expect(negada).toEqual({
+      name: 'ArquivoTravadoError',
+      message: 'The file /lingua.lock is locked by another process.',
+    });
+    await primeira.evaluate(async () => {
+      await (window as unknown as { aberto: { close(): Promise<void> } }).aberto.close();
+    });
+    // Had the refused lock kept its Web Lock, this would be refused as well.
+    const depois = await segunda.evaluate(async () => {
+      const trava = await window.opfs.lock('/lingua.lock');
+      await trava.release();
+      return 'taken';
+    });
+    expect(depois).toBe('taken');
+  });
 });

@@ -139,6 +139,10 @@ function tomarWebLock(nome: string): Promise<(() => void) | null> {
   });
 }
 
+/**
+ * The worker runs the requests of all files in the order they were made, so a flush requested
+ * right after a write, before the write has resolved, still covers it.
+ */
 export class SistemaArquivosOpfs implements SistemaArquivos {
   private readonly canal = new CanalOpfs();
 
