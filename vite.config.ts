@@ -1,9 +1,24 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
+import { fileURLToPath } from 'node:url';
 
-export default defineConfig({
-  plugins: [preact()],
-  build: { target: 'es2022' },
-  worker: { format: 'es' },
-  preview: { port: 4173, strictPort: true },
+// Pages that exist only to drive platform code from the browser tests (`--mode e2e`) or the
+// benchmarks (`--mode bench`); a plain build has the app's page alone.
+const paginasExtras: Record<string, string[]> = {
+  e2e: ['e2e/pages/opfs.html'],
+  bench: ['bench/pages/chromium.html'],
+};
+
+export default defineConfig(({ mode }) => {
+  const extras = paginasExtras[mode] ?? [];
+  const pagina = (caminho: string) => fileURLToPath(new URL(caminho, import.meta.url));
+  return {
+    plugins: [preact()],
+    build: {
+      target: 'es2022',
+      rolldownOptions: { input: ['index.html', ...extras].map(pagina) },
+    },
+    worker: { format: 'es' },
+    preview: { port: 4173, strictPort: true },
+  };
 });

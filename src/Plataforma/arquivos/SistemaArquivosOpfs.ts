@@ -1,0 +1,203 @@
+// The file-system port in the browser: the Origin Private File System, its root standing for the
+// application documents directory (paths as in ./caminhoOpfs: "/" is that directory). The file
+// work runs in one dedicated worker (./opfsWorker) over sync access handles; this side sends it
+// requests and turns its answers back into values and errors.
+import { ArquivoTravadoError } from './SistemaArquivos';
+import type { ArquivoAberto, SistemaArquivos, TravaArquivo } from './SistemaArquivos';
+import { caminhoNormal } from './caminhoOpfs';
+import type { ErroSerializado, PedidoOpfs, RespostaOpfs } from './opfsProtocolo';
+
+/** The documents directory's path in this file system. */
+export const DIRETORIO_DOCUMENTOS_OPFS = '/';
+
+interface Pendente {
+  resolve(value: unknown): void;
+  reject(erro: Error): void;
+}
+
+function erroDe(serializado: ErroSerializado): Error {
+  if (serializado.name === 'ArquivoTravadoError' && serializado.path !== undefined) {
+    return new ArquivoTravadoError(serializado.path);
+  }
+  const erro = new Error(serializado.message);
+  erro.name = serializado.name;
+  return erro;
+}
+
+/** Requests to the file worker, each answered once by id. */
+class CanalOpfs {
+  private readonly worker: Worker;
+  private readonly pendentes = new Map<number, Pendente>();
+  private proximoId = 1;
+  private falha: Error | undefined;
+
+  constructor() {
+    this.worker = new Worker(new URL('./opfsWorker.ts', import.meta.url), {
+      type: 'module',
+      name: 'turnelo-arquivos',
+    });
+    this.worker.onmessage = (evento: MessageEvent<RespostaOpfs>) => {
+      const resposta = evento.data;
+      const pendente = this.pendentes.get(resposta.id);
+      if (pendente === undefined) return;
+      this.pendentes.delete(resposta.id);
+      if (resposta.ok) pendente.resolve(resposta.value);
+      else pendente.reject(erroDe(resposta.error));
+    };
+    // A worker that fails to load or dies answers nothing more: fail what waits and what comes.
+    this.worker.onerror = (evento) => {
+      evento.preventDefault();
+      this.falhar(new Error(`The file worker failed: ${evento.message || 'it did not start'}.`));
+    };
+    this.worker.onmessageerror = () => {
+      this.falhar(new Error('The file worker sent a message that could not be read.'));
+    };
+  }
+
+  pedir<T>(pedido: PedidoOpfs, transfer: Transferable[] = []): Promise<T> {
+    if (this.falha !== undefined) return Promise.reject(this.falha);
+    const id = this.proximoId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pendentes.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.worker.postMessage({ ...pedido, id }, transfer);
+    });
+  }
+
+  private falhar(erro: Error): void {
+    this.falha = erro;
+    for (const pendente of this.pendentes.values()) pendente.reject(erro);
+    this.pendentes.clear();
+  }
+}
+
+function erroFechado(path: string): Error {
+  const erro = new Error(`The file ${path} is closed.`);
+  erro.name = 'InvalidStateError';
+  return erro;
+}
+
+class ArquivoAbertoOpfs implements ArquivoAberto {
+  private fechado = false;
+
+  constructor(
+    private readonly canal: CanalOpfs,
+    private readonly handle: number,
+    private readonly path: string,
+  ) {}
+
+  private pedir<T>(pedido: PedidoOpfs, transfer?: Transferable[]): Promise<T> {
+    if (this.fechado) return Promise.reject(erroFechado(this.path));
+    return this.canal.pedir<T>(pedido, transfer);
+  }
+
+  size(): Promise<number> {
+    return this.pedir({ op: 'size', handle: this.handle });
+  }
+
+  read(position: number, length: number): Promise<Uint8Array> {
+    return this.pedir({ op: 'read', handle: this.handle, position, length });
+  }
+
+  write(data: Uint8Array, position: number): Promise<void> {
+    // The caller keeps its buffer, so the worker gets a copy of just these bytes, moved, not
+    // cloned (a clone of a view copies its whole buffer).
+    const copia = data.slice();
+    return this.pedir({ op: 'write', handle: this.handle, data: copia, position }, [copia.buffer]);
+  }
+
+  truncate(size: number): Promise<void> {
+    return this.pedir({ op: 'truncate', handle: this.handle, size });
+  }
+
+  /** Resolves once the access handle's flush has returned: the bytes are on the device. */
+  flush(): Promise<void> {
+    return this.pedir({ op: 'flush', handle: this.handle });
+  }
+
+  async close(): Promise<void> {
+    if (this.fechado) return;
+    this.fechado = true;
+    await this.canal.pedir({ op: 'close', handle: this.handle });
+  }
+}
+
+/**
+ * Takes the Web Lock `nome` if no one holds it; gives the function that lets it go, or null.
+ * Web Locks span the origin's tabs and workers and are let go when the tab goes away.
+ */
+function tomarWebLock(nome: string): Promise<(() => void) | null> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(nome, { ifAvailable: true }, (lock) => {
+        if (lock === null) {
+          resolve(null);
+          return undefined;
+        }
+        return new Promise<void>((soltar) => resolve(() => soltar()));
+      })
+      .catch(reject);
+  });
+}
+
+/**
+ * The worker runs the requests of all files in the order they were made, so a flush requested
+ * right after a write, before the write has resolved, still covers it.
+ */
+export class SistemaArquivosOpfs implements SistemaArquivos {
+  private readonly canal = new CanalOpfs();
+
+  createDirectory(path: string): Promise<void> {
+    return this.canal.pedir({ op: 'createDirectory', path });
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.canal.pedir({ op: 'exists', path });
+  }
+
+  readFile(path: string): Promise<Uint8Array> {
+    return this.canal.pedir({ op: 'readFile', path });
+  }
+
+  /**
+   * The parent directory must exist. Every open of one file in this tab shares its access
+   * handle; while it is open, another tab's open or lock of it fails with ArquivoTravadoError.
+   */
+  async open(path: string): Promise<ArquivoAberto> {
+    const handle = await this.canal.pedir<number>({ op: 'open', path });
+    return new ArquivoAbertoOpfs(this.canal, handle, path);
+  }
+
+  /** Both files must be closed in this tab; an open one fails with InvalidStateError. */
+  rename(from: string, to: string): Promise<void> {
+    return this.canal.pedir({ op: 'rename', from, to });
+  }
+
+  /** Removes a file or an empty directory; it must not be open in this tab. */
+  remove(path: string): Promise<void> {
+    return this.canal.pedir({ op: 'remove', path });
+  }
+
+  /**
+   * Two holds, both let go when the tab closes or crashes: a Web Lock named after the path,
+   * which keeps out every other tab at once (and this tab's second lock), and the lock file's
+   * exclusive access handle in the worker, which also keeps out any other opener of the file.
+   */
+  async lock(path: string): Promise<TravaArquivo> {
+    const soltar = await tomarWebLock(`turnelo-trava:${caminhoNormal(path)}`);
+    if (soltar === null) throw new ArquivoTravadoError(path);
+    let handle: number;
+    try {
+      handle = await this.canal.pedir<number>({ op: 'lock', path });
+    } catch (erro) {
+      soltar();
+      throw erro;
+    }
+    let liberada: Promise<void> | undefined;
+    return {
+      release: () => {
+        liberada ??= this.canal.pedir<undefined>({ op: 'close', handle }).finally(soltar);
+        return liberada;
+      },
+    };
+  }
+}

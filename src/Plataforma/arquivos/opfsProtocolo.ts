@@ -1,0 +1,29 @@
+// The messages between the page and the file worker. Every request carries an id; the worker
+// answers each one exactly once, with the same id, in the order it ran them.
+
+export type PedidoOpfs =
+  | { op: 'createDirectory'; path: string }
+  | { op: 'exists'; path: string }
+  | { op: 'readFile'; path: string }
+  | { op: 'open'; path: string }
+  | { op: 'lock'; path: string }
+  | { op: 'size'; handle: number }
+  | { op: 'read'; handle: number; position: number; length: number }
+  | { op: 'write'; handle: number; data: Uint8Array; position: number }
+  | { op: 'truncate'; handle: number; size: number }
+  | { op: 'flush'; handle: number }
+  | { op: 'close'; handle: number }
+  | { op: 'rename'; from: string; to: string }
+  | { op: 'remove'; path: string };
+
+export type MensagemPedido = PedidoOpfs & { id: number };
+
+/** An error as it crosses the worker boundary: name and message survive, `path` when locked. */
+export interface ErroSerializado {
+  name: string;
+  message: string;
+  path?: string;
+}
+
+export type RespostaOpfs =
+  { id: number; ok: true; value: unknown } | { id: number; ok: false; error: ErroSerializado };

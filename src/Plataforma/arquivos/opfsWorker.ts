@@ -1,0 +1,249 @@
+// The file worker: all OPFS work of the page runs here, through sync access handles, which only a
+// dedicated worker may hold. Requests run one at a time in arrival order, so a request never sees
+// another half done (two opens of one file racing for its access handle, for instance).
+import { ArquivoTravadoError } from './SistemaArquivos';
+import { caminhoNormal, partesCaminho } from './caminhoOpfs';
+import type { ErroSerializado, MensagemPedido, PedidoOpfs, RespostaOpfs } from './opfsProtocolo';
+
+// The worker-only parts of the OPFS API, which the DOM typings of this project leave out.
+interface AcessoSincrono {
+  read(buffer: Uint8Array, options: { at: number }): number;
+  write(buffer: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
+  getSize(): number;
+  flush(): void;
+  close(): void;
+}
+interface ArquivoOpfs extends FileSystemFileHandle {
+  createSyncAccessHandle(): Promise<AcessoSincrono>;
+  move(destino: FileSystemDirectoryHandle, nome: string): Promise<void>;
+}
+interface EscopoWorker {
+  onmessage: ((evento: MessageEvent<MensagemPedido>) => void) | null;
+  postMessage(mensagem: RespostaOpfs, opcoes: { transfer: Transferable[] }): void;
+}
+const escopo = self as unknown as EscopoWorker;
+
+/**
+ * A file's access handle is exclusive, even within this worker, so every `open` of one file
+ * shares one access handle, counted; the last close closes it. (The store opens its data file
+ * twice, once to read and once to append.)
+ */
+interface AcessoAberto {
+  caminho: string;
+  acesso: AcessoSincrono;
+  referencias: number;
+}
+const acessosPorCaminho = new Map<string, AcessoAberto>();
+const acessosPorHandle = new Map<number, AcessoAberto>();
+let proximoHandle = 1;
+
+let raiz: Promise<FileSystemDirectoryHandle> | undefined;
+function obterRaiz(): Promise<FileSystemDirectoryHandle> {
+  raiz ??= navigator.storage.getDirectory();
+  return raiz;
+}
+
+async function diretorio(partes: string[], criar: boolean): Promise<FileSystemDirectoryHandle> {
+  let atual = await obterRaiz();
+  for (const parte of partes) atual = await atual.getDirectoryHandle(parte, { create: criar });
+  return atual;
+}
+
+/** The directory that holds `path` (which must exist) and the entry's name in it. */
+async function localizar(path: string): Promise<{ pai: FileSystemDirectoryHandle; nome: string }> {
+  const partes = partesCaminho(path);
+  const nome = partes.pop();
+  if (nome === undefined) throw new TypeError('The path "/" is the root directory, not a file.');
+  return { pai: await diretorio(partes, false), nome };
+}
+
+async function arquivo(path: string, criar: boolean): Promise<ArquivoOpfs> {
+  const { pai, nome } = await localizar(path);
+  return (await pai.getFileHandle(nome, { create: criar })) as ArquivoOpfs;
+}
+
+function nomeDoErro(erro: unknown): string | undefined {
+  return erro instanceof Error || erro instanceof DOMException ? erro.name : undefined;
+}
+
+async function abrir(path: string): Promise<number> {
+  const caminho = caminhoNormal(path);
+  let aberto = acessosPorCaminho.get(caminho);
+  if (aberto === undefined) {
+    const handleArquivo = await arquivo(path, true);
+    let acesso: AcessoSincrono;
+    try {
+      acesso = await handleArquivo.createSyncAccessHandle();
+    } catch (erro) {
+      // Another tab (or worker) holds this file's access handle.
+      if (nomeDoErro(erro) === 'NoModificationAllowedError') throw new ArquivoTravadoError(path);
+      throw erro;
+    }
+    aberto = { caminho, acesso, referencias: 0 };
+    acessosPorCaminho.set(caminho, aberto);
+  }
+  aberto.referencias += 1;
+  const handle = proximoHandle++;
+  acessosPorHandle.set(handle, aberto);
+  return handle;
+}
+
+function fechar(handle: number): void {
+  const aberto = acessoDe(handle);
+  acessosPorHandle.delete(handle);
+  aberto.referencias -= 1;
+  if (aberto.referencias === 0) {
+    acessosPorCaminho.delete(aberto.caminho);
+    aberto.acesso.close();
+  }
+}
+
+function acessoDe(handle: number): AcessoAberto {
+  const aberto = acessosPorHandle.get(handle);
+  if (aberto === undefined) {
+    throw Object.assign(new Error(`No open file has handle ${handle}.`), {
+      name: 'InvalidStateError',
+    });
+  }
+  return aberto;
+}
+
+function ler(acesso: AcessoSincrono, position: number, length: number): Uint8Array {
+  const total = Math.max(0, Math.min(length, acesso.getSize() - position));
+  const dados = new Uint8Array(total);
+  let lidos = 0;
+  while (lidos < total) {
+    const n = acesso.read(dados.subarray(lidos), { at: position + lidos });
+    if (n <= 0) break;
+    lidos += n;
+  }
+  return lidos === total ? dados : dados.slice(0, lidos);
+}
+
+function escrever(aberto: AcessoAberto, dados: Uint8Array, position: number): void {
+  let escritos = 0;
+  while (escritos < dados.length) {
+    const n = aberto.acesso.write(dados.subarray(escritos), { at: position + escritos });
+    if (n <= 0) {
+      throw new Error(`Could not write to ${aberto.caminho} at offset ${position + escritos}.`);
+    }
+    escritos += n;
+  }
+}
+
+/** Renaming or removing a file whose access handle is open would fail or strand the handle. */
+function exigirFechado(path: string, acao: string): void {
+  if (acessosPorCaminho.has(caminhoNormal(path))) {
+    throw Object.assign(
+      new Error(`Cannot ${acao}: the file ${path} is still open; close it first.`),
+      {
+        name: 'InvalidStateError',
+      },
+    );
+  }
+}
+
+async function existe(path: string): Promise<boolean> {
+  const partes = partesCaminho(path);
+  const nome = partes.pop();
+  if (nome === undefined) return true;
+  try {
+    const pai = await diretorio(partes, false);
+    try {
+      await pai.getFileHandle(nome);
+    } catch (erro) {
+      if (nomeDoErro(erro) !== 'TypeMismatchError') throw erro;
+      await pai.getDirectoryHandle(nome);
+    }
+    return true;
+  } catch (erro) {
+    const nomeErro = nomeDoErro(erro);
+    if (nomeErro === 'NotFoundError' || nomeErro === 'TypeMismatchError') return false;
+    throw erro;
+  }
+}
+
+async function executar(pedido: PedidoOpfs): Promise<unknown> {
+  switch (pedido.op) {
+    case 'createDirectory':
+      await diretorio(partesCaminho(pedido.path), true);
+      return undefined;
+    case 'exists':
+      return existe(pedido.path);
+    case 'readFile': {
+      const aberto = acessosPorCaminho.get(caminhoNormal(pedido.path));
+      // An open file is read through its access handle, the one view sure to hold every byte
+      // written through it, and faster than a File snapshot.
+      if (aberto !== undefined) return ler(aberto.acesso, 0, aberto.acesso.getSize());
+      const conteudo = await (await arquivo(pedido.path, false)).getFile();
+      return new Uint8Array(await conteudo.arrayBuffer());
+    }
+    case 'open':
+      return abrir(pedido.path);
+    case 'lock': {
+      const handle = await abrir(pedido.path);
+      acessoDe(handle).acesso.truncate(0);
+      return handle;
+    }
+    case 'size':
+      return acessoDe(pedido.handle).acesso.getSize();
+    case 'read':
+      return ler(acessoDe(pedido.handle).acesso, pedido.position, pedido.length);
+    case 'write':
+      escrever(acessoDe(pedido.handle), pedido.data, pedido.position);
+      return undefined;
+    case 'truncate':
+      acessoDe(pedido.handle).acesso.truncate(pedido.size);
+      return undefined;
+    case 'flush':
+      acessoDe(pedido.handle).acesso.flush();
+      return undefined;
+    case 'close':
+      fechar(pedido.handle);
+      return undefined;
+    case 'rename': {
+      if (caminhoNormal(pedido.from) === caminhoNormal(pedido.to)) return undefined;
+      const acao = `rename ${pedido.from} to ${pedido.to}`;
+      exigirFechado(pedido.from, acao);
+      exigirFechado(pedido.to, acao);
+      const origem = await arquivo(pedido.from, false);
+      const destino = await localizar(pedido.to);
+      // Moving onto an existing file replaces it.
+      await origem.move(destino.pai, destino.nome);
+      return undefined;
+    }
+    case 'remove': {
+      exigirFechado(pedido.path, `remove ${pedido.path}`);
+      const { pai, nome } = await localizar(pedido.path);
+      await pai.removeEntry(nome);
+      return undefined;
+    }
+  }
+}
+
+function serializar(erro: unknown): ErroSerializado {
+  if (erro instanceof ArquivoTravadoError) {
+    return { name: erro.name, message: erro.message, path: erro.path };
+  }
+  if (erro instanceof Error || erro instanceof DOMException) {
+    return { name: erro.name, message: erro.message };
+  }
+  return { name: 'Error', message: String(erro) };
+}
+
+async function atender({ id, ...pedido }: MensagemPedido): Promise<void> {
+  try {
+    const value = await executar(pedido as PedidoOpfs);
+    // Bytes read go to the page without a copy.
+    const transfer = value instanceof Uint8Array ? [value.buffer] : [];
+    escopo.postMessage({ id, ok: true, value }, { transfer });
+  } catch (erro) {
+    escopo.postMessage({ id, ok: false, error: serializar(erro) }, { transfer: [] });
+  }
+}
+
+let fila = Promise.resolve();
+escopo.onmessage = (evento) => {
+  fila = fila.then(() => atender(evento.data));
+};
