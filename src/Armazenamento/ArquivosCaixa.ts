@@ -1,0 +1,21 @@
+// Where one box's files lie: all boxes share one directory, and a box's files are named after
+// its lower-cased name.
+
+export const EXTENSAO_DADOS = '.box';
+export const EXTENSAO_COMPACTACAO = '.boxc';
+export const EXTENSAO_TRAVA = '.lock';
+
+export interface ArquivosCaixa {
+  dados: string;
+  compactacao: string;
+  trava: string;
+}
+
+export function arquivosCaixa(diretorio: string, nomeMinusculo: string): ArquivosCaixa {
+  const base = `${diretorio}/${nomeMinusculo}`;
+  return {
+    dados: base + EXTENSAO_DADOS,
+    compactacao: base + EXTENSAO_COMPACTACAO,
+    trava: base + EXTENSAO_TRAVA,
+  };
+}

@@ -1,0 +1,324 @@
+// An open box: its entries in memory, in key order, and its data file as an append-only log.
+//
+// Reads never touch the file. put and delete change the in-memory index before they return
+// and queue their file work; the queue runs one task at a time, in request order. The file
+// side is tracked apart (`vivos`: for each key, the frame that the file holds for it), so that
+// a failed write can set the index back to what the file really holds.
+import type {
+  ArquivoAberto,
+  SistemaArquivos,
+  TravaArquivo,
+} from '../Plataforma/arquivos/SistemaArquivos';
+import type { TipoRegistro } from './AdaptadorRegistro';
+import type { ArquivosCaixa } from './ArquivosCaixa';
+import { validaChave, type Chave } from './Chaves';
+import { copiaQuadros } from './Compactacao';
+import type { IndiceOrdenado } from './IndiceOrdenado';
+import { codificaQuadro } from './Quadros';
+import type { RegistroAdaptadores } from './RegistroAdaptadores';
+import type { Valor } from './TiposValor';
+
+/** The frame that the data file holds for a key, and the value in it. */
+export interface EntradaArquivo<T> {
+  offset: number;
+  tamanho: number;
+  valor: T;
+}
+
+export interface EstadoCaixa<T> {
+  nome: string;
+  tipo: TipoRegistro<T> | null;
+  sistema: SistemaArquivos;
+  arquivos: ArquivosCaixa;
+  adaptadores: RegistroAdaptadores;
+  arquivo: ArquivoAberto;
+  trava: TravaArquivo;
+  indice: IndiceOrdenado<T>;
+  vivos: Map<Chave, EntradaArquivo<T>>;
+  obsoletos: number;
+  posicaoAnexo: number;
+  aoFechar: () => void;
+}
+
+const MINIMO_OBSOLETOS = 60;
+const RAZAO_OBSOLETOS = 0.15;
+
+export class Caixa<T> {
+  /** The lower-cased box name. */
+  readonly name: string;
+  /** The record class this box was opened for; null for a box of general values. */
+  readonly tipo: TipoRegistro<T> | null;
+
+  private readonly sistema: SistemaArquivos;
+  private readonly arquivos: ArquivosCaixa;
+  private readonly adaptadores: RegistroAdaptadores;
+  private arquivo: ArquivoAberto;
+  private readonly trava: TravaArquivo;
+  private readonly indice: IndiceOrdenado<T>;
+  private readonly vivos: Map<Chave, EntradaArquivo<T>>;
+  private obsoletos: number;
+  private posicaoAnexo: number;
+  private readonly aoFechar: () => void;
+
+  private fila: Promise<unknown> = Promise.resolve();
+  /** Per key, the number of the latest put or delete whose file work is still to finish. */
+  private readonly pendentes = new Map<Chave, number>();
+  private numeroOperacao = 0;
+  private compactando = false;
+  private fechamento: Promise<void> | null = null;
+  /** Set when the data file could not be reopened after a compaction: nothing more can work. */
+  private quebra: unknown = null;
+
+  constructor(estado: EstadoCaixa<T>) {
+    this.name = estado.nome;
+    this.tipo = estado.tipo;
+    this.sistema = estado.sistema;
+    this.arquivos = estado.arquivos;
+    this.adaptadores = estado.adaptadores;
+    this.arquivo = estado.arquivo;
+    this.trava = estado.trava;
+    this.indice = estado.indice;
+    this.vivos = estado.vivos;
+    this.obsoletos = estado.obsoletos;
+    this.posicaoAnexo = estado.posicaoAnexo;
+    this.aoFechar = estado.aoFechar;
+  }
+
+  get length(): number {
+    return this.indice.tamanho;
+  }
+
+  /** How many entries replaced or deleted since the last compaction the file still carries. */
+  get obsoleteCount(): number {
+    return this.obsoletos;
+  }
+
+  get isOpen(): boolean {
+    return this.fechamento === null;
+  }
+
+  get(chave: Chave): T | undefined {
+    return this.indice.get(chave);
+  }
+
+  containsKey(chave: Chave): boolean {
+    return this.indice.has(chave);
+  }
+
+  /** The keys in box order: integers ascending, then texts by UTF-16 code units. */
+  keys(): Chave[] {
+    return [...this.indice.chaves()];
+  }
+
+  /** The values in key order: the very objects that were put. */
+  values(): T[] {
+    return this.indice.valores();
+  }
+
+  /**
+   * Puts `valor` under `chave`. The index holds it before this returns; the promise settles
+   * once its frame is written and flushed to the storage device (and any compaction that it
+   * started is done). When the write fails, the index is set back to what the file holds and
+   * the promise rejects. A key the format cannot hold, or a value that cannot be encoded, is
+   * refused before anything changes.
+   */
+  put(chave: Chave, valor: T): Promise<void> {
+    let quadro: Uint8Array;
+    try {
+      this.verificaUtilizavel();
+      validaChave(chave);
+      quadro = codificaQuadro(this.adaptadores, chave, valor as Valor);
+    } catch (erro) {
+      return Promise.reject(erro);
+    }
+    const operacao = this.marcaPendente(chave);
+    this.indice.set(chave, valor);
+    return this.enfileira(async () => {
+      const offset = await this.anexa(chave, operacao, quadro);
+      if (this.vivos.has(chave)) this.obsoletos++;
+      this.vivos.set(chave, { offset, tamanho: quadro.length, valor });
+      await this.compactaSePreciso();
+    });
+  }
+
+  /**
+   * Deletes `chave`. It leaves the index before this returns; a deletion frame is appended,
+   * and flushed before the promise settles, only when the key was present. A failed write
+   * sets the index back and rejects.
+   */
+  delete(chave: Chave): Promise<void> {
+    let quadro: Uint8Array;
+    try {
+      this.verificaUtilizavel();
+      validaChave(chave);
+      if (!this.indice.has(chave)) return Promise.resolve();
+      quadro = codificaQuadro(this.adaptadores, chave);
+    } catch (erro) {
+      return Promise.reject(erro);
+    }
+    const operacao = this.marcaPendente(chave);
+    this.indice.delete(chave);
+    return this.enfileira(async () => {
+      await this.anexa(chave, operacao, quadro);
+      if (this.vivos.delete(chave)) this.obsoletos++;
+      await this.compactaSePreciso();
+    });
+  }
+
+  /** Rewrites the data file with its live frames only, queued behind earlier work. */
+  compact(): Promise<void> {
+    try {
+      this.verificaUtilizavel();
+    } catch (erro) {
+      return Promise.reject(erro);
+    }
+    return this.enfileira(() => this.compacta());
+  }
+
+  /** Waits for queued work, closes the data file, releases the lock and deletes the lock file. */
+  close(): Promise<void> {
+    this.fechamento ??= (async () => {
+      await this.fila;
+      try {
+        await this.arquivo.close().catch((erro: unknown) => {
+          // A box that lost its data file may hold a handle closed already.
+          if (this.quebra === null) throw erro;
+        });
+      } finally {
+        try {
+          await this.trava.release();
+          await this.sistema.remove(this.arquivos.trava);
+        } finally {
+          this.aoFechar();
+        }
+      }
+    })();
+    return this.fechamento;
+  }
+
+  private verificaUtilizavel(): void {
+    if (this.fechamento !== null) throw new Error(`Box ${this.name} is closed.`);
+    if (this.quebra !== null) {
+      throw new Error(`Box ${this.name} lost its data file after a compaction.`, {
+        cause: this.quebra,
+      });
+    }
+  }
+
+  private marcaPendente(chave: Chave): number {
+    const operacao = ++this.numeroOperacao;
+    this.pendentes.set(chave, operacao);
+    return operacao;
+  }
+
+  private enfileira(tarefa: () => Promise<void>): Promise<void> {
+    const resultado = this.fila.then(tarefa);
+    this.fila = resultado.catch(() => undefined);
+    return resultado;
+  }
+
+  /**
+   * Writes one frame at the append position and flushes it; returns its offset. On failure
+   * the append position stays, the bytes that may have reached the file past it are cut
+   * away, and, unless a later put or delete of the same key has changed the index since,
+   * the index entry returns to what the file holds.
+   */
+  private async anexa(chave: Chave, operacao: number, quadro: Uint8Array): Promise<number> {
+    const offset = this.posicaoAnexo;
+    try {
+      if (this.quebra !== null) throw this.quebra;
+      await this.arquivo.write(quadro, offset);
+      await this.arquivo.flush();
+    } catch (erro) {
+      if (this.concluiPendente(chave, operacao)) {
+        const noArquivo = this.vivos.get(chave);
+        if (noArquivo === undefined) this.indice.delete(chave);
+        else this.indice.set(chave, noArquivo.valor);
+      }
+      if (this.quebra === null) await this.cortaRestos(offset);
+      throw erro;
+    }
+    this.concluiPendente(chave, operacao);
+    this.posicaoAnexo = offset + quadro.length;
+    return offset;
+  }
+
+  /** Whether `operacao` is still the latest change of `chave`; either way it is done now. */
+  private concluiPendente(chave: Chave, operacao: number): boolean {
+    if (this.pendentes.get(chave) !== operacao) return false;
+    this.pendentes.delete(chave);
+    return true;
+  }
+
+  /** Best effort: a failed write may have left part of a frame, which reopening would cut. */
+  private async cortaRestos(tamanho: number): Promise<void> {
+    try {
+      await this.arquivo.truncate(tamanho);
+      await this.arquivo.flush();
+    } catch {
+      // The next append overwrites these bytes anyway; what lies past it is cut at opening.
+    }
+  }
+
+  private async compactaSePreciso(): Promise<void> {
+    const vivos = this.vivos.size;
+    const razao = vivos === 0 ? Infinity : this.obsoletos / vivos;
+    if (this.obsoletos > MINIMO_OBSOLETOS && razao > RAZAO_OBSOLETOS) await this.compacta();
+  }
+
+  /**
+   * Copies the live frames in file order into the compaction file, flushes it, and renames it
+   * over the data file: a crash at any moment leaves either the whole old file or the whole
+   * new one. On failure the old data file stays in use and the compaction file is left behind
+   * for the next opening to delete.
+   */
+  private async compacta(): Promise<void> {
+    if (this.compactando) return;
+    this.compactando = true;
+    try {
+      const quadros = [...this.vivos.values()].sort((a, b) => a.offset - b.offset);
+      const destino = await this.sistema.open(this.arquivos.compactacao);
+      let total: number;
+      try {
+        await destino.truncate(0);
+        total = await copiaQuadros(this.arquivo, destino, quadros);
+        await destino.flush();
+      } finally {
+        await destino.close();
+      }
+
+      await this.arquivo.close();
+      try {
+        await this.sistema.rename(this.arquivos.compactacao, this.arquivos.dados);
+      } finally {
+        await this.reabreDados();
+      }
+
+      const tamanhoArquivo = await this.arquivo.size();
+      if (tamanhoArquivo !== total) {
+        this.quebra = new Error(
+          `Box ${this.name}: the compacted file holds ${tamanhoArquivo} bytes, not ${total}.`,
+        );
+        throw this.quebra;
+      }
+      let offset = 0;
+      for (const quadro of quadros) {
+        quadro.offset = offset;
+        offset += quadro.tamanho;
+      }
+      this.posicaoAnexo = total;
+      this.obsoletos = 0;
+    } finally {
+      this.compactando = false;
+    }
+  }
+
+  private async reabreDados(): Promise<void> {
+    try {
+      this.arquivo = await this.sistema.open(this.arquivos.dados);
+    } catch (erro) {
+      this.quebra = erro;
+      throw erro;
+    }
+  }
+}

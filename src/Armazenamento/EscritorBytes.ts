@@ -1,0 +1,79 @@
+// A growable little-endian byte buffer: the bottom layer under frames and values.
+
+const textoParaUtf8 = new TextEncoder();
+
+export class EscritorBytes {
+  private buffer: Uint8Array;
+  private visao: DataView;
+  private posicao = 0;
+
+  constructor(capacidadeInicial = 256) {
+    this.buffer = new Uint8Array(capacidadeInicial);
+    this.visao = new DataView(this.buffer.buffer);
+  }
+
+  /** How many bytes have been written so far. */
+  get tamanho(): number {
+    return this.posicao;
+  }
+
+  /** The bytes written so far (a view: later writes may change or outgrow it). */
+  bytes(): Uint8Array {
+    return this.buffer.subarray(0, this.posicao);
+  }
+
+  private garante(mais: number): void {
+    const necessario = this.posicao + mais;
+    if (necessario <= this.buffer.length) return;
+    let capacidade = this.buffer.length * 2;
+    while (capacidade < necessario) capacidade *= 2;
+    const novo = new Uint8Array(capacidade);
+    novo.set(this.bytes());
+    this.buffer = novo;
+    this.visao = new DataView(novo.buffer);
+  }
+
+  escreveByte(valor: number): void {
+    this.garante(1);
+    this.buffer[this.posicao++] = valor;
+  }
+
+  escreveU32(valor: number): void {
+    this.garante(4);
+    this.visao.setUint32(this.posicao, valor >>> 0, true);
+    this.posicao += 4;
+  }
+
+  /** Overwrites four bytes already written, for a length known only at the end. */
+  escreveU32Em(posicao: number, valor: number): void {
+    this.visao.setUint32(posicao, valor >>> 0, true);
+  }
+
+  escreveDouble(valor: number): void {
+    this.garante(8);
+    this.visao.setFloat64(this.posicao, valor, true);
+    this.posicao += 8;
+  }
+
+  escreveBytes(bytes: Uint8Array): void {
+    this.garante(bytes.length);
+    this.buffer.set(bytes, this.posicao);
+    this.posicao += bytes.length;
+  }
+
+  /** Writes the UTF-8 bytes of `texto` with nothing in front, and returns their count. */
+  escreveUtf8(texto: string): number {
+    // UTF-8 never needs more than three bytes per UTF-16 code unit.
+    this.garante(texto.length * 3);
+    const { written } = textoParaUtf8.encodeInto(texto, this.buffer.subarray(this.posicao));
+    this.posicao += written;
+    return written;
+  }
+
+  /** Writes a u32 byte count, then the UTF-8 bytes of `texto`. */
+  escreveTextoComTamanho(texto: string): void {
+    const inicio = this.posicao;
+    this.escreveU32(0);
+    this.escreveU32Em(inicio, this.escreveUtf8(texto));
+  }
+}

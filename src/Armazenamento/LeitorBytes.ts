@@ -1,0 +1,84 @@
+// Reads little-endian numbers and UTF-8 text from a byte range; running past its end is the
+// one range error every decoder reports.
+
+/* eslint-disable @typescript-eslint/no-non-null-assertion -- every index is checked by garante() */
+
+const utf8ParaTexto = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+export const MENSAGEM_FALTAM_BYTES = 'Not enough bytes available.';
+
+export class LeitorBytes {
+  private readonly visao: DataView;
+  private posicao: number;
+
+  /** Reads `bytes[inicio, fim)`. */
+  constructor(
+    readonly bytes: Uint8Array,
+    inicio = 0,
+    private fim = bytes.length,
+  ) {
+    this.visao = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.posicao = inicio;
+  }
+
+  /** Moves the reader to `bytes[inicio, fim)`. */
+  limita(inicio: number, fim: number): void {
+    this.posicao = inicio;
+    this.fim = fim;
+  }
+
+  get offset(): number {
+    return this.posicao;
+  }
+
+  get restantes(): number {
+    return this.fim - this.posicao;
+  }
+
+  /** Moves past `quantos` bytes and returns where they start. */
+  garante(quantos: number): number {
+    if (quantos > this.fim - this.posicao) throw new RangeError(MENSAGEM_FALTAM_BYTES);
+    const inicio = this.posicao;
+    this.posicao += quantos;
+    return inicio;
+  }
+
+  leByte(): number {
+    return this.bytes[this.garante(1)]!;
+  }
+
+  leU32(): number {
+    return this.visao.getUint32(this.garante(4), true);
+  }
+
+  leDouble(): number {
+    return this.visao.getFloat64(this.garante(8), true);
+  }
+
+  /** A copy of the next `quantos` bytes, so that it does not keep the whole file alive. */
+  leBytes(quantos: number): Uint8Array {
+    const inicio = this.garante(quantos);
+    return this.bytes.slice(inicio, inicio + quantos);
+  }
+
+  /** The next `quantos` bytes as UTF-8; malformed UTF-8 is an error, a leading BOM is kept. */
+  leUtf8(quantos: number): string {
+    const inicio = this.garante(quantos);
+    if (quantos === 0) return '';
+    return utf8ParaTexto.decode(this.bytes.subarray(inicio, inicio + quantos));
+  }
+
+  /** Reads a u32 byte count, then that many UTF-8 bytes. */
+  leTextoComTamanho(): string {
+    return this.leUtf8(this.leU32());
+  }
+
+  /** Reads `quantos` bytes as booleans: any byte but zero is true. */
+  leBooleanos(quantos: number): boolean[] {
+    const inicio = this.garante(quantos);
+    const bytes = this.bytes;
+    const resultado: boolean[] = [];
+    for (let i = inicio, fim = inicio + quantos; i < fim; i++) resultado.push(bytes[i]! !== 0);
+    return resultado;
+  }
+}

@@ -1,0 +1,80 @@
+// Frames, the unit of a box file: u32 length (of the whole frame), key, value, u32 CRC-32 of
+// everything before it. A frame without a value deletes its key.
+import { escreveChave, leChave, type Chave } from './Chaves';
+import { crc32 } from './crc32';
+import { EscritorValores } from './EscritorValores';
+import { LeitorValores } from './LeitorValores';
+import type { RegistroAdaptadores } from './RegistroAdaptadores';
+import type { Valor } from './TiposValor';
+
+/** Length field plus checksum. */
+const MOLDURA = 8;
+
+/**
+ * Encodes one frame; without `valor` (the argument left out) a deletion frame. Encoding runs
+ * before anything changes, so a value that cannot be written fails here.
+ */
+export function codificaQuadro(
+  adaptadores: RegistroAdaptadores,
+  chave: Chave,
+  ...valor: [] | [Valor]
+): Uint8Array {
+  const escritor = new EscritorValores(adaptadores);
+  escritor.escreveU32(0);
+  escreveChave(escritor, chave);
+  if (valor.length === 1) escritor.escreveValor(valor[0]);
+  const tamanho = escritor.tamanho + 4;
+  escritor.escreveU32Em(0, tamanho);
+  escritor.escreveU32(crc32(escritor.bytes()));
+  return escritor.bytes().slice();
+}
+
+export interface QuadroLido {
+  chave: Chave;
+  /** False for a deletion frame. */
+  temValor: boolean;
+  valor: Valor;
+  offset: number;
+  tamanho: number;
+}
+
+export interface ResultadoLeitura {
+  /** Where the first frame that failed its framing checks begins; null when every byte was used. */
+  offsetRecuperacao: number | null;
+}
+
+/**
+ * Replays a box file from offset 0, calling `aoQuadro` for each sound frame in file order. It
+ * stops at a cut-off or damaged frame (short length field, length below 8, longer than the
+ * rest of the file, wrong checksum) and reports its offset. A frame whose checksum holds but
+ * whose key or value does not decode is not damage to cut away: its error is thrown.
+ * The frame object handed to `aoQuadro` is reused: copy what you keep.
+ */
+export function leQuadros(
+  adaptadores: RegistroAdaptadores,
+  bytes: Uint8Array,
+  aoQuadro: (quadro: QuadroLido) => void,
+): ResultadoLeitura {
+  const leitor = new LeitorValores(adaptadores, bytes);
+  const visao = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const quadro: QuadroLido = { chave: 0, temValor: false, valor: null, offset: 0, tamanho: 0 };
+  let offset = 0;
+  while (offset < bytes.length) {
+    if (bytes.length - offset < 4) return { offsetRecuperacao: offset };
+    const tamanho = visao.getUint32(offset, true);
+    if (tamanho < MOLDURA || tamanho > bytes.length - offset) return { offsetRecuperacao: offset };
+    const fimDados = offset + tamanho - 4;
+    if (crc32(bytes, offset, fimDados) !== visao.getUint32(fimDados, true)) {
+      return { offsetRecuperacao: offset };
+    }
+    leitor.limita(offset + 4, fimDados);
+    quadro.chave = leChave(leitor);
+    quadro.temValor = leitor.restantes > 0;
+    quadro.valor = quadro.temValor ? leitor.leValor() : null;
+    quadro.offset = offset;
+    quadro.tamanho = tamanho;
+    aoQuadro(quadro);
+    offset += tamanho;
+  }
+  return { offsetRecuperacao: null };
+}

@@ -1,0 +1,25 @@
+// Storage set-up at start-up: the store's directory, the five record adapters, then the four
+// boxes, each opening finished before the next begins. Any failure stops the start.
+import { ArmazemCaixas, armazem as armazemDoProcesso } from '../../Armazenamento/ArmazemCaixas';
+import { AmazonCaixaType } from '../../Modelos/AmazonCaixaType';
+import { criaAdaptadores } from '../../Modelos/adaptadores';
+import { LinguaType } from '../../Modelos/LinguaType';
+import { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
+import { RevezamentoType } from '../../Modelos/RevezamentoType';
+import type { SistemaArquivos } from '../../Plataforma/arquivos/SistemaArquivos';
+import { NomesCaixas } from '../Helper/NomesCaixas';
+
+export async function inicializaArmazenamento(
+  diretorioDocumentos: string,
+  sistema: SistemaArquivos,
+  armazem: ArmazemCaixas = armazemDoProcesso,
+): Promise<void> {
+  armazem.initialise(diretorioDocumentos, sistema);
+  for (const adaptador of criaAdaptadores()) armazem.registerAdapter(adaptador);
+  // The platform bindings are ready here; the documents directory is the same path again.
+  armazem.initialise(diretorioDocumentos, sistema);
+  await armazem.openBox(NomesCaixas.revezamento, RevezamentoType);
+  await armazem.openBox(NomesCaixas.revezamentoAlternado, RevezamentoAlternadoType);
+  await armazem.openBox(NomesCaixas.lingua, LinguaType);
+  await armazem.openBox(NomesCaixas.amazon, AmazonCaixaType);
+}

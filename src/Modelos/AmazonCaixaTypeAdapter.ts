@@ -1,0 +1,36 @@
+import type { AdaptadorRegistro } from '../Armazenamento/AdaptadorRegistro';
+import type { EscritorValores } from '../Armazenamento/EscritorValores';
+import type { LeitorValores } from '../Armazenamento/LeitorValores';
+import { AmazonAnuncioType } from './AmazonAnuncioType';
+import { AmazonCaixaType } from './AmazonCaixaType';
+import { CamposRegistro, leCampos } from './CamposRegistro';
+
+export class AmazonCaixaTypeAdapter implements AdaptadorRegistro<AmazonCaixaType> {
+  readonly typeId = 78;
+  readonly tipo = AmazonCaixaType;
+
+  write(escritor: EscritorValores, registro: AmazonCaixaType): void {
+    escritor.escreveByte(4);
+    escritor.escreveByte(0);
+    // Nested records go through the store's writer, which adds their type byte.
+    escritor.escreveLista(registro.anuncios, (grupo) =>
+      escritor.escreveLista(grupo, (anuncio) => escritor.escreveRegistro(anuncio)),
+    );
+    escritor.escreveByte(1);
+    escritor.escreveInteiro(registro.numero1);
+    escritor.escreveByte(2);
+    escritor.escreveInteiro(registro.numero2);
+    escritor.escreveByte(3);
+    escritor.escreveInteiro(registro.numero3);
+  }
+
+  read(leitor: LeitorValores): AmazonCaixaType {
+    const campos = new CamposRegistro('AmazonCaixaType', leCampos(leitor));
+    return new AmazonCaixaType(
+      campos.listaDeListasRegistros(0, 'anuncios', AmazonAnuncioType),
+      campos.inteiro(1, 'numero1'),
+      campos.inteiro(2, 'numero2'),
+      campos.inteiro(3, 'numero3'),
+    );
+  }
+}

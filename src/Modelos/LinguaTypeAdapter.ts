@@ -1,0 +1,21 @@
+import type { AdaptadorRegistro } from '../Armazenamento/AdaptadorRegistro';
+import type { EscritorValores } from '../Armazenamento/EscritorValores';
+import type { LeitorValores } from '../Armazenamento/LeitorValores';
+import { CamposRegistro, leCampos } from './CamposRegistro';
+import { LinguaType } from './LinguaType';
+
+export class LinguaTypeAdapter implements AdaptadorRegistro<LinguaType> {
+  readonly typeId = 102;
+  readonly tipo = LinguaType;
+
+  write(escritor: EscritorValores, registro: LinguaType): void {
+    escritor.escreveByte(1);
+    escritor.escreveByte(0);
+    escritor.escreveTexto(registro.lingua);
+  }
+
+  read(leitor: LeitorValores): LinguaType {
+    const campos = new CamposRegistro('LinguaType', leCampos(leitor));
+    return new LinguaType(campos.texto(0, 'lingua'));
+  }
+}
