@@ -1,9 +1,41 @@
 import { render } from 'preact';
+import { inicializaArmazenamento } from './Funcoes/Inicializacao/inicializaArmazenamento';
+import { Meuapp } from './Meuapp';
+import { FalhaAoAbrirPage } from './Paginas/FalhaAoAbrir/FalhaAoAbrirPage';
+import { HomePAge } from './Paginas/HomePage/HomePAge';
+import {
+  DIRETORIO_DOCUMENTOS_OPFS,
+  SistemaArquivosOpfs,
+} from './Plataforma/arquivos/SistemaArquivosOpfs';
+import { definirLocalePadrao } from './Plataforma/formatacao/Formatacao';
+import { Navegador } from './Plataforma/navegacao/Navegador';
+import { ProvedorSnackBar } from './Plataforma/snackbar/SnackBar';
+import './Plataforma/tema/tema.css';
 
-function Meuapp() {
-  return <main class="turnelo" data-pronto="sim" />;
+/** The one named route; every other screen is pushed on top of it. */
+const rotas = { '/PaginaInicial': () => <HomePAge /> } as const;
+const rotaInicial = '/PaginaInicial';
+
+async function main(): Promise<void> {
+  const raiz = document.getElementById('app');
+  if (!raiz) throw new Error('The page has no #app element.');
+  try {
+    await inicializaArmazenamento(DIRETORIO_DOCUMENTOS_OPFS, new SistemaArquivosOpfs());
+  } catch (erro) {
+    // Nothing was changed; say so instead of leaving the screen blank.
+    console.error(erro);
+    render(<FalhaAoAbrirPage erro={erro} linguas={navigator.languages} />, raiz);
+    return;
+  }
+  definirLocalePadrao('pt');
+  render(
+    <Meuapp>
+      <ProvedorSnackBar>
+        <Navegador inicial={rotas[rotaInicial]()} />
+      </ProvedorSnackBar>
+    </Meuapp>,
+    raiz,
+  );
 }
 
-const raiz = document.getElementById('app');
-if (!raiz) throw new Error('The page has no #app element.');
-render(<Meuapp />, raiz);
+void main();

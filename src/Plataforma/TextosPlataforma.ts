@@ -8,14 +8,16 @@ interface Textos {
   voltar: string;
   /** Accessible name of a modal dialog's backdrop action. */
   fechar: string;
+  /** Accessible name of a delete button, before the name of what it deletes. */
+  apagar: string;
 }
 
 const textos: Readonly<Record<string, Textos>> = {
-  pt: { voltar: 'Voltar', fechar: 'Fechar' },
-  en: { voltar: 'Back', fechar: 'Close' },
-  es: { voltar: 'Atrás', fechar: 'Cerrar' },
-  fr: { voltar: 'Retour', fechar: 'Fermer' },
-  de: { voltar: 'Zurück', fechar: 'Schließen' },
+  pt: { voltar: 'Voltar', fechar: 'Fechar', apagar: 'Apagar' },
+  en: { voltar: 'Back', fechar: 'Close', apagar: 'Delete' },
+  es: { voltar: 'Atrás', fechar: 'Cerrar', apagar: 'Eliminar' },
+  fr: { voltar: 'Retour', fechar: 'Fermer', apagar: 'Supprimer' },
+  de: { voltar: 'Zurück', fechar: 'Schließen', apagar: 'Löschen' },
 };
 
 /** The platform texts of a language; Portuguese for a language it does not speak. */

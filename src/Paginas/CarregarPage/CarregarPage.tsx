@@ -1,0 +1,114 @@
+import { useReducer } from 'preact/hooks';
+import { LugarDoAnuncio } from '../../Anuncios/LugarDoAnuncio';
+import { Cores } from '../../Funcoes/Cores';
+import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
+import { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
+import { Meuapp, useAppLocalizations } from '../../Meuapp';
+import type { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
+import type { RevezamentoType } from '../../Modelos/RevezamentoType';
+import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
+import { useNavegador } from '../../Plataforma/navegacao/Navegador';
+import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
+import { textosPlataforma } from '../../Plataforma/TextosPlataforma';
+import './carregarPage.css';
+
+/** Every saved fixed rotation, in ascending key (id) order. */
+export function retornaRevezamentos(): RevezamentoType[] {
+  return HelperCaixas.revezamentoBox.values();
+}
+
+/** Every saved alternating rotation, in ascending key (id) order. */
+export function retornaRevezamentosAlternados(): RevezamentoAlternadoType[] {
+  return HelperCaixas.revezamentoAlternadoBox.values();
+}
+
+/** The saved rotations, fixed ones first; a row reopens its calendar, its button deletes it. */
+export function CarregarPage() {
+  const textos = useAppLocalizations();
+  const { locale } = Meuapp.of();
+  const navegacao = useNavegador();
+  const [, redesenha] = useReducer((n: number) => n + 1, 0);
+
+  // Read afresh on every redraw: the boxes are the only state.
+  const fixos = retornaRevezamentos();
+  const alternados = retornaRevezamentosAlternados();
+
+  const abreFixo = (registro: RevezamentoType) => {
+    const diasDaSemana = DiasDaSemanaHelper.retornaListaInicialDiasDaSemanaNaLinguagem(
+      locale.languageCode,
+    );
+    void import('../RevezamentoFixo/ExibeRevezamentoFixoPage').then(
+      ({ ExibeRevezamentoFixoPage }) =>
+        navegacao.push(
+          <ExibeRevezamentoFixoPage
+            folgas={registro.folgas}
+            ano={registro.ano}
+            nome={registro.nome}
+            revezamentoSalvo={registro}
+            diasDaSemana={diasDaSemana}
+          />,
+        ),
+    );
+  };
+
+  const apaga = (caixa: { delete(chave: number): Promise<void> }, id: number) => {
+    // The box drops the entry at once; the file write follows in the background.
+    caixa.delete(id).catch((erro: unknown) => console.error(erro));
+    redesenha(0);
+  };
+
+  const linha = (
+    chave: string,
+    registro: { id: number; nome: string; ano: number },
+    tipo: string,
+    abre: (() => void) | undefined,
+    caixa: { delete(chave: number): Promise<void> },
+  ) => {
+    // A row with an empty name still needs a name for screen readers: its kind and year.
+    const nomeAcessivel = registro.nome === '' ? `${tipo} ${registro.ano}` : registro.nome;
+    return (
+    <li key={chave} class="salvo">
+      <button
+        type="button"
+        class="salvo-abrir"
+        onClick={abre}
+        aria-label={registro.nome === '' ? nomeAcessivel : undefined}
+      >
+        <span class="salvo-nome">{registro.nome}</span>
+      </button>
+      <button
+        type="button"
+        class="botao-icone salvo-apagar"
+        aria-label={`${textosPlataforma(locale.languageCode).apagar} ${nomeAcessivel}`}
+        onClick={() => apaga(caixa, registro.id)}
+      >
+        <svg class="icone" viewBox="0 0 24 24" aria-hidden="true" style={{ fill: Cores.cinza }}>
+          <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+        </svg>
+      </button>
+    </li>
+    );
+  };
+
+  return (
+    <>
+      <BarraSuperior lingua={locale.languageCode} />
+      <Rolagem direcao="vertical">
+        <div class="carregar">
+          <h1 class="carregar-titulo">{textos.revezamentossalvos}</h1>
+          <Rolagem direcao="vertical" class="carregar-lista" rotulo={textos.revezamentossalvos}>
+            <ul>
+              {fixos.map((r) =>
+                linha(`f${r.id}`, r, textos.revezamentofixo, () => abreFixo(r), HelperCaixas.revezamentoBox),
+              )}
+              {alternados.map((r) =>
+                linha(`a${r.id}`, r, textos.turnosalternados, undefined, HelperCaixas.revezamentoAlternadoBox),
+              )}
+            </ul>
+          </Rolagem>
+          <LugarDoAnuncio nome="AnuncioBanner2" />
+        </div>
+      </Rolagem>
+    </>
+  );
+}

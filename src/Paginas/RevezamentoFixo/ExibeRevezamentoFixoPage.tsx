@@ -1,0 +1,117 @@
+import type { VNode } from 'preact';
+import { useCallback, useRef } from 'preact/hooks';
+import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
+import { Cores } from '../../Funcoes/Cores';
+import { indiceDoDia, retornaListaComTodosDias } from '../../Funcoes/DiasDaSemanaHelper';
+import { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
+import { salvaRevezamento } from '../../Funcoes/salvaRevezamento';
+import { Meuapp, useAppLocalizations } from '../../Meuapp';
+import { RevezamentoType } from '../../Modelos/RevezamentoType';
+import { FolhaCalendario } from '../../Plataforma/calendario/FolhaCalendario';
+import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
+import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
+import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
+import { resumoDosDias } from './resumoDosDias';
+import './exibeRevezamentoFixoPage.css';
+
+export interface ExibeRevezamentoFixoPageProps {
+  /** One flag per day of `ano`, 1 January first: true is a work day. */
+  folgas: boolean[];
+  ano: number;
+  nome: string;
+  /** The record the screen was reopened from; none when it comes from the editor. */
+  revezamentoSalvo?: RevezamentoType | undefined;
+  /** Weekday initials, Monday first. */
+  diasDaSemana: readonly string[];
+}
+
+/** A fixed rotation as twelve month calendars, with its legend; it can be saved. */
+export function ExibeRevezamentoFixoPage({
+  folgas,
+  ano,
+  nome,
+  revezamentoSalvo,
+  diasDaSemana,
+}: ExibeRevezamentoFixoPageProps) {
+  const textos = useAppLocalizations();
+  const { locale } = Meuapp.of();
+  const { mostrarSnackBar } = useSnackBar();
+  const chaveCaptura = useRef<SVGSVGElement>(null);
+
+  const diasDoAno = useRef(retornaListaComTodosDias(ano)).current;
+  const desenhaDia = useCallback(
+    (data: Date, x: number, y: number, largura: number, altura: number): VNode => {
+      const trabalho = folgas[indiceDoDia(diasDoAno, data)] === true;
+      return (
+        <g>
+          <rect
+            x={x}
+            y={y}
+            width={largura}
+            height={altura}
+            fill={trabalho ? Cores.laranja : Cores.verde}
+          />
+          <text
+            x={x + largura / 2}
+            y={y + altura / 2}
+            text-anchor="middle"
+            dominant-baseline="central"
+            font-size="14"
+            fill="#000000"
+          >
+            {data.getDate()}
+          </text>
+        </g>
+      );
+    },
+    [folgas, diasDoAno],
+  );
+
+  const salva = () => {
+    void salvaRevezamento(
+      HelperCaixas.revezamentoBox,
+      revezamentoSalvo?.id,
+      (id) => new RevezamentoType(id, nome, ano, folgas),
+      textos,
+    ).then(mostrarSnackBar);
+  };
+
+  return (
+    <>
+      <BarraSuperior lingua={locale.languageCode}>
+        <div class="exibe-acoes">
+          <span class="lugar-exportar" data-botao="BotaoExportar" />
+          <button
+            type="button"
+            class="exibe-salvar"
+            style={{ ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.roxo), color: Cores.branco }}
+            onClick={salva}
+          >
+            <svg class="icone" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7l-4-4zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm3-10H5V5h10v4z" />
+            </svg>
+            <span>{textos.salvar}</span>
+          </button>
+        </div>
+      </BarraSuperior>
+      <Rolagem direcao="vertical" class="exibe-corpo">
+        <Rolagem direcao="horizontal" barraNoTopo class="exibe-folha">
+          <FolhaCalendario
+            chaveCaptura={chaveCaptura}
+            nome={nome}
+            legendas={[textos.diadetrabalho, textos.diadefolga]}
+            ano={ano}
+            lingua={locale.languageCode}
+            diasDaSemana={diasDaSemana}
+            alturaMes={260}
+            proporcaoCelula={1.5}
+            desenhaDia={desenhaDia}
+            resumoDoMes={(mes) =>
+              resumoDosDias(folgas, diasDoAno, mes, textos.diadetrabalho, textos.diadefolga)
+            }
+          />
+        </Rolagem>
+      </Rolagem>
+    </>
+  );
+}

@@ -1,0 +1,156 @@
+import { useRef, useState } from 'preact/hooks';
+import { LugarDoAnuncio } from '../../Anuncios/LugarDoAnuncio';
+import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
+import { Cores } from '../../Funcoes/Cores';
+import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
+import { Meuapp, useAppLocalizations } from '../../Meuapp';
+import { Dialogo } from '../../Plataforma/dialogo/Dialogo';
+import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
+import { useNavegador } from '../../Plataforma/navegacao/Navegador';
+import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
+import { SeletorData } from '../../Plataforma/seletorData/SeletorData';
+import { ExibeRevezamentoFixoPage, type ExibeRevezamentoFixoPageProps } from './ExibeRevezamentoFixoPage';
+import { geraRevezamentoFixo } from './geraRevezamentoFixo';
+import './revezamentoFixoPage.css';
+
+/** The calendar route: its weekday initials follow the language in force where it is shown. */
+function RotaCalendarioFixo(props: Omit<ExibeRevezamentoFixoPageProps, 'diasDaSemana'>) {
+  const { locale } = Meuapp.of();
+  const diasDaSemana = DiasDaSemanaHelper.retornaListaInicialDiasDaSemanaNaLinguagem(
+    locale.languageCode,
+  );
+  return <ExibeRevezamentoFixoPage {...props} diasDaSemana={diasDaSemana} />;
+}
+
+const iconeMenos = 'M19 13H5v-2h14v2z';
+const iconeMais = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
+
+/** The fixed-rotation editor: counts, the first day off and the name, then the calendar. */
+export function RevezamentoFixoPage() {
+  const textos = useAppLocalizations();
+  const { locale } = Meuapp.of();
+  const navegacao = useNavegador();
+  const [diasTrabalho, setDiasTrabalho] = useState(6);
+  const [diasFolga, setDiasFolga] = useState(2);
+  // The picked date needs no redraw: the picker marks it itself.
+  const dataSelecionada = useRef(new Date());
+  const folgasGeradas = useRef<boolean[]>(new Array<boolean>(366).fill(false));
+  const [nome, setNome] = useState('');
+  const [dialogoAberto, setDialogoAberto] = useState(false);
+
+  const criaRevezamento = (w: number, f: number, inicio: Date) => {
+    folgasGeradas.current = geraRevezamentoFixo(w, f, inicio);
+    navegacao.push(
+      <RotaCalendarioFixo
+        folgas={folgasGeradas.current}
+        ano={inicio.getFullYear()}
+        nome={nome}
+        revezamentoSalvo={undefined}
+      />,
+    );
+  };
+
+  const passo = (rotulo: string, icone: string, acao: () => void) => (
+    <button type="button" class="passo" aria-label={rotulo} title={rotulo} onClick={acao}>
+      <svg class="icone" viewBox="0 0 24 24" aria-hidden="true">
+        <path d={icone} />
+      </svg>
+    </button>
+  );
+
+  return (
+    <>
+      <BarraSuperior lingua={locale.languageCode} />
+      <Rolagem direcao="vertical">
+        <div class="editor-fixo">
+          <h1 class="editor-titulo">{textos.selecioneotiporevezamento}</h1>
+          <div class="editor-resumo">
+            <span class="editor-item">
+              <span class="quadrado" style={{ background: Cores.laranja }} />
+              {textos.trabalho}
+            </span>
+            <output class="editor-numero" aria-label={textos.trabalho}>
+              {diasTrabalho}
+            </output>
+            <span class="editor-x">X</span>
+            <output class="editor-numero" aria-label={textos.folga}>
+              {diasFolga}
+            </output>
+            <span class="editor-item">
+              {textos.folga}
+              <span class="quadrado" style={{ background: Cores.verde }} />
+            </span>
+          </div>
+          <div class="editor-passos">
+            <span class="editor-grupo">
+              {passo(`− ${textos.trabalho}`, iconeMenos, () =>
+                setDiasTrabalho((n) => (n > 1 ? n - 1 : n)),
+              )}
+              {passo(`+ ${textos.trabalho}`, iconeMais, () => setDiasTrabalho((n) => n + 1))}
+            </span>
+            <span class="editor-grupo">
+              {passo(`+ ${textos.folga}`, iconeMais, () => setDiasFolga((n) => n + 1))}
+              {passo(`− ${textos.folga}`, iconeMenos, () =>
+                setDiasFolga((n) => (n > 1 ? n - 1 : n)),
+              )}
+            </span>
+          </div>
+          <p class="editor-rotulo-data">{textos.selecioneoprimeirodiafolga}</p>
+          <SeletorData
+            inicial={dataSelecionada.current}
+            lingua={locale.languageCode}
+            onSelect={(data) => (dataSelecionada.current = data)}
+          />
+        </div>
+      </Rolagem>
+      <div class="editor-rodape">
+        <button
+          type="button"
+          class="editor-criar"
+          style={{ ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.roxo), color: Cores.branco }}
+          onClick={() => setDialogoAberto(true)}
+        >
+          <svg class="icone" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z" />
+          </svg>
+          <span>{textos.criarrevezamento}</span>
+        </button>
+      </div>
+      <Dialogo
+        aberto={dialogoAberto}
+        aoFechar={() => setDialogoAberto(false)}
+        margemHorizontal={6}
+        margemVertical={10}
+        rotulo={textos.definaonomepararevezamento}
+      >
+        <div class="dialogo-nome">
+          <LugarDoAnuncio nome="AnuncioEscreverNomeFixo" />
+          <label class="dialogo-nome-rotulo" for="nome-revezamento-fixo">
+            {textos.definaonomepararevezamento}
+          </label>
+          <input
+            id="nome-revezamento-fixo"
+            type="text"
+            value={nome}
+            placeholder={textos.exemploescala6x2}
+            autocapitalize="off"
+            autocomplete="off"
+            spellcheck={false}
+            onInput={(e) => setNome(e.currentTarget.value)}
+          />
+          <button
+            type="button"
+            class="dialogo-continuar"
+            style={{ ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.verde), color: Cores.branco }}
+            onClick={() => {
+              setDialogoAberto(false);
+              criaRevezamento(diasTrabalho, diasFolga, dataSelecionada.current);
+            }}
+          >
+            {textos.continuar}
+          </button>
+        </div>
+      </Dialogo>
+    </>
+  );
+}
