@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 
 export default defineConfig({
+  // The preset aliases react and react-dom to preact/compat.
   plugins: [preact()],
   test: {
     projects: [
@@ -16,6 +17,9 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           environment: 'jsdom',
           setupFiles: ['scripts/vitest-dom-setup.ts'],
+          // React libraries must go through the alias too, not through Node's own resolution
+          // (which would find the react package npm installs as their peer).
+          server: { deps: { inline: ['react-day-picker'] } },
         },
       },
     ],

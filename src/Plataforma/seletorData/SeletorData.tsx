@@ -1,0 +1,79 @@
+// The month-grid date picker of the editors. It pulls in react-day-picker, its stylesheet and
+// date-fns' locale data, so it is only ever loaded through a dynamic import (SeletorDataAdiado).
+import { useState } from 'preact/hooks';
+import { DayPicker, type Locale } from 'react-day-picker';
+import { de, enUS, es, fr, pt } from 'react-day-picker/locale';
+import 'react-day-picker/style.css';
+import './seletorData.css';
+import { codigoDaLingua, primeiroDiaDaSemana } from '../formatacao/Formatacao';
+
+export interface SeletorDataProps {
+  /** The date selected when the picker opens; its month is the month shown. */
+  inicial: Date;
+  /** Interface language: month and weekday names, labels and the first day of the week. */
+  lingua: string;
+  /** Reports each newly picked date, at local midnight. The selected day again reports nothing. */
+  onSelect: (data: Date) => void;
+  /** Today, for its mark and for the range's end (January of the year fifty years on). Default now. */
+  hoje?: Date;
+}
+
+const locales: Readonly<Record<string, Locale>> = { pt, en: enUS, es, fr, de };
+
+export const PRIMEIRO_DIA_ESCOLHIVEL = () => new Date(1970, 0, 1);
+
+/** The last day that can be picked: 1 January of the year fifty years after `hoje`'s. */
+export function ultimoDiaEscolhivel(hoje: Date): Date {
+  return new Date(hoje.getFullYear() + 50, 0, 1);
+}
+
+function meiaNoite(data: Date): Date {
+  return new Date(data.getFullYear(), data.getMonth(), data.getDate());
+}
+
+function mesmoDia(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+/**
+ * Single-date picker with month and year drop-downs. It keeps the picked day itself, so the
+ * page that holds it need not redraw to show a new pick.
+ */
+export function SeletorData({ inicial, lingua, onSelect, hoje }: SeletorDataProps) {
+  const [agora] = useState(() => hoje ?? new Date());
+  const [selecionada, setSelecionada] = useState(() => meiaNoite(inicial));
+  const primeiro = PRIMEIRO_DIA_ESCOLHIVEL();
+  const ultimo = ultimoDiaEscolhivel(agora);
+  const codigo = codigoDaLingua(lingua);
+  // our week index is 0 = Monday … 6 = Sunday, the picker's 0 = Sunday … 6 = Saturday
+  const inicioDaSemana = ((primeiroDiaDaSemana(codigo) + 1) % 7) as 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+  return (
+    <div class="seletor-data">
+      <DayPicker
+        mode="single"
+        required
+        selected={selecionada}
+        onSelect={(data: Date) => {
+          if (mesmoDia(data, selecionada)) return;
+          const escolhida = meiaNoite(data);
+          setSelecionada(escolhida);
+          onSelect(escolhida);
+        }}
+        defaultMonth={selecionada}
+        captionLayout="dropdown"
+        startMonth={primeiro}
+        endMonth={ultimo}
+        disabled={[{ before: primeiro }, { after: ultimo }]}
+        locale={locales[codigo] ?? pt}
+        weekStartsOn={inicioDaSemana}
+        today={agora}
+        fixedWeeks
+      />
+    </div>
+  );
+}
