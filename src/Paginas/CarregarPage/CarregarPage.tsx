@@ -67,26 +67,26 @@ export function CarregarPage() {
     // A row with an empty name still needs a name for screen readers: its kind and year.
     const nomeAcessivel = registro.nome === '' ? `${tipo} ${registro.ano}` : registro.nome;
     return (
-    <li key={chave} class="salvo">
-      <button
-        type="button"
-        class="salvo-abrir"
-        onClick={abre}
-        aria-label={registro.nome === '' ? nomeAcessivel : undefined}
-      >
-        <span class="salvo-nome">{registro.nome}</span>
-      </button>
-      <button
-        type="button"
-        class="botao-icone salvo-apagar"
-        aria-label={`${textosPlataforma(locale.languageCode).apagar} ${nomeAcessivel}`}
-        onClick={() => apaga(caixa, registro.id)}
-      >
-        <svg class="icone" viewBox="0 0 24 24" aria-hidden="true" style={{ fill: Cores.cinza }}>
-          <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
-        </svg>
-      </button>
-    </li>
+      <li key={chave} class="salvo">
+        <button
+          type="button"
+          class="salvo-abrir"
+          onClick={abre}
+          aria-label={registro.nome === '' ? nomeAcessivel : undefined}
+        >
+          <span class="salvo-nome">{registro.nome}</span>
+        </button>
+        <button
+          type="button"
+          class="botao-icone salvo-apagar"
+          aria-label={`${textosPlataforma(locale.languageCode).apagar} ${nomeAcessivel}`}
+          onClick={() => apaga(caixa, registro.id)}
+        >
+          <svg class="icone" viewBox="0 0 24 24" aria-hidden="true" style={{ fill: Cores.cinza }}>
+            <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+          </svg>
+        </button>
+      </li>
     );
   };
 
@@ -99,10 +99,22 @@ export function CarregarPage() {
           <Rolagem direcao="vertical" class="carregar-lista" rotulo={textos.revezamentossalvos}>
             <ul>
               {fixos.map((r) =>
-                linha(`f${r.id}`, r, textos.revezamentofixo, () => abreFixo(r), HelperCaixas.revezamentoBox),
+                linha(
+                  `f${r.id}`,
+                  r,
+                  textos.revezamentofixo,
+                  () => abreFixo(r),
+                  HelperCaixas.revezamentoBox,
+                ),
               )}
               {alternados.map((r) =>
-                linha(`a${r.id}`, r, textos.turnosalternados, undefined, HelperCaixas.revezamentoAlternadoBox),
+                linha(
+                  `a${r.id}`,
+                  r,
+                  textos.turnosalternados,
+                  undefined,
+                  HelperCaixas.revezamentoAlternadoBox,
+                ),
               )}
             </ul>
           </Rolagem>

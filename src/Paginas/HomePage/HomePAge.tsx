@@ -54,7 +54,10 @@ export function HomePAge() {
         <button
           type="button"
           class="home-botao"
-          style={{ ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.laranja), color: Cores.preto }}
+          style={{
+            ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.laranja),
+            color: Cores.preto,
+          }}
           onClick={() => navegacao.push(<CarregarPage />)}
         >
           {textos.carregar}

@@ -84,7 +84,10 @@ export function ExibeRevezamentoFixoPage({
           <button
             type="button"
             class="exibe-salvar"
-            style={{ ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.roxo), color: Cores.branco }}
+            style={{
+              ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.roxo),
+              color: Cores.branco,
+            }}
             onClick={salva}
           >
             <svg class="icone" viewBox="0 0 24 24" aria-hidden="true">

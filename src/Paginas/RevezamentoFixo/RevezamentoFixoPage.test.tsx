@@ -4,7 +4,10 @@ import { montaTela } from '../../testes/montaTela';
 import { RevezamentoFixoPage } from './RevezamentoFixoPage';
 
 const contagens = () =>
-  screen.getAllByRole('status').filter((e) => e.tagName === 'OUTPUT').map((e) => e.textContent);
+  screen
+    .getAllByRole('status')
+    .filter((e) => e.tagName === 'OUTPUT')
+    .map((e) => e.textContent);
 
 describe('RevezamentoFixoPage steppers', () => {
   it('start at 6 x 2, stop at 1, and climb without limit', () => {

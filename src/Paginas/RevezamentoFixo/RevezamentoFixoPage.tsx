@@ -9,7 +9,10 @@ import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { SeletorData } from '../../Plataforma/seletorData/SeletorData';
-import { ExibeRevezamentoFixoPage, type ExibeRevezamentoFixoPageProps } from './ExibeRevezamentoFixoPage';
+import {
+  ExibeRevezamentoFixoPage,
+  type ExibeRevezamentoFixoPageProps,
+} from './ExibeRevezamentoFixoPage';
 import { geraRevezamentoFixo } from './geraRevezamentoFixo';
 import './revezamentoFixoPage.css';
 
@@ -141,7 +144,10 @@ export function RevezamentoFixoPage() {
           <button
             type="button"
             class="dialogo-continuar"
-            style={{ ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.verde), color: Cores.branco }}
+            style={{
+              ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.verde),
+              color: Cores.branco,
+            }}
             onClick={() => {
               setDialogoAberto(false);
               criaRevezamento(diasTrabalho, diasFolga, dataSelecionada.current);

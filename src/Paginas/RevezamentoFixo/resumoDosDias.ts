@@ -1,7 +1,7 @@
 /** Runs of consecutive day numbers, written "1–6, 9, 11–14". */
 function faixas(dias: readonly number[]): string {
   const partes: string[] = [];
-  for (let i = 0; i < dias.length; ) {
+  for (let i = 0; i < dias.length;) {
     let fim = i;
     while (fim + 1 < dias.length && (dias[fim + 1] ?? 0) === (dias[fim] ?? 0) + 1) fim++;
     partes.push(fim === i ? `${dias[i]}` : `${dias[i]}–${dias[fim]}`);
