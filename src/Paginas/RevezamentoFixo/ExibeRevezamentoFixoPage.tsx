@@ -41,9 +41,10 @@ export function ExibeRevezamentoFixoPage({
   const diasDoAno = useRef(retornaListaComTodosDias(ano)).current;
   const desenhaDia = useCallback(
     (data: Date, x: number, y: number, largura: number, altura: number): VNode => {
-      const trabalho = folgas[indiceDoDia(diasDoAno, data)] === true;
+      const indice = indiceDoDia(diasDoAno, data);
+      const trabalho = folgas[indice] === true;
       return (
-        <g>
+        <g data-indice={indice}>
           <rect
             x={x}
             y={y}
