@@ -16,7 +16,9 @@ const RECUO_MESES = 20;
 export const LARGURA_MES = 300;
 const ESPACO_APOS_MES = 20;
 const MESES_POR_LINHA = 3;
-const FONTE = "system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', Arial, sans-serif";
+const FONTE =
+  "system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', Arial, sans-serif, " +
+  "'Apple Color Emoji', 'Segoe UI Emoji', 'Noto Color Emoji'";
 
 /** Where the month boxes start, from the top of the sheet. */
 export const TOPO_MESES =

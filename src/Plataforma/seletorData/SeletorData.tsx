@@ -72,7 +72,6 @@ export function SeletorData({ inicial, lingua, onSelect, hoje }: SeletorDataProp
         locale={locales[codigo] ?? pt}
         weekStartsOn={inicioDaSemana}
         today={agora}
-        fixedWeeks
       />
     </div>
   );

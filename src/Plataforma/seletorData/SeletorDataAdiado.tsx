@@ -22,7 +22,7 @@ export function carregarSeletorData(): Promise<ModuloSeletor> {
 }
 
 /** Room kept for the picker while its chunk loads, so the page does not jump. */
-const ALTURA_RESERVADA = 352;
+const ALTURA_RESERVADA = 344;
 
 /** The date picker, loaded on first use; until then an empty area of its size. */
 export function SeletorDataAdiado(props: SeletorDataProps) {
