@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { createContext } from 'preact';
 import { useContext, useEffect, useMemo, useState } from 'preact/hooks';
-import { lookupAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
+import { lookupAppLocalizations, type AppLocalizations as Textos } from './l10n/app_localizations';
 import type { Locale } from './l10n/Locale';
 import { localePadrao } from './Plataforma/formatacao/Formatacao';
 
@@ -39,7 +39,10 @@ Meuapp.of = function useMeuapp(): EstadoMeuapp {
 };
 
 /** The text set of the current locale. */
-export function useAppLocalizations(): AppLocalizations {
+export function useAppLocalizations(): Textos {
   const { locale } = Meuapp.of();
   return useMemo(() => lookupAppLocalizations(locale), [locale]);
 }
+
+/** `AppLocalizations.of()`: the texts of the locale in force where a screen is drawn. */
+export const AppLocalizations = { of: useAppLocalizations } as const;
