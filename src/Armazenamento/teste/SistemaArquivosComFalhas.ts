@@ -53,6 +53,11 @@ export class SistemaArquivosComFalhas implements SistemaArquivos {
     this.falhas.push(falha);
   }
 
+  /** Disarms the faults that no call has met. */
+  desarma(): void {
+    this.falhas.length = 0;
+  }
+
   get falhasPendentes(): number {
     return this.falhas.length;
   }
@@ -69,7 +74,7 @@ export class SistemaArquivosComFalhas implements SistemaArquivos {
     if (falha.falha === false || (falha.espera !== undefined && falha.falha === undefined)) {
       return undefined;
     }
-    if (falha.bytesEscritos !== undefined) return falha.bytesEscritos;
+    if (operacao === 'write' && falha.bytesEscritos !== undefined) return falha.bytesEscritos;
     throw new ErroInjetado(operacao, caminho);
   }
 
