@@ -31,7 +31,10 @@ try {
     return tempo;
   };
   // Warm both paths (JIT, page cache) before measuring, then interleave their runs.
-  for (let i = 0; i < 3; i++) (await abertura(), await leitura());
+  for (let i = 0; i < 3; i++) {
+    await abertura();
+    await leitura();
+  }
   const tempoLeitura = await mediana(15, leitura);
   const tempoAbertura = await mediana(15, abertura);
   const ok = relata(

@@ -34,7 +34,10 @@ try {
     await caixa.compact();
     return performance.now() - inicio;
   };
-  for (let i = 0; i < 3; i++) (await compacta(), await copia());
+  for (let i = 0; i < 3; i++) {
+    await compacta();
+    await copia();
+  }
   const tempoCopia = await mediana(11, copia);
   const tempoCompactacao = await mediana(11, compacta);
   const ok = relata(

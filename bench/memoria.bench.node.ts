@@ -16,8 +16,9 @@ import {
   revezamentoAlternado,
 } from './comum';
 
-const gc = (globalThis as { gc?: () => void }).gc;
-if (gc === undefined) throw new Error('Run with node --expose-gc.');
+const gcOpcional = (globalThis as { gc?: () => void }).gc;
+if (gcOpcional === undefined) throw new Error('Run with node --expose-gc.');
+const gc = gcOpcional;
 
 async function heapDaCaixa<T>(
   nome: string,
@@ -30,10 +31,10 @@ async function heapDaCaixa<T>(
     await escreveCaixa(`${dir.caminho}/${nome.toLowerCase()}.box`, REGISTROS, cria);
     armazem.initialise(dir.caminho, new SistemaArquivosNode());
     for (const adaptador of criaAdaptadores()) armazem.registerAdapter(adaptador);
-    gc!();
+    gc();
     const antes = process.memoryUsage().heapUsed;
     const caixa = await armazem.openBox(nome, tipo);
-    gc!();
+    gc();
     const depois = process.memoryUsage().heapUsed;
     if (caixa.length !== REGISTROS) throw new Error(`opened ${caixa.length} records`);
     return depois - antes;
