@@ -143,15 +143,17 @@ export class Caixa<T> {
 
   /**
    * Deletes `chave`. It leaves the index before this returns; a deletion frame is appended,
-   * and flushed before the promise settles, only when the key was present. A failed write
-   * sets the index back and rejects.
+   * and flushed before the promise settles, when the file holds the key. A failed write sets
+   * the index back and rejects. A key that is absent, with no change of it under way, needs
+   * no file work at all.
    */
   delete(chave: Chave): Promise<void> {
     let quadro: Uint8Array;
     try {
       this.verificaUtilizavel();
       validaChave(chave);
-      if (!this.indice.has(chave)) return Promise.resolve();
+      // A change still under way may fail and bring the key back: then it must still go.
+      if (!this.indice.has(chave) && !this.pendentes.has(chave)) return Promise.resolve();
       quadro = codificaQuadro(this.adaptadores, chave);
     } catch (erro) {
       return Promise.reject(erro);
@@ -159,8 +161,14 @@ export class Caixa<T> {
     const operacao = this.marcaPendente(chave);
     this.indice.delete(chave);
     return this.enfileira(async () => {
+      // Earlier work has run by now, so `vivos` says whether the file holds the key.
+      if (!this.vivos.has(chave)) {
+        this.concluiPendente(chave, operacao);
+        return;
+      }
       await this.anexa(chave, operacao, quadro);
-      if (this.vivos.delete(chave)) this.obsoletos++;
+      this.vivos.delete(chave);
+      this.obsoletos++;
       await this.compactaSePreciso();
     });
   }

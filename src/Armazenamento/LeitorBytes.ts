@@ -77,8 +77,9 @@ export class LeitorBytes {
   leBooleanos(quantos: number): boolean[] {
     const inicio = this.garante(quantos);
     const bytes = this.bytes;
-    const resultado: boolean[] = [];
-    for (let i = inicio, fim = inicio + quantos; i < fim; i++) resultado.push(bytes[i]! !== 0);
+    // Sized and filled at once: several times faster than growing the array by push.
+    const resultado = new Array<boolean>(quantos).fill(false);
+    for (let i = 0; i < quantos; i++) if (bytes[inicio + i] !== 0) resultado[i] = true;
     return resultado;
   }
 }

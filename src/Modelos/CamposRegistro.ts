@@ -84,9 +84,8 @@ export class CamposRegistro {
 
 /** The elements of a list value when all of them are booleans (so any empty list), else null. */
 function comoBooleanos(valor: Valor): boolean[] | null {
-  if (valor instanceof ListaBooleanos) {
-    return valor.itens.includes(null) ? null : (valor.itens as boolean[]);
-  }
+  // A bool list read from a file never holds a null: the reader makes one only from flag bytes.
+  if (valor instanceof ListaBooleanos) return valor.itens as boolean[];
   let itens: readonly unknown[];
   if (Array.isArray(valor)) itens = valor;
   else if (

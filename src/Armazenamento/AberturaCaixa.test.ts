@@ -1,0 +1,168 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LinguaType } from '../Modelos/LinguaType';
+import { RevezamentoType } from '../Modelos/RevezamentoType';
+import type { ArmazemCaixas } from './ArmazemCaixas';
+import { codificaQuadro } from './Quadros';
+import { SistemaArquivosNode } from '../Plataforma/arquivos/SistemaArquivosNode';
+import { adaptadoresDeTeste, armazemDeTeste } from './teste/armazemDeTeste';
+import { comChecksum, quadroCru } from './teste/checksum';
+import { diretorioTemporario } from './teste/diretorioTemporario';
+import { hex } from './teste/hex';
+
+const LINGUA_PT = hex(
+  '1A 00 00 00 01 06 6C 69 6E 67 75 61 86 01 00 04 02 00 00 00 70 74 76 84 41 50',
+);
+
+const adaptadores = adaptadoresDeTeste();
+let dir: Awaited<ReturnType<typeof diretorioTemporario>>;
+let armazem: ArmazemCaixas;
+let log: ReturnType<typeof espiaLog>;
+const espiaLog = () => vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+beforeEach(async () => {
+  dir = await diretorioTemporario();
+  armazem = armazemDeTeste(dir.caminho);
+  log = espiaLog();
+});
+
+afterEach(async () => {
+  await armazem.close();
+  log.mockRestore();
+  await dir.apaga();
+});
+
+const caminho = (arquivo: string) => `${dir.caminho}/${arquivo}`;
+const junta = (...partes: Uint8Array[]) => Uint8Array.from(partes.flatMap((p) => [...p]));
+const quadro = (chave: number | string, ...valor: [] | [object]) =>
+  codificaQuadro(adaptadores, chave, ...valor);
+const rotacao = (id: number) => new RevezamentoType(id, `r${id}`, 2025, [true, false]);
+
+describe('opening a box file', () => {
+  it('creates an empty data file on first opening, and opens an empty file unchanged', async () => {
+    const caixa = await armazem.openBox('Lingua', LinguaType);
+    expect(caixa.values()).toEqual([]);
+    expect(readFileSync(caminho('lingua.box')).length).toBe(0);
+    await caixa.close();
+    await armazem.openBox('Lingua', LinguaType);
+    expect(readFileSync(caminho('lingua.box')).length).toBe(0);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('replays puts and deletions: two frames for 123456789 and its deletion leave it absent, 2 obsolete', async () => {
+    writeFileSync(
+      caminho('revezamento.box'),
+      junta(
+        quadro(123456789, rotacao(1)),
+        quadro(7, rotacao(7)),
+        quadro(123456789, rotacao(2)),
+        quadro(123456789),
+      ),
+    );
+    const caixa = await armazem.openBox('Revezamento', RevezamentoType);
+    expect(caixa.keys()).toEqual([7]);
+    expect(caixa.get(7)).toEqual(rotacao(7));
+    expect(caixa.obsoleteCount).toBe(2);
+  });
+
+  it.each([
+    ['1 stray byte', hex('0D')],
+    ['3 stray bytes', hex('0D 00 00')],
+    ['a length below 8', hex('07 00 00 00 01 02 03 04')],
+    ['a frame longer than the file', hex('1A 00 00 00 01 06 6C 69')],
+    [
+      'a changed value byte',
+      (() => {
+        const q = new Uint8Array(LINGUA_PT);
+        q[21] = 0x75;
+        return junta(q, LINGUA_PT);
+      })(),
+    ],
+  ])('cuts the file back to its last whole frame on %s', async (_, cauda) => {
+    const bom = quadro(1, new LinguaType('en'));
+    writeFileSync(caminho('lingua.box'), junta(bom, cauda));
+    const caixa = await armazem.openBox('Lingua', LinguaType);
+    expect(log).toHaveBeenCalledWith('Recovering corrupted box.');
+    expect(readFileSync(caminho('lingua.box'))).toEqual(Buffer.from(bom));
+    expect(caixa.keys()).toEqual([1]);
+    // Appends go on from the cut.
+    await caixa.put('lingua', new LinguaType('pt'));
+    expect(readFileSync(caminho('lingua.box'))).toEqual(Buffer.from(junta(bom, LINGUA_PT)));
+  });
+
+  it.each([
+    [
+      'an unknown key kind byte',
+      (() => {
+        const q = new Uint8Array(quadro(5, rotacao(5)));
+        q[4] = 9;
+        return comChecksum(q);
+      })(),
+      'Unknown key kind byte 9.',
+    ],
+    [
+      'an unregistered record type',
+      quadroCru(hex('00 05 00 00 00 99')),
+      'Unknown value type byte 153',
+    ],
+    [
+      'a value cut inside its frame',
+      quadroCru(hex('00 05 00 00 00 02 00 00 00')),
+      'Not enough bytes available.',
+    ],
+    ['text that is not UTF-8', quadroCru(hex('01 02 C3 28 00')), 'The encoded data was not valid'],
+    [
+      'a RevezamentoType without field 2',
+      quadroCru(
+        hex(
+          '00 05 00 00 00 20 03 00 01 00 00 00 00 00 00 14 40 01 04 00 00 00 00 03 08 00 00 00 00',
+        ),
+      ),
+      'field 2 (ano) is missing',
+    ],
+    [
+      'a record of another kind',
+      quadro(5, new LinguaType('pt')),
+      'holds a LinguaType under key 5, not a RevezamentoType',
+    ],
+  ])(
+    'fails on %s behind a right checksum, leaving the file as it was',
+    async (_, ruim, mensagem) => {
+      const conteudo = junta(quadro(1, rotacao(1)), ruim, quadro(2, rotacao(2)));
+      writeFileSync(caminho('revezamento.box'), conteudo);
+      await expect(armazem.openBox('Revezamento', RevezamentoType)).rejects.toThrow(mensagem);
+      expect(readFileSync(caminho('revezamento.box'))).toEqual(Buffer.from(conteudo));
+      expect(existsSync(caminho('revezamento.lock'))).toBe(false);
+      expect(armazem.isBoxOpen('Revezamento')).toBe(false);
+      expect(log).not.toHaveBeenCalled();
+      // Nothing was left half-open: the same store tries again, and fails the same way.
+      await expect(armazem.openBox('Revezamento', RevezamentoType)).rejects.toThrow(mensagem);
+    },
+  );
+
+  it('deletes a leftover compaction file when the data file exists', async () => {
+    writeFileSync(caminho('lingua.box'), LINGUA_PT);
+    writeFileSync(caminho('lingua.boxc'), hex('01 02 03'));
+    const caixa = await armazem.openBox('lingua', LinguaType);
+    expect(existsSync(caminho('lingua.boxc'))).toBe(false);
+    expect(caixa.get('lingua')).toEqual(new LinguaType('pt'));
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('takes the compaction file as the data file when the data file is missing', async () => {
+    writeFileSync(caminho('lingua.boxc'), LINGUA_PT);
+    const caixa = await armazem.openBox('Lingua', LinguaType);
+    expect(log).toHaveBeenCalledWith('Restoring compacted file.');
+    expect(existsSync(caminho('lingua.boxc'))).toBe(false);
+    expect(readFileSync(caminho('lingua.box'))).toEqual(Buffer.from(LINGUA_PT));
+    expect(caixa.get('lingua')).toEqual(new LinguaType('pt'));
+  });
+
+  it('creates the directory with its parents, and drops one trailing "/"', async () => {
+    const fundo = `${dir.caminho}/a/b`;
+    armazem.initialise(`${fundo}/`, new SistemaArquivosNode());
+    await armazem.openBox('Lingua', LinguaType);
+    expect(existsSync(`${fundo}/lingua.box`)).toBe(true);
+    expect(existsSync(`${fundo}/lingua.lock`)).toBe(true);
+  });
+});

@@ -1,0 +1,155 @@
+// A file system for fault injection: it passes every call to a real one, keeps a log of the
+// calls, and fails the calls that a test asks to fail: a write after part of its bytes, a
+// flush, a rename, and so on. It may also hold a call until a test lets it go.
+import type {
+  ArquivoAberto,
+  SistemaArquivos,
+  TravaArquivo,
+} from '../../Plataforma/arquivos/SistemaArquivos';
+
+export type Operacao =
+  | 'createDirectory'
+  | 'exists'
+  | 'readFile'
+  | 'open'
+  | 'rename'
+  | 'remove'
+  | 'lock'
+  | 'size'
+  | 'read'
+  | 'write'
+  | 'truncate'
+  | 'flush'
+  | 'close';
+
+export interface Falha {
+  operacao: Operacao;
+  /** Only calls on a path ending so; any path when left out. */
+  final?: string;
+  /** For a write: how many of its bytes reach the file before it throws. */
+  bytesEscritos?: number;
+  /** Holds the call until this settles; without `falha`, the call then goes through. */
+  espera?: Promise<void>;
+  /** Whether the call throws (true unless only `espera` is given). */
+  falha?: boolean;
+}
+
+export class ErroInjetado extends Error {
+  constructor(operacao: Operacao, caminho: string) {
+    super(`Injected failure: ${operacao} ${caminho}`);
+    this.name = 'ErroInjetado';
+  }
+}
+
+export class SistemaArquivosComFalhas implements SistemaArquivos {
+  /** Every call as "operation file-name", in order. */
+  readonly registro: string[] = [];
+  private readonly falhas: Falha[] = [];
+
+  constructor(private readonly real: SistemaArquivos) {}
+
+  /** Arms one fault for the next matching call. */
+  falhaProxima(falha: Falha): void {
+    this.falhas.push(falha);
+  }
+
+  /** Disarms the faults that no call has met. */
+  desarma(): void {
+    this.falhas.length = 0;
+  }
+
+  get falhasPendentes(): number {
+    return this.falhas.length;
+  }
+
+  /** Logs the call and applies a matching fault; returns the write's byte count to let through. */
+  async passa(operacao: Operacao, caminho: string): Promise<number | undefined> {
+    this.registro.push(`${operacao} ${caminho.slice(caminho.lastIndexOf('/') + 1)}`);
+    const indice = this.falhas.findIndex(
+      (f) => f.operacao === operacao && (f.final === undefined || caminho.endsWith(f.final)),
+    );
+    if (indice < 0) return undefined;
+    const [falha] = this.falhas.splice(indice, 1) as [Falha];
+    if (falha.espera !== undefined) await falha.espera;
+    if (falha.falha === false || (falha.espera !== undefined && falha.falha === undefined)) {
+      return undefined;
+    }
+    if (operacao === 'write' && falha.bytesEscritos !== undefined) return falha.bytesEscritos;
+    throw new ErroInjetado(operacao, caminho);
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await this.passa('createDirectory', path);
+    return this.real.createDirectory(path);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    await this.passa('exists', path);
+    return this.real.exists(path);
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    await this.passa('readFile', path);
+    return this.real.readFile(path);
+  }
+
+  async open(path: string): Promise<ArquivoAberto> {
+    await this.passa('open', path);
+    return new ArquivoComFalhas(this, path, await this.real.open(path));
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await this.passa('rename', from);
+    return this.real.rename(from, to);
+  }
+
+  async remove(path: string): Promise<void> {
+    await this.passa('remove', path);
+    return this.real.remove(path);
+  }
+
+  async lock(path: string): Promise<TravaArquivo> {
+    await this.passa('lock', path);
+    return this.real.lock(path);
+  }
+}
+
+class ArquivoComFalhas implements ArquivoAberto {
+  constructor(
+    private readonly sistema: SistemaArquivosComFalhas,
+    private readonly caminho: string,
+    private readonly real: ArquivoAberto,
+  ) {}
+
+  async size(): Promise<number> {
+    await this.sistema.passa('size', this.caminho);
+    return this.real.size();
+  }
+
+  async read(position: number, length: number): Promise<Uint8Array> {
+    await this.sistema.passa('read', this.caminho);
+    return this.real.read(position, length);
+  }
+
+  async write(data: Uint8Array, position: number): Promise<void> {
+    const parte = await this.sistema.passa('write', this.caminho);
+    if (parte === undefined) return this.real.write(data, position);
+    await this.real.write(data.subarray(0, parte), position);
+    throw new ErroInjetado('write', this.caminho);
+  }
+
+  async truncate(size: number): Promise<void> {
+    await this.sistema.passa('truncate', this.caminho);
+    return this.real.truncate(size);
+  }
+
+  async flush(): Promise<void> {
+    await this.sistema.passa('flush', this.caminho);
+    return this.real.flush();
+  }
+
+  async close(): Promise<void> {
+    await this.sistema.passa('close', this.caminho);
+    return this.real.close();
+  }
+}

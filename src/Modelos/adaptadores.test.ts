@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import { EscritorValores } from '../Armazenamento/EscritorValores';
+import { LeitorValores } from '../Armazenamento/LeitorValores';
+import { RegistroAdaptadores } from '../Armazenamento/RegistroAdaptadores';
+import { hex, paraHex } from '../Armazenamento/teste/hex';
+import { criaAdaptadores } from './adaptadores';
+import { AmazonAnuncioType } from './AmazonAnuncioType';
+import { AmazonCaixaType } from './AmazonCaixaType';
+import { LinguaType } from './LinguaType';
+import { RevezamentoAlternadoType } from './RevezamentoAlternadoType';
+import { RevezamentoType } from './RevezamentoType';
+
+const adaptadores = new RegistroAdaptadores();
+for (const adaptador of criaAdaptadores()) adaptadores.registra(adaptador);
+
+function codifica(registro: object): Uint8Array {
+  const escritor = new EscritorValores(adaptadores);
+  escritor.escreveRegistro(registro);
+  return escritor.bytes().slice();
+}
+
+function decodifica(bytes: Uint8Array): unknown {
+  const leitor = new LeitorValores(adaptadores, bytes);
+  const valor = leitor.leValor();
+  expect(leitor.restantes).toBe(0);
+  return valor;
+}
+
+const flags = (n: number) => Array.from({ length: n }, (_, i) => i % 8 < 6);
+const turnos = (n: number) => Array.from({ length: n }, (_, i) => [i % 2 === 0, i % 3 === 0, true]);
+
+describe('record encodings', () => {
+  it('LinguaType "pt" is the ten bytes 86 01 00 04 02 00 00 00 70 74, both ways', () => {
+    const bytes = hex('86 01 00 04 02 00 00 00 70 74');
+    expect(paraHex(codifica(new LinguaType('pt')))).toBe(paraHex(bytes));
+    expect(decodifica(bytes)).toEqual(new LinguaType('pt'));
+  });
+
+  it('RevezamentoType 123456789 "6x2" 2025 is 402 bytes with the given head and one byte per day', () => {
+    const folgas = flags(365);
+    const bytes = codifica(new RevezamentoType(123456789, '6x2', 2025, folgas));
+    expect(bytes.length).toBe(402);
+    expect(paraHex(bytes.subarray(0, 37))).toBe(
+      paraHex(
+        hex(
+          '20 04 00 01 00 00 00 54 34 6F 9D 41 01 04 03 00 00 00 36 78 32 02 01 00 00 00 00 00 A4 9F 40 03 08 6D 01 00 00',
+        ),
+      ),
+    );
+    expect(Array.from(bytes.subarray(37))).toEqual(folgas.map((f) => (f ? 1 : 0)));
+    expect(decodifica(bytes)).toEqual(new RevezamentoType(123456789, '6x2', 2025, folgas));
+  });
+
+  it('writes an empty name as 01 04 00 00 00 00 and a leap year as 366 flags (6E 01 00 00)', () => {
+    const bytes = codifica(new RevezamentoType(1, '', 2024, flags(366)));
+    expect(paraHex(bytes.subarray(12, 18))).toBe('01 04 00 00 00 00');
+    expect(paraHex(bytes.subarray(28, 34))).toBe('03 08 6E 01 00 00');
+    expect(decodifica(bytes)).toEqual(new RevezamentoType(1, '', 2024, flags(366)));
+  });
+
+  it('writes turnos as a general list of three-flag bool lists', () => {
+    const registro = new RevezamentoAlternadoType(7, 'a', 2025, turnos(365));
+    const bytes = codifica(registro);
+    expect(bytes[0]).toBe(0x21);
+    const inicioTurnos = 1 + 1 + 10 + 7 + 10;
+    expect(paraHex(bytes.subarray(inicioTurnos, inicioTurnos + 14))).toBe(
+      '03 0A 6D 01 00 00 08 03 00 00 00 01 01 01',
+    );
+    expect(bytes.length).toBe(inicioTurnos + 6 + 365 * 8);
+    expect(decodifica(bytes)).toEqual(registro);
+  });
+
+  it('writes the Amazon records with nested record type bytes 0x6D and reads them back', () => {
+    const anuncio = (n: number) => new AmazonAnuncioType(`a${n}`, 'b', '', 'ç');
+    const caixa = new AmazonCaixaType([[anuncio(1), anuncio(2)], []], 1, -2, 2 ** 40);
+    const bytes = codifica(caixa);
+    expect(paraHex(bytes.subarray(0, 14))).toBe('6E 04 00 0A 02 00 00 00 0A 02 00 00 00 6D');
+    const lido = decodifica(bytes) as AmazonCaixaType;
+    expect(lido).toEqual(caixa);
+    expect(lido.anuncios[0]?.[0]).toBeInstanceOf(AmazonAnuncioType);
+  });
+
+  it.each([
+    ['RevezamentoType', new RevezamentoType(999999999, 'Turno da noite ☾', 2028, flags(366))],
+    ['RevezamentoAlternadoType', new RevezamentoAlternadoType(0, 'x', 2023, turnos(365))],
+    ['LinguaType', new LinguaType('de')],
+  ])('%s read and written again yields the same bytes', (_, registro) => {
+    const bytes = codifica(registro);
+    expect(codifica(decodifica(bytes) as object)).toEqual(bytes);
+  });
+});
+
+describe('record decoding', () => {
+  // RevezamentoType 5 "ab" 2025 with two flags, its fields given separately.
+  const campo = {
+    id: '00 01 00 00 00 00 00 00 14 40',
+    nome: '01 04 02 00 00 00 61 62',
+    ano: '02 01 00 00 00 00 00 A4 9F 40',
+    folgas: '03 08 02 00 00 00 01 00',
+  };
+  const esperado = new RevezamentoType(5, 'ab', 2025, [true, false]);
+  const registro = (contagem: number, ...campos: string[]) =>
+    hex(`20 ${contagem.toString(16).padStart(2, '0')} ${campos.join(' ')}`);
+
+  it.each([
+    ['in ascending order', registro(4, campo.id, campo.nome, campo.ano, campo.folgas)],
+    ['in the order 3, 2, 1, 0', registro(4, campo.folgas, campo.ano, campo.nome, campo.id)],
+    [
+      'with an unknown fifth field 4',
+      registro(5, campo.id, campo.nome, campo.ano, campo.folgas, '04 04 01 00 00 00 7A'),
+    ],
+    [
+      'with field 1 twice, the later winning',
+      registro(5, '01 04 01 00 00 00 7A', campo.id, campo.nome, campo.ano, campo.folgas),
+    ],
+    [
+      'with folgas as a general list of booleans',
+      registro(4, campo.id, campo.nome, campo.ano, '03 0A 02 00 00 00 03 01 03 00'),
+    ],
+  ])('reads the same record %s', (_, bytes) => {
+    expect(decodifica(bytes)).toEqual(esperado);
+  });
+
+  it.each([
+    [
+      'field 2 missing',
+      registro(3, campo.id, campo.nome, campo.folgas),
+      /field 2 \(ano\) is missing/,
+    ],
+    [
+      'ano as a string',
+      registro(4, campo.id, campo.nome, '02 04 01 00 00 00 7A', campo.folgas),
+      /field 2 \(ano\) must be an int value/,
+    ],
+    [
+      'id as a floating-point value',
+      registro(4, '00 02 00 00 00 00 00 00 14 40', campo.nome, campo.ano, campo.folgas),
+      /field 0 \(id\) must be an int value/,
+    ],
+    [
+      'nome as null',
+      registro(4, campo.id, '01 00', campo.ano, campo.folgas),
+      /field 1 \(nome\) must be a string/,
+    ],
+    [
+      'folgas holding an int',
+      registro(4, campo.id, campo.nome, campo.ano, '03 0A 01 00 00 00 01 00 00 00 00 00 00 F0 3F'),
+      /field 3 \(folgas\) must be a list of booleans/,
+    ],
+  ])('fails with a TypeError when %s', (_, bytes, mensagem) => {
+    expect(() => decodifica(bytes)).toThrow(TypeError);
+    expect(() => decodifica(bytes)).toThrow(mensagem);
+  });
+
+  it.each([
+    ['right after the type byte', '20'],
+    ['before a field number', `20 02 ${campo.id}`],
+    ['inside a value', '20 04 00 01 00 00'],
+    ['inside a text', '86 01 00 04 05 00 00 00 70 74'],
+  ])('fails with "Not enough bytes available." when the bytes end %s', (_, bytes) => {
+    expect(() => decodifica(hex(bytes))).toThrow(new RangeError('Not enough bytes available.'));
+  });
+
+  it('turnos must be a list of lists of booleans, Amazon groups lists of AmazonAnuncioType', () => {
+    const turnoSolto = hex(`21 04 ${campo.id} ${campo.nome} ${campo.ano} 03 0A 01 00 00 00 03 01`);
+    expect(() => decodifica(turnoSolto)).toThrow(/turnos\) must be a list of lists of booleans/);
+    const grupoComLingua = hex(
+      '6E 04 00 0A 01 00 00 00 0A 01 00 00 00 86 01 00 04 00 00 00 00 01 01 00 00 00 00 00 00 00 00 02 01 00 00 00 00 00 00 00 00 03 01 00 00 00 00 00 00 00 00',
+    );
+    expect(() => decodifica(grupoComLingua)).toThrow(
+      /anuncios\) must be a list of lists of AmazonAnuncioType/,
+    );
+  });
+});
