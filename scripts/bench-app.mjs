@@ -9,7 +9,7 @@ import { abrirChromium, construir, formatarMs, linha, mediana, servir } from './
 import { jsDaPaginaInicial } from './js-inicial.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
-const rodadas = Number(process.env.BENCH_RODADAS ?? 15);
+const rodadas = Number(process.env.BENCH_RODADAS ?? 25);
 const aquecimento = 2;
 const desaceleracao = 4;
 const orcamentoJsKb = 40;
