@@ -14,9 +14,10 @@ const aquecimento = 2;
 const desaceleracao = 4;
 const orcamentoJsKb = 40;
 const alvoFolha = 2;
-const saida = join('.bench-tmp', 'app-dist');
+// BENCH_APP_DIST: measure a build made beforehand (to set two versions side by side).
+const saida = process.env.BENCH_APP_DIST ?? join('.bench-tmp', 'app-dist');
 
-construir(saida);
+if (!process.env.BENCH_APP_DIST) construir(saida);
 
 // ---- The home page's JavaScript ----
 const KB = 1024;
