@@ -230,6 +230,13 @@ try {
       nota: `median of ${rodadas} interleaved rounds; ${molde.formas.length} shapes: ${formas}`,
     }),
   );
+  // Rounds side by side: the two times of one round share the machine's mood of that moment.
+  const razoes = temposCaminho.map((ms, i) => ms / (temposPar[i] ?? Number.NaN));
+  const faixa = (lista) => `${formatarMs(Math.min(...lista))}–${formatarMs(Math.max(...lista))} ms`;
+  console.log(
+    `  per round: sheet ${faixa(temposCaminho)}, bare ${faixa(temposPar)}; ` +
+      `median of the rounds' own ratios ${mediana(razoes).toFixed(2)}x`,
+  );
   if (process.env.BENCH_DETALHES) {
     console.log(`  sheet: ${temposCaminho.map(formatarMs).join(' ')}`);
     console.log(`  bare:  ${temposPar.map(formatarMs).join(' ')}`);
