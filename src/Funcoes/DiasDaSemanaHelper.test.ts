@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DiasDaSemanaHelper,
   dataLocal,
+  buscaIndiceDoDia,
   indiceDoDia,
   retornaListaComTodosDias,
 } from './DiasDaSemanaHelper';
@@ -58,6 +59,24 @@ describe('indiceDoDia', () => {
 
   it('is -1 when the day is not in the list', () => {
     expect(indiceDoDia(retornaListaComTodosDias(2023), dataLocal(2024, 2, 29))).toBe(-1);
+  });
+});
+
+describe('buscaIndiceDoDia', () => {
+  it.each([2023, 2024])(
+    'finds what indiceDoDia finds for every day of %i, of a leap and a common year',
+    (ano) => {
+      const dias = retornaListaComTodosDias(ano);
+      const busca = buscaIndiceDoDia(dias);
+      const datas = [...retornaListaComTodosDias(2023), ...retornaListaComTodosDias(2024)];
+      datas.push(new Date(ano, 0, 10, 14, 30), new Date(ano, 11, 31, 23, 59, 59));
+      for (const data of datas) expect(busca(data)).toBe(indiceDoDia(dias, data));
+    },
+  );
+
+  it('takes the first of two entries with the same month and day', () => {
+    const busca = buscaIndiceDoDia([dataLocal(2023, 5, 1), dataLocal(2024, 5, 1)]);
+    expect(busca(dataLocal(2024, 5, 1))).toBe(0);
   });
 });
 

@@ -1,8 +1,8 @@
 import type { VNode } from 'preact';
-import { useCallback, useRef } from 'preact/hooks';
+import { useCallback, useMemo, useRef } from 'preact/hooks';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
-import { indiceDoDia, retornaListaComTodosDias } from '../../Funcoes/DiasDaSemanaHelper';
+import { buscaIndiceDoDia, retornaListaComTodosDias } from '../../Funcoes/DiasDaSemanaHelper';
 import { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
 import { salvaRevezamento } from '../../Funcoes/salvaRevezamento';
 import { Meuapp, useAppLocalizations } from '../../Meuapp';
@@ -38,10 +38,12 @@ export function ExibeRevezamentoFixoPage({
   const { mostrarSnackBar } = useSnackBar();
   const chaveCaptura = useRef<SVGSVGElement>(null);
 
-  const diasDoAno = useRef(retornaListaComTodosDias(ano)).current;
+  const diasDoAno = useMemo(() => retornaListaComTodosDias(ano), [ano]);
+  // One look-up per drawn day: a walk along the year for each would be quadratic.
+  const indiceDe = useMemo(() => buscaIndiceDoDia(diasDoAno), [diasDoAno]);
   const desenhaDia = useCallback(
     (data: Date, x: number, y: number, largura: number, altura: number): VNode => {
-      const indice = indiceDoDia(diasDoAno, data);
+      const indice = indiceDe(data);
       const trabalho = folgas[indice] === true;
       return (
         <g data-indice={indice}>
@@ -65,7 +67,7 @@ export function ExibeRevezamentoFixoPage({
         </g>
       );
     },
-    [folgas, diasDoAno],
+    [folgas, indiceDe],
   );
 
   const salva = () => {

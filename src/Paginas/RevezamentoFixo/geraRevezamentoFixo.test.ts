@@ -19,7 +19,8 @@ describe('geraRevezamentoFixo', () => {
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => log.mockRestore());
-  const linhas = () => log.mock.calls.map((c) => c[0] as string);
+  // The console's lines, however many writes carried them.
+  const linhas = () => log.mock.calls.flatMap((c) => (c[0] as string).split('\n'));
 
   it('6x2 from 1 January: two days off, six work days, and no console lines', () => {
     const dias = geraRevezamentoFixo(6, 2, dataLocal(2023, 1, 1));

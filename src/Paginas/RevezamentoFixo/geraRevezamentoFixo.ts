@@ -3,7 +3,7 @@ import { indiceDoDia, retornaListaComTodosDias } from '../../Funcoes/DiasDaSeman
 /**
  * Spreads a fixed rotation (F days off, then W work days) over the start date's year: one flag
  * per day, true = work day. The start date is the first day off of a cycle; its time is ignored.
- * The backward pass writes each index it fills to the console.
+ * The backward pass writes each index it fills to the console, one line each, in one write.
  */
 export function geraRevezamentoFixo(
   diasTrabalho: number,
@@ -35,9 +35,13 @@ export function geraRevezamentoFixo(
   // Backwards the cycle ends with its work days, so the day before the start is a work day.
   folga = 0;
   trabalho = diasTrabalho;
+  const linhas: string[] = [];
   for (let i = inicio - 1; i >= 0; i--) {
     resultado[i] = proximoDia();
-    console.log(String(i));
+    linhas.push(String(i));
   }
+  // One write for the whole pass, each index on a line of its own: a console write per day
+  // (up to 365) costs more than drawing the year's sheet.
+  if (linhas.length > 0) console.log(linhas.join('\n'));
   return resultado;
 }

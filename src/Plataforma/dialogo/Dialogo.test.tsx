@@ -15,6 +15,8 @@ function elementoDialogo(): HTMLDialogElement {
 const profundidade = () =>
   (history.state as { turneloProfundidade?: number } | null)?.turneloProfundidade ?? 0;
 
+let dialogoAbertoQuandoVeioATela: boolean | undefined;
+
 // A screen with a naming dialog whose continue button closes it and opens the next screen.
 function Editor() {
   const navegacao = useNavegador();
@@ -34,7 +36,14 @@ function Editor() {
         <button
           onClick={() => {
             setAberto(false);
-            navegacao.push(<main aria-label={`calendário ${nome}`} />);
+            navegacao.push(
+              <main
+                aria-label={`calendário ${nome}`}
+                ref={(m) => {
+                  if (m) dialogoAbertoQuandoVeioATela = elementoDialogo().open;
+                }}
+              />,
+            );
           }}
         >
           continuar
@@ -87,6 +96,9 @@ describe('Dialogo', () => {
     await waitFor(() => screen.getByRole('main', { name: 'calendário 6x2' }));
     // the dialog's entry was replaced by the new screen's, not stacked under it
     expect(profundidade()).toBe(1);
+    // and it had closed before that screen came in, so the focus going back to the editor
+    // never waits on laying out the new screen
+    expect(dialogoAbertoQuandoVeioATela).toBe(false);
 
     history.back();
     await waitFor(() => screen.getByRole('main', { name: 'editor' }));

@@ -41,7 +41,13 @@ export function Dialogo({
     const dialogo = ref.current;
     if (!aberto || !dialogo) return;
     mostrar(dialogo);
-    const liberar = navegacao.abrirDialogo(() => aoFecharAtual.current());
+    const liberar = navegacao.abrirDialogo(() => {
+      // Closed by the navigator (back, or a screen pushed over it): the element closes now,
+      // while the page is as it was. Closed after the next screen is in, the focus going back
+      // to the opener would lay that whole screen out an extra time.
+      esconder(dialogo);
+      aoFecharAtual.current();
+    });
     return () => {
       esconder(dialogo);
       liberar();

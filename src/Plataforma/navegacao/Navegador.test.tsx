@@ -75,6 +75,45 @@ describe('Navegador', () => {
     expect(screen.queryByLabelText('início+')).toBeNull();
   });
 
+  it.each([1, 2])(
+    'a screen pushed from %i open dialogs takes their place in the history',
+    async (dialogos) => {
+      const fechados: number[] = [];
+      function ComDialogo() {
+        const navegacao = useNavegador();
+        return (
+          <section aria-label="editor">
+            <button
+              onClick={() => {
+                for (let i = 0; i < dialogos; i++) navegacao.abrirDialogo(() => fechados.push(i));
+              }}
+            >
+              diálogo
+            </button>
+            <button onClick={() => navegacao.push(<Contador nome="folha" />)}>continuar</button>
+          </section>
+        );
+      }
+      render(<Navegador inicial={<ComDialogo />} />);
+      await waitFor(() => expect(profundidade()).toBe(0));
+      fireEvent.click(screen.getByRole('button', { name: 'diálogo' }));
+      expect(profundidade()).toBe(dialogos);
+      // The buttons under a dialog stay clickable here: the dialog itself draws nothing.
+      fireEvent.click(screen.getByRole('button', { name: 'continuar' }));
+      expect(fechados).toEqual(Array.from({ length: dialogos }, (_, i) => dialogos - 1 - i));
+      // Over one dialog the screen takes its entry as it stands: no history move to wait for.
+      if (dialogos === 1) expect(screen.getByRole('region', { name: 'folha' })).toBeTruthy();
+      await waitFor(() => expect(profundidade()).toBe(1));
+      expect(screen.getByRole('region', { name: 'folha' })).toBeTruthy();
+
+      // One back action leaves the screen, and a second one is not needed to get home.
+      history.back();
+      await waitFor(() => screen.getByRole('region', { name: 'editor' }));
+      expect(profundidade()).toBe(0);
+      expect(fechados).toHaveLength(dialogos);
+    },
+  );
+
   it('starts at the initial screen after a reload deep in the stack', async () => {
     await montar();
     cleanup();

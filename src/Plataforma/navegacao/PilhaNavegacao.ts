@@ -66,13 +66,18 @@ export class PilhaNavegacao {
 
   push(elemento: unknown): void {
     if (this.esperando(() => this.push(elemento))) return;
-    // A screen pushed from under an open dialog replaces it: the dialog is done.
-    if (this.fecharDialogosNoTopo()) {
+    const tela: Camada = { id: this.proximoId++, tipo: 'tela', elemento };
+    const dialogos = this.inicioDosDialogosNoTopo();
+    if (dialogos < this.camadas.length) {
+      // A screen pushed from under open dialogs replaces them: they are done, and the screen
+      // takes over the entry of the lowest one, which already holds the screen's depth. With
+      // one dialog there is no history move to wait for, so the screen shows at once.
+      this.fecharAcimaDe(dialogos);
+      this.camadas.push(tela);
       this.viajar(this.camadas.length);
-      this.esperando(() => this.push(elemento));
-      return;
+    } else {
+      this.empilhar(tela);
     }
-    this.empilhar({ id: this.proximoId++, tipo: 'tela', elemento });
     this.aoMudarTelas(this.telas());
   }
 
@@ -152,11 +157,10 @@ export class PilhaNavegacao {
     if (fechadas.some((c) => c.tipo === 'tela')) this.aoMudarTelas(this.telas());
   }
 
-  private fecharDialogosNoTopo(): boolean {
+  /** Where the run of dialogs at the top of the stack starts; the stack's length if none. */
+  private inicioDosDialogosNoTopo(): number {
     let posicao = this.camadas.length;
     while (posicao > 0 && this.camadas[posicao - 1]?.tipo === 'dialogo') posicao--;
-    if (posicao === this.camadas.length) return false;
-    this.fecharAcimaDe(posicao);
-    return true;
+    return posicao;
   }
 }

@@ -1,0 +1,123 @@
+// What the Chromium benchmark runners share: building into a folder of their own, serving it
+// with vite preview, a persistent Chromium profile, and the figure lines they print.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from './find-chromium.mjs';
+
+/** `vite build` into `saida`; `modo` is the build mode, the plain production build without it. */
+export function construir(saida, modo) {
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', ...(modo ? ['--mode', modo] : []), '--outDir', saida, '--emptyOutDir'],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+/**
+ * Serves `saida` with vite preview on `porta` until the process exits. Resolves once `caminho`
+ * answers; returns the server's base address and a function that stops it.
+ */
+export async function servir(saida, porta, caminho = '/', modo) {
+  // Its own process group, so stopping it stops npx and the server under it.
+  const servidor = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      ...(modo ? ['--mode', modo] : []),
+      '--outDir',
+      saida,
+      '--port',
+      String(porta),
+      '--strictPort',
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+  );
+  const parar = () => {
+    if (servidor.exitCode === null && servidor.pid !== undefined) {
+      try {
+        process.kill(-servidor.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+  };
+  process.on('exit', parar);
+  for (const sinal of ['SIGINT', 'SIGTERM']) {
+    process.on(sinal, () => process.exit(130));
+  }
+
+  const base = `http://localhost:${porta}`;
+  const url = new URL(caminho, base).href;
+  for (let tentativa = 0; tentativa < 100; tentativa++) {
+    if (servidor.exitCode !== null) throw new Error('vite preview stopped before it served.');
+    try {
+      if ((await fetch(url)).ok) return { base, parar };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  parar();
+  throw new Error(`Nothing answered at ${url}.`);
+}
+
+/**
+ * The system's Chromium with a persistent profile under .bench-tmp: an incognito profile keeps
+ * OPFS and IndexedDB in memory and would flatter them. `fechar` closes it and drops the profile.
+ */
+export async function abrirChromium(opcoes = {}) {
+  mkdirSync('.bench-tmp', { recursive: true });
+  const perfil = mkdtempSync(join('.bench-tmp', 'chromium-profile-'));
+  try {
+    const contexto = await chromium.launchPersistentContext(perfil, {
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      ...opcoes,
+    });
+    const fechar = async () => {
+      await contexto.close();
+      rmSync(perfil, { recursive: true, force: true });
+    };
+    return { contexto, fechar };
+  } catch (erro) {
+    rmSync(perfil, { recursive: true, force: true });
+    throw erro;
+  }
+}
+
+export function formatarMs(ms) {
+  return ms < 10 ? ms.toFixed(3) : ms.toFixed(1);
+}
+
+/**
+ * The two lines of a figure (see bench/chromium/figura.ts): the time, then its ratio to the
+ * floor or peer of the same run, with the target and whether it was met.
+ */
+export function linha(figura) {
+  const { nome, ms, par, razao, alvo, nota } = figura;
+  const vezes = razao === 'faster' ? par.ms / ms : ms / par.ms;
+  const comparacao =
+    razao === 'faster'
+      ? `${vezes.toFixed(1)}x faster than ${par.nome}`
+      : `${vezes.toFixed(2)}x ${par.nome}`;
+  let meta = '';
+  if (alvo !== undefined) {
+    const cumprida = razao === 'faster' ? vezes >= alvo : vezes <= alvo;
+    meta = ` [target ${razao === 'faster' ? '>=' : '<='} ${alvo}x: ${cumprida ? 'met' : 'MISSED'}]`;
+  }
+  return [
+    `${nome}: ${formatarMs(ms)} ms${nota ? ` (${nota})` : ''}`,
+    `  ${comparacao} (${formatarMs(par.ms)} ms)${meta}`,
+  ].join('\n');
+}
+
+/** The median of `valores` (the upper one of an even count, as bench/chromium/figura.ts takes). */
+export function mediana(valores) {
+  const ordenados = [...valores].sort((a, b) => a - b);
+  return ordenados[Math.floor(ordenados.length / 2)] ?? Number.NaN;
+}
