@@ -3,33 +3,9 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { codificaQuadro } from '../src/Armazenamento/Quadros';
-import { RegistroAdaptadores } from '../src/Armazenamento/RegistroAdaptadores';
-import { criaAdaptadores } from '../src/Modelos/adaptadores';
-import { RevezamentoAlternadoType } from '../src/Modelos/RevezamentoAlternadoType';
-import { RevezamentoType } from '../src/Modelos/RevezamentoType';
+import { bytesDaCaixa } from './registros';
 
-export const REGISTROS = 10_000;
-
-export function adaptadores(): RegistroAdaptadores {
-  const registro = new RegistroAdaptadores();
-  for (const adaptador of criaAdaptadores()) registro.registra(adaptador);
-  return registro;
-}
-
-export function revezamento(id: number): RevezamentoType {
-  const folgas = Array.from({ length: 365 }, (_, dia) => (dia + id) % 8 < 6);
-  return new RevezamentoType(id, `Revezamento ${id}`, 2025, folgas);
-}
-
-export function revezamentoAlternado(id: number): RevezamentoAlternadoType {
-  const turnos = Array.from({ length: 365 }, (_, dia) => [
-    dia % 2 === 0,
-    (dia + id) % 3 === 0,
-    true,
-  ]);
-  return new RevezamentoAlternadoType(id, `Alternado ${id}`, 2025, turnos);
-}
+export { adaptadores, REGISTROS, revezamento, revezamentoAlternado } from './registros';
 
 /** Writes a box data file of `quantos` records made by `cria`, keyed 0, 1, 2, ... */
 export async function escreveCaixa(
@@ -37,22 +13,9 @@ export async function escreveCaixa(
   quantos: number,
   cria: (id: number) => object,
 ): Promise<number> {
-  const registro = adaptadores();
-  const quadros: Uint8Array[] = [];
-  let total = 0;
-  for (let id = 0; id < quantos; id++) {
-    const quadro = codificaQuadro(registro, id, cria(id));
-    quadros.push(quadro);
-    total += quadro.length;
-  }
-  const bytes = new Uint8Array(total);
-  let offset = 0;
-  for (const quadro of quadros) {
-    bytes.set(quadro, offset);
-    offset += quadro.length;
-  }
+  const bytes = bytesDaCaixa(quantos, cria);
   await writeFile(caminho, bytes);
-  return total;
+  return bytes.length;
 }
 
 export async function diretorioBench(): Promise<{ caminho: string; apaga: () => Promise<void> }> {

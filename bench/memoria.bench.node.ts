@@ -1,5 +1,7 @@
-// Heap held by an open box: 10,000 RevezamentoType records must stay under 64 MB; the bytes
-// per record of both rotation kinds are reported. Needs --expose-gc (scripts/bench.mjs sets it).
+// Memory held by an open box, before any record is read: 10,000 RevezamentoType records must
+// stay under 64 MB. Counted are the JavaScript heap and the array buffers outside it (the file
+// bytes that unread day lists are views of); the bytes per record of both rotation kinds are
+// reported. Needs --expose-gc (scripts/bench.mjs sets it).
 import { ArmazemCaixas } from '../src/Armazenamento/ArmazemCaixas';
 import { criaAdaptadores } from '../src/Modelos/adaptadores';
 import { RevezamentoAlternadoType } from '../src/Modelos/RevezamentoAlternadoType';
@@ -18,26 +20,34 @@ import {
 
 const gcOpcional = (globalThis as { gc?: () => void }).gc;
 if (gcOpcional === undefined) throw new Error('Run with node --expose-gc.');
-const gc = gcOpcional;
+/** A full collection, twice over a pause: array buffers are freed off the main thread. */
+async function gc(): Promise<void> {
+  gcOpcional?.();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  gcOpcional?.();
+}
 
 async function heapDaCaixa<T>(
   nome: string,
   tipo: TipoRegistro<T>,
   cria: (id: number) => object,
-): Promise<number> {
+): Promise<{ heap: number; buffers: number }> {
   const dir = await diretorioBench();
   const armazem = new ArmazemCaixas();
   try {
     await escreveCaixa(`${dir.caminho}/${nome.toLowerCase()}.box`, REGISTROS, cria);
     armazem.initialise(dir.caminho, new SistemaArquivosNode());
     for (const adaptador of criaAdaptadores()) armazem.registerAdapter(adaptador);
-    gc();
-    const antes = process.memoryUsage().heapUsed;
+    await gc();
+    const antes = process.memoryUsage();
     const caixa = await armazem.openBox(nome, tipo);
-    gc();
-    const depois = process.memoryUsage().heapUsed;
+    await gc();
+    const depois = process.memoryUsage();
     if (caixa.length !== REGISTROS) throw new Error(`opened ${caixa.length} records`);
-    return depois - antes;
+    return {
+      heap: depois.heapUsed - antes.heapUsed,
+      buffers: depois.arrayBuffers - antes.arrayBuffers,
+    };
   } finally {
     await armazem.close();
     await dir.apaga();
@@ -51,13 +61,15 @@ const alternado = await heapDaCaixa(
   revezamentoAlternado,
 );
 const limite = 64 * 1024 * 1024;
+const total = fixo.heap + fixo.buffers;
+const porRegistro = (bytes: number) => Math.round(bytes / REGISTROS);
 const ok = relata(
-  `heap of an open box of ${REGISTROS.toLocaleString('en')} RevezamentoType records`,
-  fixo / limite,
+  `memory of an open box of ${REGISTROS.toLocaleString('en')} RevezamentoType records`,
+  total / limite,
   1,
-  `of 64 MB [${mb(fixo)}, ${Math.round(fixo / REGISTROS)} bytes per record]`,
+  `of 64 MB [${mb(total)}: heap ${mb(fixo.heap)}, ${porRegistro(fixo.heap)} bytes per record, and file bytes ${mb(fixo.buffers)}, ${porRegistro(fixo.buffers)} per record]`,
 );
 console.log(
-  `     heap per RevezamentoAlternadoType record: ${Math.round(alternado / REGISTROS)} bytes (${mb(alternado)} for ${REGISTROS.toLocaleString('en')})`,
+  `     RevezamentoAlternadoType: heap ${porRegistro(alternado.heap)} bytes per record, file bytes ${porRegistro(alternado.buffers)} per record (${mb(alternado.heap + alternado.buffers)} for ${REGISTROS.toLocaleString('en')})`,
 );
 if (!ok) process.exitCode = 1;

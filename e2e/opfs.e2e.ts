@@ -53,6 +53,42 @@ test.describe('OPFS file-system port', () => {
     });
   });
 
+  test('a write with flush is one request to the worker, and its bytes are there after a reload', async ({
+    page,
+  }) => {
+    await abrirPagina(page);
+    const pedidos = await page.evaluate(async () => {
+      const { opfs } = window;
+      const arquivo = await opfs.open('/revezamento.box');
+      await arquivo.write(new Uint8Array([1, 2, 3]), 0);
+      // Count what the page sends to the file worker from here on.
+      const original = Worker.prototype.postMessage;
+      const enviados: string[] = [];
+      Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+        enviados.push((args[0] as { op: string }).op);
+        return (original as (...a: unknown[]) => void).apply(this, args);
+      };
+      try {
+        await arquivo.write(new Uint8Array([4, 5]), 3, { flush: true });
+      } finally {
+        Worker.prototype.postMessage = original;
+      }
+      await arquivo.close();
+      const fechado = await window.erroDe(() =>
+        arquivo.write(new Uint8Array([6]), 5, { flush: true }),
+      );
+      return { enviados, fechado: fechado?.name };
+    });
+    expect(pedidos).toEqual({ enviados: ['write'], fechado: 'InvalidStateError' });
+
+    await page.reload();
+    await page.waitForFunction(() => window.opfs !== undefined);
+    const lidos = await page.evaluate(async () =>
+      Array.from(await window.opfs.readFile('/revezamento.box')),
+    );
+    expect(lidos).toEqual([1, 2, 3, 4, 5]);
+  });
+
   test('two opens of one file share it; closing one leaves the other working', async ({ page }) => {
     await abrirPagina(page);
     const visto = await page.evaluate(async () => {

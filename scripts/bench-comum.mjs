@@ -104,7 +104,7 @@ export function linha(figura) {
   const comparacao =
     razao === 'faster'
       ? `${vezes.toFixed(1)}x faster than ${par.nome}`
-      : `${vezes.toFixed(2)}x ${par.nome}`;
+      : `${vezes < 0.01 ? vezes.toPrecision(2) : vezes.toFixed(2)}x ${par.nome}`;
   let meta = '';
   if (alvo !== undefined) {
     const cumprida = razao === 'faster' ? vezes >= alvo : vezes <= alvo;

@@ -1,6 +1,6 @@
 // Runs the benchmarks: first every bench/*.bench.node.ts in Node, then every
-// bench/*.bench.browser.ts, each in its own process through tsx. A browser benchmark is a
-// Node script that drives Chromium itself (scripts/find-chromium.mjs finds it) and prints its
+// bench/*.bench.browser.ts, each in its own process through tsx, then the Chromium runners. A
+// browser benchmark drives Chromium itself (scripts/find-chromium.mjs finds it) and prints its
 // figures the same way: one line per figure, as a ratio to its floor or peer of the same run.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -16,6 +16,12 @@ for (const nome of grupos.flat()) {
   const run = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', `bench/${nome}`], {
     stdio: 'inherit',
   });
+  if (run.status !== 0) falhou = true;
+}
+// Then the Chromium figures: the store and its port (`npm run bench:browser`) and the app's own
+// (`npm run bench:app`), each serving its build on the port in BENCH_PORT.
+for (const script of ['scripts/bench-browser.mjs', 'scripts/bench-app.mjs']) {
+  const run = spawnSync(process.execPath, [script], { stdio: 'inherit' });
   if (run.status !== 0) falhou = true;
 }
 process.exit(falhou ? 1 : 0);

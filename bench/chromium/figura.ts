@@ -51,6 +51,26 @@ export async function medirJuntos(
   });
 }
 
+/**
+ * Like `medirJuntos`, for steps that time only their own part (an opening, not the closing
+ * after it): each returns its ms. The median of `rodadas`, the steps taking turns.
+ */
+export async function medirAlternados(
+  passos: (() => Promise<number>)[],
+  { rodadas, aquecimento = 2 }: { rodadas: number; aquecimento?: number },
+): Promise<number[]> {
+  for (let k = 0; k < aquecimento; k++) for (const passo of passos) await passo();
+  const tempos = passos.map((): number[] => []);
+  for (let r = 0; r < rodadas; r++) {
+    for (let j = 0; j < passos.length; j++)
+      tempos[j]?.push(await (passos[j] as () => Promise<number>)());
+  }
+  return tempos.map((lista) => {
+    lista.sort((a, b) => a - b);
+    return lista[Math.floor(lista.length / 2)] ?? Number.NaN;
+  });
+}
+
 /** Bytes that do not compress or repeat, as a frame's payload would not. */
 export function bytesAleatorios(n: number, semente = 1): Uint8Array {
   const bytes = new Uint8Array(n);

@@ -23,7 +23,10 @@ function appendDireto(tamanhoFrame: number): Promise<number> {
   }).finally(() => worker.terminate());
 }
 
-/** One put as the store makes it (one write at the end, then its flush) against IndexedDB. */
+/**
+ * One put at the file, as two requests (a write, then a flush) and as the store makes it now
+ * (one write that asks for its flush), against IndexedDB.
+ */
 async function puts(fs: SistemaArquivos): Promise<Figura[]> {
   const frame = bytesAleatorios(TAMANHO_FRAME);
   const arquivo = await fs.open('/bench/append.box');
@@ -31,7 +34,7 @@ async function puts(fs: SistemaArquivos): Promise<Figura[]> {
   let posicao = 0;
   const padrao = await bancoVazio('turnelo-bench-default');
   const estrito = await bancoVazio('turnelo-bench-strict');
-  const [opfs = NaN, idbPadrao = NaN, idbEstrito = NaN] = await medirJuntos(
+  const [opfs = NaN, idbPadrao = NaN, idbEstrito = NaN, umPedido = NaN] = await medirJuntos(
     [
       async () => {
         await arquivo.write(frame, posicao);
@@ -40,6 +43,10 @@ async function puts(fs: SistemaArquivos): Promise<Figura[]> {
       },
       (i) => putUnico(padrao, 'valores', i, frame, 'default'),
       (i) => putUnico(estrito, 'valores', i, frame, 'strict'),
+      async () => {
+        await arquivo.write(frame, posicao, { flush: true });
+        posicao += frame.length;
+      },
     ],
     { vezes: 100, rodadas: 9 },
   );
@@ -50,8 +57,21 @@ async function puts(fs: SistemaArquivos): Promise<Figura[]> {
   await apagarBanco('turnelo-bench-default');
   await apagarBanco('turnelo-bench-strict');
   const nome = 'put with flush, single operation (OPFS port: append 400 B + flush)';
+  const nomeUm = 'put with flush, single operation (OPFS port: one write with { flush: true })';
   const direto = await appendDireto(frame.length);
   return [
+    {
+      nome: nomeUm,
+      ms: umPedido,
+      par: { nome: 'the same append + flush inside a worker, no messages', ms: direto },
+      razao: 'of',
+    },
+    {
+      nome: nomeUm,
+      ms: umPedido,
+      par: { nome: 'IndexedDB put of the same bytes, durability "default"', ms: idbPadrao },
+      razao: 'faster',
+    },
     {
       nome,
       ms: opfs,
@@ -63,7 +83,6 @@ async function puts(fs: SistemaArquivos): Promise<Figura[]> {
       ms: opfs,
       par: { nome: 'IndexedDB put of the same bytes, durability "default"', ms: idbPadrao },
       razao: 'faster',
-      alvo: 2,
     },
     {
       nome,

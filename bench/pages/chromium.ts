@@ -2,6 +2,7 @@
 // Built only with `vite build --mode bench`.
 import { SistemaArquivosOpfs } from '../../src/Plataforma/arquivos/SistemaArquivosOpfs';
 import type { Figura } from '../chromium/figura';
+import { figurasCaixa } from '../chromium/figurasCaixa';
 import { figurasPorta } from '../chromium/figurasPorta';
 
 declare global {
@@ -12,11 +13,8 @@ declare global {
 
 window.rodarBenchmarks = async () => {
   const fs = new SistemaArquivosOpfs();
-  const figuras = await figurasPorta(fs);
-  // Store-level figures join here, each against its floor or peer from this same run, over
-  // this `fs`: opening a box of 10,000 rotations (at most 3x the bare read above, which is the
-  // same 4 MB read the store makes while it holds the file open) and listing its 10,000 values
-  // (at most a tenth of an IndexedDB getAll of the same records; see ../chromium/indexedDb.ts).
-  return figuras;
+  // Port-level figures, then the store's own over the same `fs`, each against its floor or
+  // peer from this same run.
+  return [...(await figurasPorta(fs)), ...(await figurasCaixa(fs))];
 };
 document.title = 'benchmarks ready';

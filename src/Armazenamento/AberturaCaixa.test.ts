@@ -112,6 +112,24 @@ describe('opening a box file', () => {
     ],
     ['text that is not UTF-8', quadroCru(hex('01 02 C3 28 00')), 'The encoded data was not valid'],
     [
+      'a rotation whose name is not UTF-8',
+      quadroCru(
+        hex(
+          '00 05 00 00 00 20 04 00 01 00 00 00 00 00 00 14 40 01 04 02 00 00 00 C3 28 02 01 00 00 00 00 00 A4 9F 40 03 08 00 00 00 00',
+        ),
+      ),
+      'The encoded data was not valid',
+    ],
+    [
+      'a rotation whose day list runs past its frame',
+      quadroCru(
+        hex(
+          '00 05 00 00 00 20 04 00 01 00 00 00 00 00 00 14 40 01 04 00 00 00 00 02 01 00 00 00 00 00 A4 9F 40 03 08 05 00 00 00 01 00',
+        ),
+      ),
+      'Not enough bytes available.',
+    ],
+    [
       'a RevezamentoType without field 2',
       quadroCru(
         hex(

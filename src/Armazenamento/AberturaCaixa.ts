@@ -56,8 +56,10 @@ export async function abreCaixa<T>(pedido: PedidoAbertura<T>): Promise<Caixa<T>>
           );
         }
         const valor = quadro.valor as T;
-        if (vivos.has(quadro.chave)) obsoletos++;
+        // A set that does not grow the map replaced an entry (one lookup, not two).
+        const antes = vivos.size;
         vivos.set(quadro.chave, { offset: quadro.offset, tamanho: quadro.tamanho, valor });
+        if (vivos.size === antes) obsoletos++;
         indice.setEmLote(quadro.chave, valor);
       } else if (vivos.delete(quadro.chave)) {
         obsoletos++;

@@ -226,7 +226,7 @@ export class Caixa<T> {
   }
 
   /**
-   * Writes one frame at the append position and flushes it; returns its offset. On failure
+   * Writes one frame at the append position, flushed in the same request; returns its offset. On failure
    * the append position stays, the bytes that may have reached the file past it are cut
    * away, and, unless a later put or delete of the same key has changed the index since,
    * the index entry returns to what the file holds.
@@ -235,8 +235,8 @@ export class Caixa<T> {
     const offset = this.posicaoAnexo;
     try {
       if (this.quebra !== null) throw this.quebra;
-      await this.arquivo.write(quadro, offset);
-      await this.arquivo.flush();
+      // One request: the write settles once the frame is on the storage device.
+      await this.arquivo.write(quadro, offset, { flush: true });
     } catch (erro) {
       if (this.concluiPendente(chave, operacao)) {
         const noArquivo = this.vivos.get(chave);

@@ -61,6 +61,15 @@ export class EscritorBytes {
     this.posicao += bytes.length;
   }
 
+  /** Writes `bytes[inicio, inicio + quantos)` as flag bytes: 1 for any byte but zero, else 0. */
+  escreveFlags(bytes: Uint8Array, inicio: number, quantos: number): void {
+    this.garante(quantos);
+    const destino = this.buffer;
+    const base = this.posicao;
+    for (let i = 0; i < quantos; i++) destino[base + i] = bytes[inicio + i] === 0 ? 0 : 1;
+    this.posicao += quantos;
+  }
+
   /** Writes the UTF-8 bytes of `texto` with nothing in front, and returns their count. */
   escreveUtf8(texto: string): number {
     // UTF-8 never needs more than three bytes per UTF-16 code unit.

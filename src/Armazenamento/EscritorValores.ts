@@ -1,5 +1,6 @@
 // Writes values in their stored encoding: one type byte, then the payload. Record adapters
 // call the typed methods for their fields; `escreveValor` picks the kind of a general value.
+import type { BooleanosNoArquivo, ListasBooleanosNoArquivo } from './BooleanosNoArquivo';
 import { EscritorBytes } from './EscritorBytes';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 import {
@@ -67,6 +68,24 @@ export class EscritorValores extends EscritorBytes {
     this.escreveByte(TipoValor.listaBooleanos);
     this.escreveU32(itens.length);
     for (const item of itens) this.escreveByte(item ? 1 : 0);
+  }
+
+  /** A bool list still held as file bytes: the same bytes as its booleans would give. */
+  escreveListaBooleanosNoArquivo(lista: BooleanosNoArquivo): void {
+    this.escreveByte(TipoValor.listaBooleanos);
+    this.escreveU32(lista.quantos);
+    this.escreveFlags(lista.bytes, lista.inicio, lista.quantos);
+  }
+
+  /** A general list of bool lists still held as file bytes, written as it would be read. */
+  escreveListasBooleanosNoArquivo(listas: ListasBooleanosNoArquivo): void {
+    this.escreveByte(TipoValor.lista);
+    this.escreveU32(listas.quantos);
+    listas.percorre((inicio, quantos) => {
+      this.escreveByte(TipoValor.listaBooleanos);
+      this.escreveU32(quantos);
+      this.escreveFlags(listas.bytes, inicio, quantos);
+    });
   }
 
   escreveListaTextos(itens: readonly string[]): void {

@@ -29,8 +29,9 @@ export class IndiceOrdenado<V> {
 
   /** Adds or replaces without keeping the order; for replaying a file, which ends in a sort. */
   setEmLote(chave: Chave, valor: V): void {
-    if (!this.mapa.has(chave)) this.ordenadas = null;
+    const antes = this.mapa.size;
     this.mapa.set(chave, valor);
+    if (this.mapa.size !== antes) this.ordenadas = null;
   }
 
   delete(chave: Chave): boolean {

@@ -7,6 +7,10 @@ const utf8ParaTexto = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
 
 export const MENSAGEM_FALTAM_BYTES = 'Not enough bytes available.';
 
+/** Texts up to this many bytes are tried as ASCII first: a decoder call costs more than that. */
+const ASCII_CURTO = 32;
+const codigosAscii: number[] = [];
+
 export class LeitorBytes {
   private readonly visao: DataView;
   private posicao: number;
@@ -47,6 +51,17 @@ export class LeitorBytes {
     return this.bytes[this.garante(1)]!;
   }
 
+  /** The next byte, without moving past it. */
+  espiaByte(): number {
+    if (this.posicao >= this.fim) throw new RangeError(MENSAGEM_FALTAM_BYTES);
+    return this.bytes[this.posicao]!;
+  }
+
+  /** Goes back to `posicao`, an offset this reader has already passed. */
+  volta(posicao: number): void {
+    this.posicao = posicao;
+  }
+
   leU32(): number {
     return this.visao.getUint32(this.garante(4), true);
   }
@@ -65,6 +80,19 @@ export class LeitorBytes {
   leUtf8(quantos: number): string {
     const inicio = this.garante(quantos);
     if (quantos === 0) return '';
+    if (quantos <= ASCII_CURTO) {
+      const bytes = this.bytes;
+      const fim = inicio + quantos;
+      codigosAscii.length = 0;
+      let i = inicio;
+      for (; i < fim; i++) {
+        const byte = bytes[i]!;
+        if (byte >= 0x80) break;
+        codigosAscii.push(byte);
+      }
+      // ASCII bytes are their own UTF-8; anything else goes to the strict decoder.
+      if (i === fim) return String.fromCharCode.apply(null, codigosAscii);
+    }
     return utf8ParaTexto.decode(this.bytes.subarray(inicio, inicio + quantos));
   }
 

@@ -1,5 +1,6 @@
 // Reads values in their stored encoding; records go to the adapter registered for their type
 // byte. A value that runs past the end of its range fails with "Not enough bytes available.".
+import { BooleanosNoArquivo, ListasBooleanosNoArquivo } from './BooleanosNoArquivo';
 import { LeitorBytes } from './LeitorBytes';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 import {
@@ -71,6 +72,36 @@ export class LeitorValores extends LeitorBytes {
       default:
         return this.leRegistro(tipo);
     }
+  }
+
+  /**
+   * A record field's value: as `leValor`, except that a bool list, and a non-empty general
+   * list holding bool lists only, come back as views of the bytes (see ./BooleanosNoArquivo):
+   * their counts and lengths checked, their flags not yet turned into booleans.
+   */
+  leValorDeCampo(): Valor {
+    const tipo = this.espiaByte();
+    if (tipo === TipoValor.listaBooleanos) {
+      this.garante(1);
+      const quantos = this.leU32();
+      return new BooleanosNoArquivo(this.bytes, this.garante(quantos), quantos);
+    }
+    if (tipo !== TipoValor.lista) return this.leValor();
+    const inicio = this.garante(1);
+    const quantos = this.leU32();
+    const primeiro = this.offset;
+    let lidas = 0;
+    while (lidas < quantos && this.restantes > 0 && this.espiaByte() === TipoValor.listaBooleanos) {
+      this.garante(1);
+      this.garante(this.leU32());
+      lidas++;
+    }
+    if (quantos > 0 && lidas === quantos) {
+      return new ListasBooleanosNoArquivo(this.bytes, primeiro, quantos);
+    }
+    // Anything else in the list: read it all as a general value.
+    this.volta(inicio);
+    return this.leValor();
   }
 
   private leVarios<T>(leItem: () => T): T[] {

@@ -2,6 +2,7 @@
 // everything before it. A frame without a value deletes its key.
 import { escreveChave, leChave, type Chave } from './Chaves';
 import { crc32 } from './crc32';
+import { crc32DeFaixas } from './crc32Arquivo';
 import { EscritorValores } from './EscritorValores';
 import { LeitorValores } from './LeitorValores';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
@@ -58,13 +59,14 @@ export function leQuadros(
   const leitor = new LeitorValores(adaptadores, bytes);
   const visao = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const quadro: QuadroLido = { chave: 0, temValor: false, valor: null, offset: 0, tamanho: 0 };
+  const crcDe = crc32DeFaixas(bytes);
   let offset = 0;
   while (offset < bytes.length) {
     if (bytes.length - offset < 4) return { offsetRecuperacao: offset };
     const tamanho = visao.getUint32(offset, true);
     if (tamanho < MOLDURA || tamanho > bytes.length - offset) return { offsetRecuperacao: offset };
     const fimDados = offset + tamanho - 4;
-    if (crc32(bytes, offset, fimDados) !== visao.getUint32(fimDados, true)) {
+    if (crcDe(offset, fimDados) !== visao.getUint32(fimDados, true)) {
       return { offsetRecuperacao: offset };
     }
     leitor.limita(offset + 4, fimDados);

@@ -1,25 +1,29 @@
 // CRC-32 as zlib and IEEE 802.3 compute it: reflected polynomial 0xEDB88320, initial value and
-// final exclusive-or 0xFFFFFFFF. Slicing by eight tables, since opening a box checks every byte
-// of its file.
+// final exclusive-or 0xFFFFFFFF. Slicing by eight tables here, for the single frame of a write;
+// a whole file at opening goes through ./crc32Arquivo, which uses all sixteen.
 /* eslint-disable @typescript-eslint/no-non-null-assertion -- every index below lies inside its typed array */
 
-const TABELAS = new Int32Array(8 * 256);
+/**
+ * Sixteen tables of 256 entries: table 0 is the byte-at-a-time table, and table t holds the CRC
+ * of a byte followed by t zero bytes, so that t + 1 bytes are folded in with t + 1 lookups.
+ */
+export const TABELAS_CRC32 = new Int32Array(16 * 256);
 for (let n = 0; n < 256; n++) {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  TABELAS[n] = c;
+  TABELAS_CRC32[n] = c;
 }
 for (let n = 0; n < 256; n++) {
-  let c = TABELAS[n] as number;
-  for (let t = 1; t < 8; t++) {
-    c = (TABELAS[c & 0xff] as number) ^ (c >>> 8);
-    TABELAS[t * 256 + n] = c;
+  let c = TABELAS_CRC32[n] as number;
+  for (let t = 1; t < 16; t++) {
+    c = (TABELAS_CRC32[c & 0xff] as number) ^ (c >>> 8);
+    TABELAS_CRC32[t * 256 + n] = c;
   }
 }
 
 /** The CRC-32 of `bytes[inicio, fim)`, as an unsigned 32-bit number. */
 export function crc32(bytes: Uint8Array, inicio = 0, fim = bytes.length): number {
-  const t = TABELAS;
+  const t = TABELAS_CRC32;
   let c = -1;
   let i = inicio;
   for (const ate8 = fim - 8; i <= ate8; i += 8) {

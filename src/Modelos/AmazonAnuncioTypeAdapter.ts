@@ -2,7 +2,7 @@ import type { AdaptadorRegistro } from '../Armazenamento/AdaptadorRegistro';
 import type { EscritorValores } from '../Armazenamento/EscritorValores';
 import type { LeitorValores } from '../Armazenamento/LeitorValores';
 import { AmazonAnuncioType } from './AmazonAnuncioType';
-import { CamposRegistro, leCampos } from './CamposRegistro';
+import { CamposRegistro } from './CamposRegistro';
 
 export class AmazonAnuncioTypeAdapter implements AdaptadorRegistro<AmazonAnuncioType> {
   readonly typeId = 77;
@@ -18,7 +18,7 @@ export class AmazonAnuncioTypeAdapter implements AdaptadorRegistro<AmazonAnuncio
   }
 
   read(leitor: LeitorValores): AmazonAnuncioType {
-    const campos = new CamposRegistro('AmazonAnuncioType', leCampos(leitor));
+    const campos = CamposRegistro.le('AmazonAnuncioType', 4, leitor);
     return new AmazonAnuncioType(
       campos.texto(0, 'texto0'),
       campos.texto(1, 'texto1'),

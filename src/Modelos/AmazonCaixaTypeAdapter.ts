@@ -3,7 +3,7 @@ import type { EscritorValores } from '../Armazenamento/EscritorValores';
 import type { LeitorValores } from '../Armazenamento/LeitorValores';
 import { AmazonAnuncioType } from './AmazonAnuncioType';
 import { AmazonCaixaType } from './AmazonCaixaType';
-import { CamposRegistro, leCampos } from './CamposRegistro';
+import { CamposRegistro } from './CamposRegistro';
 
 export class AmazonCaixaTypeAdapter implements AdaptadorRegistro<AmazonCaixaType> {
   readonly typeId = 78;
@@ -25,7 +25,7 @@ export class AmazonCaixaTypeAdapter implements AdaptadorRegistro<AmazonCaixaType
   }
 
   read(leitor: LeitorValores): AmazonCaixaType {
-    const campos = new CamposRegistro('AmazonCaixaType', leCampos(leitor));
+    const campos = CamposRegistro.le('AmazonCaixaType', 4, leitor);
     return new AmazonCaixaType(
       campos.listaDeListasRegistros(0, 'anuncios', AmazonAnuncioType),
       campos.inteiro(1, 'numero1'),

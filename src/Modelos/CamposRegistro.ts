@@ -1,7 +1,9 @@
 // Shared by the record adapters: a record is a field count, then (field number, value) pairs.
 // Reading collects them by number (a repeated number keeps its later value; numbers a record
 // does not define are read and dropped) and then takes each field strictly by kind: a missing
-// or mistyped field is a TypeError, never a default.
+// or mistyped field is a TypeError, never a default. Bool lists come as views of the file
+// bytes (../Armazenamento/BooleanosNoArquivo), which the records turn into booleans when read.
+import { BooleanosNoArquivo, ListasBooleanosNoArquivo } from '../Armazenamento/BooleanosNoArquivo';
 import type { LeitorValores } from '../Armazenamento/LeitorValores';
 import {
   Inteiro,
@@ -12,26 +14,30 @@ import {
   type Valor,
 } from '../Armazenamento/TiposValor';
 
-export function leCampos(leitor: LeitorValores): Map<number, Valor> {
-  const campos = new Map<number, Valor>();
-  for (let n = leitor.leByte(); n > 0; n--) {
-    const numero = leitor.leByte();
-    campos.set(numero, leitor.leValor());
-  }
-  return campos;
-}
-
 export class CamposRegistro {
-  constructor(
+  private constructor(
     private readonly registro: string,
-    private readonly campos: ReadonlyMap<number, Valor>,
+    /** By field number; undefined where the field was absent (a stored value is never undefined). */
+    private readonly campos: (Valor | undefined)[],
   ) {}
 
+  /** Reads a record's fields, keeping those numbered below `quantosCampos`, the ones it defines. */
+  static le(registro: string, quantosCampos: number, leitor: LeitorValores): CamposRegistro {
+    const campos = new Array<Valor | undefined>(quantosCampos).fill(undefined);
+    for (let n = leitor.leByte(); n > 0; n--) {
+      const numero = leitor.leByte();
+      const valor = leitor.leValorDeCampo();
+      if (numero < quantosCampos) campos[numero] = valor;
+    }
+    return new CamposRegistro(registro, campos);
+  }
+
   private campo(numero: number, nome: string): Valor {
-    if (!this.campos.has(numero)) {
+    const valor = this.campos[numero];
+    if (valor === undefined) {
       throw new TypeError(`${this.registro}: field ${numero} (${nome}) is missing.`);
     }
-    return this.campos.get(numero) as Valor;
+    return valor;
   }
 
   private erroTipo(numero: number, nome: string, esperado: string): TypeError {
@@ -50,14 +56,17 @@ export class CamposRegistro {
     throw this.erroTipo(numero, nome, 'a string value');
   }
 
-  listaBooleanos(numero: number, nome: string): boolean[] {
-    const lista = comoBooleanos(this.campo(numero, nome));
+  listaBooleanos(numero: number, nome: string): boolean[] | BooleanosNoArquivo {
+    const valor = this.campo(numero, nome);
+    if (valor instanceof BooleanosNoArquivo) return valor;
+    const lista = comoBooleanos(valor);
     if (lista !== null) return lista;
     throw this.erroTipo(numero, nome, 'a list of booleans');
   }
 
-  listaDeListasBooleanos(numero: number, nome: string): boolean[][] {
+  listaDeListasBooleanos(numero: number, nome: string): boolean[][] | ListasBooleanosNoArquivo {
     const valor = this.campo(numero, nome);
+    if (valor instanceof ListasBooleanosNoArquivo) return valor;
     const listas = Array.isArray(valor) ? (valor as readonly Valor[]).map(comoBooleanos) : null;
     if (listas !== null && !listas.includes(null)) return listas as boolean[][];
     throw this.erroTipo(numero, nome, 'a list of lists of booleans');

@@ -1,7 +1,7 @@
 import type { AdaptadorRegistro } from '../Armazenamento/AdaptadorRegistro';
 import type { EscritorValores } from '../Armazenamento/EscritorValores';
 import type { LeitorValores } from '../Armazenamento/LeitorValores';
-import { CamposRegistro, leCampos } from './CamposRegistro';
+import { CamposRegistro } from './CamposRegistro';
 import { LinguaType } from './LinguaType';
 
 export class LinguaTypeAdapter implements AdaptadorRegistro<LinguaType> {
@@ -15,7 +15,7 @@ export class LinguaTypeAdapter implements AdaptadorRegistro<LinguaType> {
   }
 
   read(leitor: LeitorValores): LinguaType {
-    const campos = new CamposRegistro('LinguaType', leCampos(leitor));
+    const campos = CamposRegistro.le('LinguaType', 1, leitor);
     return new LinguaType(campos.texto(0, 'lingua'));
   }
 }

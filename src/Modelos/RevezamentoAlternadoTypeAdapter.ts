@@ -1,7 +1,9 @@
 import type { AdaptadorRegistro } from '../Armazenamento/AdaptadorRegistro';
+import { ListasBooleanosNoArquivo } from '../Armazenamento/BooleanosNoArquivo';
 import type { EscritorValores } from '../Armazenamento/EscritorValores';
 import type { LeitorValores } from '../Armazenamento/LeitorValores';
-import { CamposRegistro, leCampos } from './CamposRegistro';
+import { CamposRegistro } from './CamposRegistro';
+import { leRotacaoUsual } from './leRotacaoUsual';
 import { RevezamentoAlternadoType } from './RevezamentoAlternadoType';
 
 export class RevezamentoAlternadoTypeAdapter implements AdaptadorRegistro<RevezamentoAlternadoType> {
@@ -17,11 +19,20 @@ export class RevezamentoAlternadoTypeAdapter implements AdaptadorRegistro<Reveza
     escritor.escreveByte(2);
     escritor.escreveInteiro(registro.ano);
     escritor.escreveByte(3);
-    escritor.escreveLista(registro.turnos, (turnos) => escritor.escreveListaBooleanos(turnos));
+    // A record read from a file and never looked at goes back out without being decoded.
+    const noArquivo = registro.turnosNoArquivo;
+    if (noArquivo !== null) escritor.escreveListasBooleanosNoArquivo(noArquivo);
+    else {
+      escritor.escreveLista(registro.turnos, (turnos) => escritor.escreveListaBooleanos(turnos));
+    }
   }
 
   read(leitor: LeitorValores): RevezamentoAlternadoType {
-    const campos = new CamposRegistro('RevezamentoAlternadoType', leCampos(leitor));
+    const usual = leRotacaoUsual(leitor, (v) => v instanceof ListasBooleanosNoArquivo);
+    if (usual !== null) {
+      return new RevezamentoAlternadoType(usual.id, usual.nome, usual.ano, usual.dias);
+    }
+    const campos = CamposRegistro.le('RevezamentoAlternadoType', 4, leitor);
     return new RevezamentoAlternadoType(
       campos.inteiro(0, 'id'),
       campos.texto(1, 'nome'),

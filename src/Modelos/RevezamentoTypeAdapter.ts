@@ -1,7 +1,9 @@
 import type { AdaptadorRegistro } from '../Armazenamento/AdaptadorRegistro';
+import { BooleanosNoArquivo } from '../Armazenamento/BooleanosNoArquivo';
 import type { EscritorValores } from '../Armazenamento/EscritorValores';
 import type { LeitorValores } from '../Armazenamento/LeitorValores';
-import { CamposRegistro, leCampos } from './CamposRegistro';
+import { CamposRegistro } from './CamposRegistro';
+import { leRotacaoUsual } from './leRotacaoUsual';
 import { RevezamentoType } from './RevezamentoType';
 
 export class RevezamentoTypeAdapter implements AdaptadorRegistro<RevezamentoType> {
@@ -17,11 +19,16 @@ export class RevezamentoTypeAdapter implements AdaptadorRegistro<RevezamentoType
     escritor.escreveByte(2);
     escritor.escreveInteiro(registro.ano);
     escritor.escreveByte(3);
-    escritor.escreveListaBooleanos(registro.folgas);
+    // A record read from a file and never looked at goes back out without being decoded.
+    const noArquivo = registro.folgasNoArquivo;
+    if (noArquivo !== null) escritor.escreveListaBooleanosNoArquivo(noArquivo);
+    else escritor.escreveListaBooleanos(registro.folgas);
   }
 
   read(leitor: LeitorValores): RevezamentoType {
-    const campos = new CamposRegistro('RevezamentoType', leCampos(leitor));
+    const usual = leRotacaoUsual(leitor, (v) => v instanceof BooleanosNoArquivo);
+    if (usual !== null) return new RevezamentoType(usual.id, usual.nome, usual.ano, usual.dias);
+    const campos = CamposRegistro.le('RevezamentoType', 4, leitor);
     return new RevezamentoType(
       campos.inteiro(0, 'id'),
       campos.texto(1, 'nome'),

@@ -90,6 +90,54 @@ describe('record encodings', () => {
   });
 });
 
+describe('day lists kept as file bytes until read', () => {
+  it('a RevezamentoType reads its flags once, on first use, and keeps them', () => {
+    const lido = decodifica(
+      codifica(new RevezamentoType(1, 'a', 2025, flags(365))),
+    ) as RevezamentoType;
+    expect(lido.folgasNoArquivo).not.toBeNull();
+    const folgas = lido.folgas;
+    expect(folgas).toEqual(flags(365));
+    expect(lido.folgas).toBe(folgas);
+    expect(lido.folgasNoArquivo).toBeNull();
+  });
+
+  it('a RevezamentoAlternadoType gives each day a list of its own', () => {
+    const original = new RevezamentoAlternadoType(1, 'a', 2024, turnos(366));
+    const lido = decodifica(codifica(original)) as RevezamentoAlternadoType;
+    expect(lido.turnosNoArquivo).not.toBeNull();
+    expect(lido.turnos).toEqual(turnos(366));
+    expect(new Set(lido.turnos).size).toBe(366);
+    expect(lido.turnosNoArquivo).toBeNull();
+  });
+
+  // Fields 0 to 2 of both records: id 5, an empty name, 2025.
+  const cabeca = '00 01 00 00 00 00 00 00 14 40 01 04 00 00 00 00 02 01 00 00 00 00 00 A4 9F 40';
+  it.each([
+    ['RevezamentoType', `20 04 ${cabeca} 03 08 03 00 00 00`, ['02 00 FF', '01 00 01']],
+    [
+      'RevezamentoAlternadoType',
+      `21 04 ${cabeca} 03 0A 02 00 00 00`,
+      ['08 03 00 00 00 02 00 01 08 01 00 00 00 80', '08 03 00 00 00 01 00 01 08 01 00 00 00 01'],
+    ],
+  ])(
+    'a %s not yet read is written as its booleans would be: any non-zero flag as 01',
+    (_, inicio, [guardados, escritos]) => {
+      const bytes = hex(`${inicio} ${guardados}`);
+      const semLer = codifica(decodifica(bytes) as object);
+      expect(paraHex(semLer)).toBe(`${inicio} ${escritos}`);
+      const lido = decodifica(bytes) as RevezamentoType | RevezamentoAlternadoType;
+      expect('folgas' in lido ? lido.folgas.length : lido.turnos.length).toBeGreaterThan(1);
+      expect(paraHex(codifica(lido))).toBe(paraHex(semLer));
+    },
+  );
+
+  it('a day list cut short fails as "Not enough bytes available." without being read', () => {
+    const cortado = `21 04 ${cabeca} 03 0A 02 00 00 00 08 03 00 00 00 01 01 01 08 03 00 00 00 01`;
+    expect(() => decodifica(hex(cortado))).toThrow(new RangeError('Not enough bytes available.'));
+  });
+});
+
 describe('record decoding', () => {
   // RevezamentoType 5 "ab" 2025 with two flags, its fields given separately.
   const campo = {

@@ -3,6 +3,7 @@
 // flush, a rename, and so on. It may also hold a call until a test lets it go.
 import type {
   ArquivoAberto,
+  OpcoesEscrita,
   SistemaArquivos,
   TravaArquivo,
 } from '../../Plataforma/arquivos/SistemaArquivos';
@@ -131,11 +132,25 @@ class ArquivoComFalhas implements ArquivoAberto {
     return this.real.read(position, length);
   }
 
-  async write(data: Uint8Array, position: number): Promise<void> {
+  /**
+   * A write with `flush` is two calls to fail, logged as "write" and then "flush": a fault of
+   * its flush part lets the whole write reach the file and then throws, as a device that took
+   * the bytes but could not make them durable would.
+   */
+  async write(data: Uint8Array, position: number, options?: OpcoesEscrita): Promise<void> {
     const parte = await this.sistema.passa('write', this.caminho);
-    if (parte === undefined) return this.real.write(data, position);
-    await this.real.write(data.subarray(0, parte), position);
-    throw new ErroInjetado('write', this.caminho);
+    if (parte !== undefined) {
+      await this.real.write(data.subarray(0, parte), position);
+      throw new ErroInjetado('write', this.caminho);
+    }
+    if (options?.flush !== true) return this.real.write(data, position);
+    try {
+      await this.sistema.passa('flush', this.caminho);
+    } catch (erro) {
+      await this.real.write(data, position);
+      throw erro;
+    }
+    return this.real.write(data, position, options);
   }
 
   async truncate(size: number): Promise<void> {

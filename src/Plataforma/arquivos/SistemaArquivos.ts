@@ -1,13 +1,24 @@
 // The file-system port: what the box store needs from a platform's file system.
 // One implementation per platform sits beside this file.
 
+export interface OpcoesEscrita {
+  /**
+   * When true, the write returns only once these bytes, and everything written to the file
+   * before them, have reached the storage device: a write and a flush in one request.
+   */
+  flush?: boolean;
+}
+
 /** An open file. Offsets and sizes are in bytes. */
 export interface ArquivoAberto {
   size(): Promise<number>;
-  /** Reads `length` bytes from `position`; fewer only at the end of the file. */
+  /**
+   * Reads `length` bytes from `position`; fewer only at the end of the file. The buffer is the
+   * caller's own: nothing else holds or changes it.
+   */
   read(position: number, length: number): Promise<Uint8Array>;
-  /** Writes all of `data` at `position`, growing the file as needed. */
-  write(data: Uint8Array, position: number): Promise<void>;
+  /** Writes all of `data` at `position`, growing the file as needed; see `OpcoesEscrita`. */
+  write(data: Uint8Array, position: number, options?: OpcoesEscrita): Promise<void>;
   truncate(size: number): Promise<void>;
   /** Returns once everything written so far has reached the storage device. */
   flush(): Promise<void>;

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { open as abreHandle } from 'node:fs/promises';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { diretorioTemporario } from '../../Armazenamento/teste/diretorioTemporario';
 import { esperaLinha } from '../../Armazenamento/teste/processoFilho';
 import { ArquivoTravadoError } from './SistemaArquivos';
@@ -39,6 +40,30 @@ describe('the Node file system', () => {
     const outra = await sistema.open(caminho);
     expect([...(await outra.read(0, 3))]).toEqual([1, 2, 9]);
     await outra.close();
+  });
+
+  it('a write with flush syncs the data after writing it, and only then settles; a plain write does not sync', async () => {
+    // FileHandle's class is not exported: its prototype comes from a handle.
+    const sonda = await abreHandle(`${dir.caminho}/sonda`, 'w');
+    const prototipo = Object.getPrototypeOf(sonda) as { datasync(): Promise<void> };
+    await sonda.close();
+    const caminho = `${dir.caminho}/f`;
+    const arquivo = await sistema.open(caminho);
+    const datasync = vi.spyOn(prototipo, 'datasync');
+    const noSync: number[] = [];
+    datasync.mockImplementation(async () => {
+      noSync.push(readFileSync(caminho).length);
+    });
+    try {
+      await arquivo.write(Uint8Array.of(1, 2, 3), 0);
+      expect(datasync).not.toHaveBeenCalled();
+      await arquivo.write(Uint8Array.of(4, 5), 3, { flush: true });
+      expect(noSync).toEqual([5]);
+    } finally {
+      datasync.mockRestore();
+      await arquivo.close();
+    }
+    expect([...readFileSync(caminho)]).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('reads a whole file, renames over an existing file, and removes (a missing file too)', async () => {

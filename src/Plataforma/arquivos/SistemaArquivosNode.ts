@@ -9,6 +9,7 @@ import { dirname } from 'node:path';
 import {
   ArquivoTravadoError,
   type ArquivoAberto,
+  type OpcoesEscrita,
   type SistemaArquivos,
   type TravaArquivo,
 } from './SistemaArquivos';
@@ -45,7 +46,8 @@ class ArquivoAbertoNode implements ArquivoAberto {
     return lidos === length ? dados : dados.subarray(0, lidos);
   }
 
-  async write(data: Uint8Array, position: number): Promise<void> {
+  /** With `flush`, fdatasync(2) after the bytes are written, before the promise settles. */
+  async write(data: Uint8Array, position: number, options?: OpcoesEscrita): Promise<void> {
     let escritos = 0;
     while (escritos < data.length) {
       const { bytesWritten } = await this.handle.write(
@@ -56,6 +58,7 @@ class ArquivoAbertoNode implements ArquivoAberto {
       );
       escritos += bytesWritten;
     }
+    if (options?.flush === true) await this.handle.datasync();
   }
 
   truncate(size: number): Promise<void> {

@@ -3,7 +3,12 @@
 // work runs in one dedicated worker (./opfsWorker) over sync access handles; this side sends it
 // requests and turns its answers back into values and errors.
 import { ArquivoTravadoError } from './SistemaArquivos';
-import type { ArquivoAberto, SistemaArquivos, TravaArquivo } from './SistemaArquivos';
+import type {
+  ArquivoAberto,
+  OpcoesEscrita,
+  SistemaArquivos,
+  TravaArquivo,
+} from './SistemaArquivos';
 import { caminhoNormal } from './caminhoOpfs';
 import type { ErroSerializado, PedidoOpfs, RespostaOpfs } from './opfsProtocolo';
 
@@ -98,11 +103,15 @@ class ArquivoAbertoOpfs implements ArquivoAberto {
     return this.pedir({ op: 'read', handle: this.handle, position, length });
   }
 
-  write(data: Uint8Array, position: number): Promise<void> {
+  /** With `flush`, the worker flushes the access handle right after the write, in one request. */
+  write(data: Uint8Array, position: number, options?: OpcoesEscrita): Promise<void> {
     // The caller keeps its buffer, so the worker gets a copy of just these bytes, moved, not
     // cloned (a clone of a view copies its whole buffer).
     const copia = data.slice();
-    return this.pedir({ op: 'write', handle: this.handle, data: copia, position }, [copia.buffer]);
+    const flush = options?.flush === true;
+    return this.pedir({ op: 'write', handle: this.handle, data: copia, position, flush }, [
+      copia.buffer,
+    ]);
   }
 
   truncate(size: number): Promise<void> {

@@ -9,7 +9,7 @@ export type PedidoOpfs =
   | { op: 'lock'; path: string }
   | { op: 'size'; handle: number }
   | { op: 'read'; handle: number; position: number; length: number }
-  | { op: 'write'; handle: number; data: Uint8Array; position: number }
+  | { op: 'write'; handle: number; data: Uint8Array; position: number; flush: boolean }
   | { op: 'truncate'; handle: number; size: number }
   | { op: 'flush'; handle: number }
   | { op: 'close'; handle: number }

@@ -190,9 +190,13 @@ async function executar(pedido: PedidoOpfs): Promise<unknown> {
       return acessoDe(pedido.handle).acesso.getSize();
     case 'read':
       return ler(acessoDe(pedido.handle).acesso, pedido.position, pedido.length);
-    case 'write':
-      escrever(acessoDe(pedido.handle), pedido.data, pedido.position);
+    case 'write': {
+      const aberto = acessoDe(pedido.handle);
+      escrever(aberto, pedido.data, pedido.position);
+      // A durable write is one request: no second round trip for its flush.
+      if (pedido.flush) aberto.acesso.flush();
       return undefined;
+    }
     case 'truncate':
       acessoDe(pedido.handle).acesso.truncate(pedido.size);
       return undefined;

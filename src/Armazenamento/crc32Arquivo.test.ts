@@ -1,0 +1,50 @@
+import { crc32 as crc32Zlib } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { crc32DeFaixas, temCrc32Rapido } from './crc32Arquivo';
+
+const bytes = Uint8Array.from({ length: 3000 }, (_, i) => (i * 2654435761) >>> 24);
+const esperado = (inicio: number, fim: number) => crc32Zlib(bytes.subarray(inicio, fim));
+
+describe.each([
+  ['the WebAssembly function', false],
+  ['the JavaScript loop', true],
+])('crc32DeFaixas through %s', (_, soJavaScript) => {
+  const crc = crc32DeFaixas(bytes, soJavaScript);
+
+  it('agrees with zlib on every start within a round and every length up to 70', () => {
+    for (let inicio = 0; inicio < 17; inicio++) {
+      for (let fim = inicio; fim <= inicio + 70; fim++) {
+        expect(crc(inicio, fim), `${inicio}..${fim}`).toBe(esperado(inicio, fim));
+      }
+    }
+  });
+
+  it('agrees with zlib on the whole buffer and on ranges at its end', () => {
+    expect(crc(0, bytes.length)).toBe(esperado(0, bytes.length));
+    expect(crc(bytes.length - 13, bytes.length)).toBe(esperado(bytes.length - 13, bytes.length));
+    expect(crc(bytes.length, bytes.length)).toBe(0);
+  });
+
+  it('agrees with zlib on ranges longer than its window, and after another buffer used it', () => {
+    const grande = Uint8Array.from({ length: 700_000 }, (_, i) => (i * 40503) >>> 8);
+    const crcGrande = crc32DeFaixas(grande, soJavaScript);
+    expect(crcGrande(1, grande.length)).toBe(crc32Zlib(grande.subarray(1)));
+    expect(crc(5, 900)).toBe(esperado(5, 900));
+    expect(crcGrande(262_000, 263_000)).toBe(crc32Zlib(grande.subarray(262_000, 263_000)));
+    expect(crc(0, 3)).toBe(esperado(0, 3));
+  });
+
+  it('refuses a range outside its buffer', () => {
+    expect(() => crc(10, bytes.length + 1)).toThrow(RangeError);
+    expect(() => crc(-1, 4)).toThrow(RangeError);
+  });
+
+  it('gives the check value 0xCBF43926 for "123456789" within a larger buffer', () => {
+    const texto = new TextEncoder().encode('xx123456789yy');
+    expect(crc32DeFaixas(texto, soJavaScript)(2, 11)).toBe(0xcbf43926);
+  });
+});
+
+it('the WebAssembly function compiles in Node, so the first group does test it', () => {
+  expect(temCrc32Rapido()).toBe(true);
+});

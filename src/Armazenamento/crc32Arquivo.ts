@@ -1,0 +1,279 @@
+// The checksums of a whole data file at opening: the CRC-32 of every frame, all over one
+// buffer. Opening checks every byte of the file, and the table loop in JavaScript (./crc32)
+// runs at about half the speed of the same loop in WebAssembly, which needs no bounds check on
+// its table lookups. So the file passes, a window at a time, through the memory of a small
+// WebAssembly function assembled below (slicing by sixteen), and each frame's checksum is a
+// call into it. The memory is made once, at a fixed size: a fresh one as large as the file
+// for each opening cost more in page faults and collections than the checksums themselves.
+// Where WebAssembly cannot run, ./crc32 does the work.
+import { crc32, TABELAS_CRC32 } from './crc32';
+
+/** The window of file bytes starts here in the function's memory; the sixteen tables lie before. */
+const BASE_JANELA = TABELAS_CRC32.byteLength;
+const TAMANHO_JANELA = 256 * 1024;
+const PAGINA_WASM = 65_536;
+
+const op = {
+  block: 0x02,
+  loop: 0x03,
+  br: 0x0c,
+  brIf: 0x0d,
+  end: 0x0b,
+  vazio: 0x40,
+  localGet: 0x20,
+  localSet: 0x21,
+  i32Load: 0x28,
+  i32Load8u: 0x2d,
+  i32Const: 0x41,
+  i32GeU: 0x4f,
+  i32Add: 0x6a,
+  i32And: 0x71,
+  i32Xor: 0x73,
+  i32Shl: 0x74,
+  i32ShrU: 0x76,
+  i32: 0x7f,
+} as const;
+
+function uleb(n: number): number[] {
+  const saida: number[] = [];
+  do {
+    let byte = n & 0x7f;
+    n >>>= 7;
+    if (n !== 0) byte |= 0x80;
+    saida.push(byte);
+  } while (n !== 0);
+  return saida;
+}
+
+function sleb(n: number): number[] {
+  const saida: number[] = [];
+  for (;;) {
+    const byte = n & 0x7f;
+    n >>= 7;
+    if ((n === 0 && (byte & 0x40) === 0) || (n === -1 && (byte & 0x40) !== 0)) {
+      saida.push(byte);
+      return saida;
+    }
+    saida.push(byte | 0x80);
+  }
+}
+
+const vetor = (itens: number[][]) => [...uleb(itens.length), ...itens.flat()];
+const secao = (id: number, conteudo: number[]) => [id, ...uleb(conteudo.length), ...conteudo];
+const nome = (texto: string) => [...uleb(texto.length), ...[...texto].map((c) => c.charCodeAt(0))];
+
+/**
+ * crc(p, n, c): the CRC-32 of memory[p, p + n) going on from `c`, the CRC-32 of the bytes before
+ * (0 for none), as zlib's crc32(bytes, c) does. The memory is imported as m.memoria and holds the
+ * sixteen tables from offset 0 (table t at t * 1024). Sixteen bytes a round: four little-endian
+ * words, the first folded with the running value, each byte looked up in the table for the
+ * number of bytes that follow it in the round; then the last bytes one at a time.
+ */
+function montaModulo(): Uint8Array<ArrayBuffer> {
+  const P = 0;
+  const N = 1;
+  const C = 2;
+  const FIM16 = 3;
+  const FIM = 4;
+  const W = [5, 6, 7, 8] as const;
+  const get = (local: number) => [op.localGet, local];
+  const set = (local: number) => [op.localSet, local];
+  const constante = (valor: number) => [op.i32Const, ...sleb(valor)];
+  const tabela = (t: number) => [...constante(2), op.i32Shl, op.i32Load, 2, ...uleb(t * 1024)];
+  const byteDe = (local: number, j: number) =>
+    j === 3
+      ? [...get(local), ...constante(24), op.i32ShrU]
+      : [
+          ...get(local),
+          ...(j > 0 ? [...constante(8 * j), op.i32ShrU] : []),
+          ...constante(255),
+          op.i32And,
+        ];
+
+  const rodada: number[] = [];
+  W.forEach((local, k) => {
+    rodada.push(...get(P), op.i32Load, 2, ...uleb(4 * k));
+    if (k === 0) rodada.push(...get(C), op.i32Xor);
+    rodada.push(...set(local));
+  });
+  for (let k = 0; k < 4; k++) {
+    for (let j = 0; j < 4; j++) {
+      rodada.push(...byteDe(W[k] as number, j), ...tabela(15 - (4 * k + j)));
+      if (k + j > 0) rodada.push(op.i32Xor);
+    }
+  }
+  rodada.push(...set(C));
+
+  const corpo = [
+    ...get(C),
+    ...constante(-1),
+    op.i32Xor,
+    ...set(C),
+    ...get(P),
+    ...get(N),
+    ...constante(-16),
+    op.i32And,
+    op.i32Add,
+    ...set(FIM16),
+    ...get(P),
+    ...get(N),
+    op.i32Add,
+    ...set(FIM),
+    // Sixteen bytes a round while they last.
+    op.block,
+    op.vazio,
+    op.loop,
+    op.vazio,
+    ...get(P),
+    ...get(FIM16),
+    op.i32GeU,
+    op.brIf,
+    1,
+    ...rodada,
+    ...get(P),
+    ...constante(16),
+    op.i32Add,
+    ...set(P),
+    op.br,
+    0,
+    op.end,
+    op.end,
+    // Then one byte at a time.
+    op.block,
+    op.vazio,
+    op.loop,
+    op.vazio,
+    ...get(P),
+    ...get(FIM),
+    op.i32GeU,
+    op.brIf,
+    1,
+    ...get(C),
+    ...get(P),
+    op.i32Load8u,
+    0,
+    0,
+    op.i32Xor,
+    ...constante(255),
+    op.i32And,
+    ...tabela(0),
+    ...get(C),
+    ...constante(8),
+    op.i32ShrU,
+    op.i32Xor,
+    ...set(C),
+    ...get(P),
+    ...constante(1),
+    op.i32Add,
+    ...set(P),
+    op.br,
+    0,
+    op.end,
+    op.end,
+    ...get(C),
+    ...constante(-1),
+    op.i32Xor,
+    op.end,
+  ];
+  // Six locals, numbered after the three parameters.
+  const funcao = [...vetor([[6, op.i32]]), ...corpo];
+  return Uint8Array.from([
+    ...[0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
+    ...secao(1, vetor([[0x60, ...vetor([[op.i32], [op.i32], [op.i32]]), ...vetor([[op.i32]])]])),
+    ...secao(2, vetor([[...nome('m'), ...nome('memoria'), 0x02, 0x00, ...uleb(PAGINAS)]])),
+    ...secao(3, vetor([[0]])),
+    ...secao(7, vetor([[...nome('crc'), 0x00, 0]])),
+    ...secao(10, vetor([[...uleb(funcao.length), ...funcao]])),
+  ]);
+}
+
+const PAGINAS = Math.ceil((BASE_JANELA + TAMANHO_JANELA) / PAGINA_WASM);
+
+type FuncaoCrc = (p: number, n: number, c: number) => number;
+
+interface Rapido {
+  crc: FuncaoCrc;
+  janela: Uint8Array;
+}
+
+/** Made once; null where WebAssembly is missing or refused. */
+let rapido: Rapido | null | undefined;
+/** Whose bytes the window holds: the window is shared by every buffer asked about. */
+let donoJanela: object | null = null;
+function crcRapido(): Rapido | null {
+  if (rapido === undefined) {
+    rapido = null;
+    try {
+      if (typeof WebAssembly === 'object') {
+        const memoria = new WebAssembly.Memory({ initial: PAGINAS, maximum: PAGINAS });
+        new Int32Array(memoria.buffer, 0, TABELAS_CRC32.length).set(TABELAS_CRC32);
+        const modulo = new WebAssembly.Module(montaModulo());
+        const instancia = new WebAssembly.Instance(modulo, { m: { memoria } });
+        rapido = {
+          crc: instancia.exports.crc as FuncaoCrc,
+          janela: new Uint8Array(memoria.buffer, BASE_JANELA, TAMANHO_JANELA),
+        };
+      }
+    } catch {
+      // Refused (a page's security policy, say): the plain loop does the work.
+    }
+  }
+  return rapido;
+}
+
+/** Whether the WebAssembly function can run here. */
+export function temCrc32Rapido(): boolean {
+  return crcRapido() !== null;
+}
+
+/** CRC-32 of `bytes[inicio, fim)`, for 0 <= inicio <= fim <= the length of the buffer given. */
+export type Crc32DeFaixa = (inicio: number, fim: number) => number;
+
+/**
+ * The checksums of ranges of `bytes`, which must not change while they are asked for; ranges
+ * asked in ascending order cost one copy of each byte. `soJavaScript` asks for the plain loop,
+ * which tests compare with the fast one.
+ */
+export function crc32DeFaixas(bytes: Uint8Array, soJavaScript = false): Crc32DeFaixa {
+  const confere = (inicio: number, fim: number) => {
+    if (!(inicio >= 0 && inicio <= fim && fim <= bytes.length)) {
+      throw new RangeError(`No bytes ${inicio} to ${fim} in a buffer of ${bytes.length}.`);
+    }
+  };
+  const aqui = soJavaScript ? null : crcRapido();
+  if (aqui === null) {
+    return (inicio, fim) => {
+      confere(inicio, fim);
+      return crc32(bytes, inicio, fim);
+    };
+  }
+  const { crc, janela } = aqui;
+  const dono = {};
+  /** While this buffer owns the window, it holds bytes[inicioJanela, fimJanela). */
+  let inicioJanela = 0;
+  let fimJanela = 0;
+  const carrega = (inicio: number) => {
+    donoJanela = dono;
+    inicioJanela = inicio;
+    fimJanela = Math.min(bytes.length, inicio + TAMANHO_JANELA);
+    janela.set(bytes.subarray(inicioJanela, fimJanela));
+  };
+  return (inicio, fim) => {
+    confere(inicio, fim);
+    let c = 0;
+    // A range longer than the window goes through it in pieces.
+    while (inicio < fim) {
+      if (
+        donoJanela !== dono ||
+        inicio < inicioJanela ||
+        Math.min(fim, inicio + TAMANHO_JANELA) > fimJanela
+      ) {
+        carrega(inicio);
+      }
+      const ate = Math.min(fim, fimJanela);
+      c = crc(BASE_JANELA + inicio - inicioJanela, ate - inicio, c) >>> 0;
+      inicio = ate;
+    }
+    return c;
+  };
+}
