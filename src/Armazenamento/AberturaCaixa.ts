@@ -3,9 +3,8 @@
 import type { ArquivoAberto, SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
 import type { TipoRegistro } from './AdaptadorRegistro';
 import { arquivosCaixa } from './ArquivosCaixa';
-import { Caixa, type EntradaArquivo } from './Caixa';
-import type { Chave } from './Chaves';
-import { IndiceOrdenado } from './IndiceOrdenado';
+import { Caixa } from './Caixa';
+import { EntradasCaixa } from './EntradasCaixa';
 import { leQuadros } from './Quadros';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 
@@ -45,8 +44,7 @@ export async function abreCaixa<T>(pedido: PedidoAbertura<T>): Promise<Caixa<T>>
     arquivo = await sistema.open(arquivos.dados);
     const bytes = await arquivo.read(0, await arquivo.size());
 
-    const indice = new IndiceOrdenado<T>();
-    const vivos = new Map<Chave, EntradaArquivo<T>>();
+    const entradas = new EntradasCaixa<T>();
     let obsoletos = 0;
     const { offsetRecuperacao } = leQuadros(adaptadores, bytes, (quadro) => {
       if (quadro.temValor) {
@@ -55,15 +53,11 @@ export async function abreCaixa<T>(pedido: PedidoAbertura<T>): Promise<Caixa<T>>
             `Box ${nome} holds a ${nomeDoTipo(quadro.valor)} under key ${String(quadro.chave)}, not a ${tipo.name}.`,
           );
         }
-        const valor = quadro.valor as T;
-        // A set that does not grow the map replaced an entry (one lookup, not two).
-        const antes = vivos.size;
-        vivos.set(quadro.chave, { offset: quadro.offset, tamanho: quadro.tamanho, valor });
-        if (vivos.size === antes) obsoletos++;
-        indice.setEmLote(quadro.chave, valor);
-      } else if (vivos.delete(quadro.chave)) {
+        if (entradas.carrega(quadro.chave, quadro.valor as T, quadro.offset, quadro.tamanho)) {
+          obsoletos++;
+        }
+      } else if (entradas.descarrega(quadro.chave)) {
         obsoletos++;
-        indice.delete(quadro.chave);
       }
     });
 
@@ -79,8 +73,7 @@ export async function abreCaixa<T>(pedido: PedidoAbertura<T>): Promise<Caixa<T>>
       arquivos,
       arquivo,
       trava,
-      indice,
-      vivos,
+      entradas,
       obsoletos,
       posicaoAnexo,
     });

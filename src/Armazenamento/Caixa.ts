@@ -1,9 +1,9 @@
 // An open box: its entries in memory, in key order, and its data file as an append-only log.
 //
 // Reads never touch the file. put and delete change the in-memory index before they return
-// and queue their file work; the queue runs one task at a time, in request order. The file
-// side is tracked apart (`vivos`: for each key, the frame that the file holds for it), so that
-// a failed write can set the index back to what the file really holds.
+// and queue their file work; the queue runs one task at a time, in request order. Each entry
+// also tracks its file side (the frame that the file holds for the key), so that a failed
+// write can set the index back to what the file really holds.
 import type {
   ArquivoAberto,
   SistemaArquivos,
@@ -13,17 +13,10 @@ import type { TipoRegistro } from './AdaptadorRegistro';
 import type { ArquivosCaixa } from './ArquivosCaixa';
 import { validaChave, type Chave } from './Chaves';
 import { copiaQuadros } from './Compactacao';
-import type { IndiceOrdenado } from './IndiceOrdenado';
+import type { EntradasCaixa } from './EntradasCaixa';
 import { codificaQuadro } from './Quadros';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 import type { Valor } from './TiposValor';
-
-/** The frame that the data file holds for a key, and the value in it. */
-export interface EntradaArquivo<T> {
-  offset: number;
-  tamanho: number;
-  valor: T;
-}
 
 export interface EstadoCaixa<T> {
   nome: string;
@@ -33,8 +26,7 @@ export interface EstadoCaixa<T> {
   adaptadores: RegistroAdaptadores;
   arquivo: ArquivoAberto;
   trava: TravaArquivo;
-  indice: IndiceOrdenado<T>;
-  vivos: Map<Chave, EntradaArquivo<T>>;
+  entradas: EntradasCaixa<T>;
   obsoletos: number;
   posicaoAnexo: number;
   aoFechar: () => void;
@@ -54,8 +46,8 @@ export class Caixa<T> {
   private readonly adaptadores: RegistroAdaptadores;
   private arquivo: ArquivoAberto;
   private readonly trava: TravaArquivo;
-  private readonly indice: IndiceOrdenado<T>;
-  private readonly vivos: Map<Chave, EntradaArquivo<T>>;
+  /** The index and, for each key, the frame that the file holds for it. */
+  private readonly entradas: EntradasCaixa<T>;
   private obsoletos: number;
   private posicaoAnexo: number;
   private readonly aoFechar: () => void;
@@ -77,15 +69,14 @@ export class Caixa<T> {
     this.adaptadores = estado.adaptadores;
     this.arquivo = estado.arquivo;
     this.trava = estado.trava;
-    this.indice = estado.indice;
-    this.vivos = estado.vivos;
+    this.entradas = estado.entradas;
     this.obsoletos = estado.obsoletos;
     this.posicaoAnexo = estado.posicaoAnexo;
     this.aoFechar = estado.aoFechar;
   }
 
   get length(): number {
-    return this.indice.tamanho;
+    return this.entradas.tamanho;
   }
 
   /** How many entries replaced or deleted since the last compaction the file still carries. */
@@ -98,21 +89,21 @@ export class Caixa<T> {
   }
 
   get(chave: Chave): T | undefined {
-    return this.indice.get(chave);
+    return this.entradas.get(chave);
   }
 
   containsKey(chave: Chave): boolean {
-    return this.indice.has(chave);
+    return this.entradas.has(chave);
   }
 
   /** The keys in box order: integers ascending, then texts by UTF-16 code units. */
   keys(): Chave[] {
-    return [...this.indice.chaves()];
+    return [...this.entradas.chaves()];
   }
 
   /** The values in key order: the very objects that were put. */
   values(): T[] {
-    return this.indice.valores();
+    return this.entradas.valores();
   }
 
   /**
@@ -132,11 +123,11 @@ export class Caixa<T> {
       return Promise.reject(erro);
     }
     const operacao = this.marcaPendente(chave);
-    this.indice.set(chave, valor);
+    this.entradas.set(chave, valor);
     return this.enfileira(async () => {
       const offset = await this.anexa(chave, operacao, quadro);
-      if (this.vivos.has(chave)) this.obsoletos++;
-      this.vivos.set(chave, { offset, tamanho: quadro.length, valor });
+      if (this.entradas.noArquivoHas(chave)) this.obsoletos++;
+      this.entradas.gravado(chave, offset, quadro.length, valor);
       await this.compactaSePreciso();
     });
   }
@@ -153,21 +144,21 @@ export class Caixa<T> {
       this.verificaUtilizavel();
       validaChave(chave);
       // A change still under way may fail and bring the key back: then it must still go.
-      if (!this.indice.has(chave) && !this.pendentes.has(chave)) return Promise.resolve();
+      if (!this.entradas.has(chave) && !this.pendentes.has(chave)) return Promise.resolve();
       quadro = codificaQuadro(this.adaptadores, chave);
     } catch (erro) {
       return Promise.reject(erro);
     }
     const operacao = this.marcaPendente(chave);
-    this.indice.delete(chave);
+    this.entradas.delete(chave);
     return this.enfileira(async () => {
-      // Earlier work has run by now, so `vivos` says whether the file holds the key.
-      if (!this.vivos.has(chave)) {
+      // Earlier work has run by now, so the entry says whether the file holds the key.
+      if (!this.entradas.noArquivoHas(chave)) {
         this.concluiPendente(chave, operacao);
         return;
       }
       await this.anexa(chave, operacao, quadro);
-      this.vivos.delete(chave);
+      this.entradas.apagadoDoArquivo(chave);
       this.obsoletos++;
       await this.compactaSePreciso();
     });
@@ -238,11 +229,7 @@ export class Caixa<T> {
       // One request: the write settles once the frame is on the storage device.
       await this.arquivo.write(quadro, offset, { flush: true });
     } catch (erro) {
-      if (this.concluiPendente(chave, operacao)) {
-        const noArquivo = this.vivos.get(chave);
-        if (noArquivo === undefined) this.indice.delete(chave);
-        else this.indice.set(chave, noArquivo.valor);
-      }
+      if (this.concluiPendente(chave, operacao)) this.entradas.voltaAoArquivo(chave);
       if (this.quebra === null) await this.cortaRestos(offset);
       throw erro;
     }
@@ -269,7 +256,7 @@ export class Caixa<T> {
   }
 
   private async compactaSePreciso(): Promise<void> {
-    const vivos = this.vivos.size;
+    const vivos = this.entradas.tamanhoArquivo;
     const razao = vivos === 0 ? Infinity : this.obsoletos / vivos;
     if (this.obsoletos > MINIMO_OBSOLETOS && razao > RAZAO_OBSOLETOS) await this.compacta();
   }
@@ -284,7 +271,7 @@ export class Caixa<T> {
     if (this.compactando) return;
     this.compactando = true;
     try {
-      const quadros = [...this.vivos.values()].sort((a, b) => a.offset - b.offset);
+      const quadros = this.entradas.quadrosNoArquivo().sort((a, b) => a.offset - b.offset);
       const destino = await this.sistema.open(this.arquivos.compactacao);
       let total: number;
       try {

@@ -2,9 +2,16 @@ import type { AdaptadorRegistro } from '../Armazenamento/AdaptadorRegistro';
 import { ListasBooleanosNoArquivo } from '../Armazenamento/BooleanosNoArquivo';
 import type { EscritorValores } from '../Armazenamento/EscritorValores';
 import type { LeitorValores } from '../Armazenamento/LeitorValores';
+import type { Valor } from '../Armazenamento/TiposValor';
 import { CamposRegistro } from './CamposRegistro';
 import { leRotacaoUsual } from './leRotacaoUsual';
 import { RevezamentoAlternadoType } from './RevezamentoAlternadoType';
+
+// Made once: read() runs for every record of a box that opens.
+const ehTurnosNoArquivo = (v: Valor): v is ListasBooleanosNoArquivo =>
+  v instanceof ListasBooleanosNoArquivo;
+const criaAlternado = (id: number, nome: string, ano: number, turnos: ListasBooleanosNoArquivo) =>
+  new RevezamentoAlternadoType(id, nome, ano, turnos);
 
 export class RevezamentoAlternadoTypeAdapter implements AdaptadorRegistro<RevezamentoAlternadoType> {
   readonly typeId = 1;
@@ -28,10 +35,8 @@ export class RevezamentoAlternadoTypeAdapter implements AdaptadorRegistro<Reveza
   }
 
   read(leitor: LeitorValores): RevezamentoAlternadoType {
-    const usual = leRotacaoUsual(leitor, (v) => v instanceof ListasBooleanosNoArquivo);
-    if (usual !== null) {
-      return new RevezamentoAlternadoType(usual.id, usual.nome, usual.ano, usual.dias);
-    }
+    const usual = leRotacaoUsual(leitor, ehTurnosNoArquivo, criaAlternado);
+    if (usual !== null) return usual;
     const campos = CamposRegistro.le('RevezamentoAlternadoType', 4, leitor);
     return new RevezamentoAlternadoType(
       campos.inteiro(0, 'id'),

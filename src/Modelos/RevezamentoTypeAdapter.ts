@@ -2,9 +2,15 @@ import type { AdaptadorRegistro } from '../Armazenamento/AdaptadorRegistro';
 import { BooleanosNoArquivo } from '../Armazenamento/BooleanosNoArquivo';
 import type { EscritorValores } from '../Armazenamento/EscritorValores';
 import type { LeitorValores } from '../Armazenamento/LeitorValores';
+import type { Valor } from '../Armazenamento/TiposValor';
 import { CamposRegistro } from './CamposRegistro';
 import { leRotacaoUsual } from './leRotacaoUsual';
 import { RevezamentoType } from './RevezamentoType';
+
+// Made once: read() runs for every record of a box that opens.
+const ehFolgasNoArquivo = (v: Valor): v is BooleanosNoArquivo => v instanceof BooleanosNoArquivo;
+const criaRevezamento = (id: number, nome: string, ano: number, folgas: BooleanosNoArquivo) =>
+  new RevezamentoType(id, nome, ano, folgas);
 
 export class RevezamentoTypeAdapter implements AdaptadorRegistro<RevezamentoType> {
   readonly typeId = 0;
@@ -26,8 +32,8 @@ export class RevezamentoTypeAdapter implements AdaptadorRegistro<RevezamentoType
   }
 
   read(leitor: LeitorValores): RevezamentoType {
-    const usual = leRotacaoUsual(leitor, (v) => v instanceof BooleanosNoArquivo);
-    if (usual !== null) return new RevezamentoType(usual.id, usual.nome, usual.ano, usual.dias);
+    const usual = leRotacaoUsual(leitor, ehFolgasNoArquivo, criaRevezamento);
+    if (usual !== null) return usual;
     const campos = CamposRegistro.le('RevezamentoType', 4, leitor);
     return new RevezamentoType(
       campos.inteiro(0, 'id'),

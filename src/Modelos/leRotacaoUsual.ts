@@ -6,21 +6,16 @@
 import type { LeitorValores } from '../Armazenamento/LeitorValores';
 import { TipoValor, type Valor } from '../Armazenamento/TiposValor';
 
-export interface CamposRotacao<D> {
-  id: number;
-  nome: string;
-  ano: number;
-  dias: D;
-}
-
 /**
  * Reads the fields of a rotation laid out as written, with field 3 as `leValorDeCampo` gives it
- * and `aceitaDias` takes it. Otherwise returns null, with the reader back where it was.
+ * and `aceitaDias` takes it, and returns what `cria` makes of them (no object in between).
+ * Otherwise returns null, with the reader back where it was.
  */
-export function leRotacaoUsual<D extends Valor>(
+export function leRotacaoUsual<D extends Valor, R>(
   leitor: LeitorValores,
   aceitaDias: (valor: Valor) => valor is D,
-): CamposRotacao<D> | null {
+  cria: (id: number, nome: string, ano: number, dias: D) => R,
+): R | null {
   const inicio = leitor.offset;
   try {
     if (leitor.leByte() === 4 && leitor.leByte() === 0 && leitor.leByte() === TipoValor.inteiro) {
@@ -31,7 +26,7 @@ export function leRotacaoUsual<D extends Valor>(
           const ano = Math.trunc(leitor.leDouble());
           if (leitor.leByte() === 3) {
             const dias = leitor.leValorDeCampo();
-            if (aceitaDias(dias)) return { id, nome, ano, dias };
+            if (aceitaDias(dias)) return cria(id, nome, ano, dias);
           }
         }
       }
