@@ -34,9 +34,14 @@ export async function abreCaixa<T>(pedido: PedidoAbertura<T>): Promise<Caixa<T>>
   const trava = await sistema.lock(arquivos.trava);
   let arquivo: ArquivoAberto | undefined;
   try {
-    if (await sistema.exists(arquivos.dados)) {
-      if (await sistema.exists(arquivos.compactacao)) await sistema.remove(arquivos.compactacao);
-    } else if (await sistema.exists(arquivos.compactacao)) {
+    // Both answers are needed either way; asked together, their round trips overlap.
+    const [temDados, temCompactacao] = await Promise.all([
+      sistema.exists(arquivos.dados),
+      sistema.exists(arquivos.compactacao),
+    ]);
+    if (temDados) {
+      if (temCompactacao) await sistema.remove(arquivos.compactacao);
+    } else if (temCompactacao) {
       // The compaction was flushed before its rename, so the file is whole.
       console.log(MENSAGEM_RESTAURANDO);
       await sistema.rename(arquivos.compactacao, arquivos.dados);
