@@ -9,7 +9,10 @@ export const MENSAGEM_FALTAM_BYTES = 'Not enough bytes available.';
 
 /** Texts up to this many bytes are tried as ASCII first: a decoder call costs more than that. */
 const ASCII_CURTO = 32;
-const codigosAscii: number[] = [];
+/** Per length up to ASCII_CURTO, an array of that length to gather codes in: no resizing. */
+const codigosAscii: number[][] = Array.from({ length: ASCII_CURTO + 1 }, (_, n) =>
+  new Array<number>(n).fill(0),
+);
 
 export class LeitorBytes {
   private readonly visao: DataView;
@@ -82,16 +85,15 @@ export class LeitorBytes {
     if (quantos === 0) return '';
     if (quantos <= ASCII_CURTO) {
       const bytes = this.bytes;
-      const fim = inicio + quantos;
-      codigosAscii.length = 0;
-      let i = inicio;
-      for (; i < fim; i++) {
-        const byte = bytes[i]!;
+      const codigos = codigosAscii[quantos]!;
+      let i = 0;
+      for (; i < quantos; i++) {
+        const byte = bytes[inicio + i]!;
         if (byte >= 0x80) break;
-        codigosAscii.push(byte);
+        codigos[i] = byte;
       }
       // ASCII bytes are their own UTF-8; anything else goes to the strict decoder.
-      if (i === fim) return String.fromCharCode.apply(null, codigosAscii);
+      if (i === quantos) return String.fromCharCode.apply(null, codigos);
     }
     return utf8ParaTexto.decode(this.bytes.subarray(inicio, inicio + quantos));
   }

@@ -75,6 +75,26 @@ describe('value encodings', () => {
     expect(() => le(hex('04 02 00 00 00 C3 28'))).toThrow(TypeError);
   });
 
+  it('reads short texts exactly, one after another, whatever came before', () => {
+    // Short texts are gathered in scratch arrays shared by every read: nothing may carry over.
+    const textos = [
+      'Revezamento 12',
+      'ab',
+      'a\u00e9b',
+      'xy',
+      'x'.repeat(32),
+      'y'.repeat(33),
+      'z',
+      '',
+    ];
+    const escritor = new EscritorValores(adaptadores, 4);
+    for (const texto of textos) escritor.escreveValor(texto);
+    const leitor = new LeitorValores(adaptadores, escritor.bytes().slice());
+    expect(textos.map(() => leitor.leValor())).toEqual(textos);
+    // Malformed after ASCII bytes: the strict decoder still sees it.
+    expect(() => le(hex('04 03 00 00 00 61 C3 28'))).toThrow(TypeError);
+  });
+
   it('copies byte lists out of the file buffer', () => {
     const arquivo = hex('05 01 00 00 00 07');
     const lido = le(arquivo) as Uint8Array;
