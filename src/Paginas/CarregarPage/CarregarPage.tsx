@@ -1,4 +1,4 @@
-import { useReducer } from 'preact/hooks';
+import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { LugarDoAnuncio } from '../../Anuncios/LugarDoAnuncio';
 import { Cores } from '../../Funcoes/Cores';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
@@ -11,6 +11,8 @@ import { useNavegador } from '../../Plataforma/navegacao/Navegador';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { textosPlataforma } from '../../Plataforma/TextosPlataforma';
 import './carregarPage.css';
+
+const carregaCalendarioFixo = () => import('../RevezamentoFixo/ExibeRevezamentoFixoPage');
 
 /** Every saved fixed rotation, in ascending key (id) order. */
 export function retornaRevezamentos(): RevezamentoType[] {
@@ -28,17 +30,25 @@ export function CarregarPage() {
   const { locale } = Meuapp.of();
   const navegacao = useNavegador();
   const [, redesenha] = useReducer((n: number) => n + 1, 0);
+  const abrindo = useRef(false);
+
+  // The calendar loads with its own chunk; fetch it while the user reads the list.
+  useEffect(() => {
+    void carregaCalendarioFixo();
+  }, []);
 
   // Read afresh on every redraw: the boxes are the only state.
   const fixos = retornaRevezamentos();
   const alternados = retornaRevezamentosAlternados();
 
   const abreFixo = (registro: RevezamentoType) => {
+    if (abrindo.current) return; // one tap, one calendar, even while its code is loading
+    abrindo.current = true;
     const diasDaSemana = DiasDaSemanaHelper.retornaListaInicialDiasDaSemanaNaLinguagem(
       locale.languageCode,
     );
-    void import('../RevezamentoFixo/ExibeRevezamentoFixoPage').then(
-      ({ ExibeRevezamentoFixoPage }) =>
+    carregaCalendarioFixo()
+      .then(({ ExibeRevezamentoFixoPage }) =>
         navegacao.push(
           <ExibeRevezamentoFixoPage
             folgas={registro.folgas}
@@ -48,7 +58,8 @@ export function CarregarPage() {
             diasDaSemana={diasDaSemana}
           />,
         ),
-    );
+      )
+      .finally(() => (abrindo.current = false));
   };
 
   const apaga = (caixa: { delete(chave: number): Promise<void> }, id: number) => {
