@@ -37,4 +37,8 @@ export interface AppLocalizations {
   readonly naofoipossivelsalvarosdados: string;
   readonly turneloabertoemoutrajanela: string;
   readonly naofoipossivelabrirosdados: string;
+  // Shown when a delete on the saved list could not be written, and once after opening set
+  // damaged saved data aside.
+  readonly naofoipossivelapagar: string;
+  readonly partedosdadosdanificada: string;
 }

@@ -41,4 +41,7 @@ export class AppLocalizationsDe implements AppLocalizations {
     'Turnelo ist bereits in einem anderen Fenster geöffnet. Schließen Sie es und laden Sie diese Seite neu.';
   readonly naofoipossivelabrirosdados =
     'Die gespeicherten Daten konnten nicht geöffnet werden. Es wurde nichts geändert.';
+  readonly naofoipossivelapagar = 'Konnte nicht gelöscht werden';
+  readonly partedosdadosdanificada =
+    'Ein Teil der gespeicherten Daten war beschädigt und wurde beiseitegelegt; der Rest wurde geöffnet.';
 }

@@ -40,4 +40,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly turneloabertoemoutrajanela =
     'Turnelo is already open in another window. Close it and reload this page.';
   readonly naofoipossivelabrirosdados = 'The saved data could not be opened. Nothing was changed.';
+  readonly naofoipossivelapagar = 'Could not delete';
+  readonly partedosdadosdanificada =
+    'Part of the saved data was damaged and has been set aside; the rest was opened.';
 }

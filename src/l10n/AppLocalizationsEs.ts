@@ -41,4 +41,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Turnelo ya está abierto en otra ventana. Ciérrela y vuelva a cargar esta página.';
   readonly naofoipossivelabrirosdados =
     'No se pudieron abrir los datos guardados. No se modificó nada.';
+  readonly naofoipossivelapagar = 'No se pudo eliminar';
+  readonly partedosdadosdanificada =
+    'Parte de los datos guardados estaba dañada y se apartó; el resto se abrió.';
 }

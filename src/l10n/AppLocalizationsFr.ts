@@ -41,4 +41,7 @@ export class AppLocalizationsFr implements AppLocalizations {
     'Turnelo est déjà ouvert dans une autre fenêtre. Fermez-la et rechargez cette page.';
   readonly naofoipossivelabrirosdados =
     "Les données enregistrées n'ont pas pu être ouvertes. Rien n'a été modifié.";
+  readonly naofoipossivelapagar = 'Impossible de supprimer';
+  readonly partedosdadosdanificada =
+    'Une partie des données enregistrées était endommagée et a été mise de côté\u00A0; le reste a été ouvert.';
 }

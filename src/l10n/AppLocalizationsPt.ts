@@ -40,4 +40,7 @@ export class AppLocalizationsPt implements AppLocalizations {
     'O Turnelo já está aberto em outra janela. Feche-a e recarregue esta página.';
   readonly naofoipossivelabrirosdados =
     'Não foi possível abrir os dados salvos. Nada foi alterado.';
+  readonly naofoipossivelapagar = 'Não foi possível apagar';
+  readonly partedosdadosdanificada =
+    'Parte dos dados salvos estava danificada e foi separada; o restante foi aberto.';
 }

@@ -8,9 +8,9 @@ const textos = (codigo: string): AppLocalizations =>
   lookupAppLocalizations({ languageCode: codigo });
 
 describe('the five text sets', () => {
-  it('each holds the same 35 keys, every text non-empty and within Latin-1', () => {
+  it('each holds the same 37 keys, every text non-empty and within Latin-1', () => {
     const chaves = Object.keys(new AppLocalizationsPt()).sort();
-    expect(chaves).toHaveLength(35);
+    expect(chaves).toHaveLength(37);
     for (const lingua of linguas) {
       const conjunto = textos(lingua) as unknown as Record<string, string>;
       expect(Object.keys(conjunto).sort()).toEqual(chaves);
@@ -57,7 +57,9 @@ describe('the five text sets', () => {
     const comNbsp = linguas
       .flatMap((l) => Object.values(textos(l)))
       .filter((t: string) => t.includes('\u00A0'));
-    expect(comNbsp).toHaveLength(4);
+    // The four of the original table, and the note about damaged data before its semicolon.
+    expect(comNbsp).toHaveLength(5);
+    expect(fr.partedosdadosdanificada).toContain('côté\u00A0; le reste');
   });
 });
 
