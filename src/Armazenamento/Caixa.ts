@@ -29,6 +29,8 @@ export interface EstadoCaixa<T> {
   entradas: EntradasCaixa<T>;
   obsoletos: number;
   posicaoAnexo: number;
+  /** Whether opening set damaged bytes aside in the box's side file (see `dadosSeparados`). */
+  dadosSeparados?: boolean;
   aoFechar: () => void;
 }
 
@@ -40,6 +42,11 @@ export class Caixa<T> {
   readonly name: string;
   /** The record class this box was opened for; null for a box of general values. */
   readonly tipo: TipoRegistro<T> | null;
+  /**
+   * True when this opening found damage before the file's last frame and moved the bytes it
+   * cut into the side file, so the user can be told once that part of the data was set aside.
+   */
+  readonly dadosSeparados: boolean;
 
   private readonly sistema: SistemaArquivos;
   private readonly arquivos: ArquivosCaixa;
@@ -64,6 +71,7 @@ export class Caixa<T> {
   constructor(estado: EstadoCaixa<T>) {
     this.name = estado.nome;
     this.tipo = estado.tipo;
+    this.dadosSeparados = estado.dadosSeparados ?? false;
     this.sistema = estado.sistema;
     this.arquivos = estado.arquivos;
     this.adaptadores = estado.adaptadores;
