@@ -199,12 +199,38 @@ const camadas = [
   },
 ];
 
+// no-restricted-imports does not look at import(): this rule holds the same patterns there.
+const importDinamico = {
+  meta: {
+    type: 'problem',
+    schema: [{ type: 'object', properties: { patterns: { type: 'array' } } }],
+    messages: { camada: "'{{fonte}}' import is restricted. {{mensagem}}" },
+  },
+  create(context) {
+    const padroes = context.options[0].patterns.map((p) => ({ ...p, re: new RegExp(p.regex) }));
+    return {
+      ImportExpression(node) {
+        const fonte = node.source.type === 'Literal' ? node.source.value : undefined;
+        if (typeof fonte !== 'string') return;
+        const padrao = padroes.find((p) => p.re.test(fonte));
+        if (padrao) {
+          context.report({ node, messageId: 'camada', data: { fonte, mensagem: padrao.message } });
+        }
+      },
+    };
+  },
+};
+
+const pluginTurnelo = { rules: { 'import-dinamico': importDinamico } };
+
 const regrasDeCamada = camadas.map(({ camada, files, ignores = [], patterns, dom = false }) => ({
   name: `turnelo/layer ${camada}`,
   files,
   ignores: [...ignores, ...testes],
+  plugins: { turnelo: pluginTurnelo },
   rules: {
     'no-restricted-imports': ['error', { patterns }],
+    'turnelo/import-dinamico': ['error', { patterns }],
     ...(dom ? { 'no-restricted-globals': ['error', ...semDom(camada)] } : {}),
   },
 }));
