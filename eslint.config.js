@@ -2,6 +2,239 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+// The layers of src/: what each folder may import, from the top down. Each source file falls
+// in exactly one layer below (a file matched by two would keep only the later rule set, ESLint
+// does not merge the options of one rule), and every restriction names the layer rule it keeps.
+// Imports are matched by their text, so the folder names stand anywhere in a relative path.
+
+const seg = (nome) => `(^|/)${nome}(/|$)`;
+const regra = (regex, message) => ({ regex, message });
+
+const testes = [
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/testes/**',
+  'src/Armazenamento/teste/**',
+];
+const geradores = [
+  'src/Paginas/RevezamentoFixo/geraRevezamentoFixo.ts',
+  'src/Paginas/RevezamentoAlternado/geraRevezamentoAlternado.ts',
+  'src/Paginas/RevezamentoAlternado/BlocRevezamentoAlternado.ts',
+];
+
+// Test-only helpers: the in-memory file system, the store's test helpers, the screens' harness.
+const soTestes = [
+  regra(
+    `${seg('testes')}|${seg('teste')}|(^|/)SistemaArquivosMemoria$`,
+    'Layer rule (test-only): src/testes/, Armazenamento/teste/ and SistemaArquivosMemoria may be imported only from tests.',
+  ),
+];
+
+// Platform implementations; main.tsx alone picks them (tests pick their own).
+const implementacoes = [
+  regra(
+    '(^|/)Plataforma/arquivos/(SistemaArquivosOpfs|SistemaArquivosNode|opfsWorker|opfsProtocolo|caminhoOpfs)$|(^|/)Plataforma/persistencia(/|$)',
+    'Layer rule (implementations): only main.tsx picks a platform implementation; import the port interface (Plataforma/arquivos/SistemaArquivos) and take the implementation handed down.',
+  ),
+];
+
+const semInterface = (camada) => [
+  regra(
+    '^(preact|react|react-dom|react-day-picker)(/|$)',
+    `Layer rule (${camada}): pure logic imports no Preact or other UI library, so it runs unchanged in Node.`,
+  ),
+];
+
+const semApp = (camada, pastas) =>
+  pastas.map((pasta) =>
+    regra(
+      pasta === 'Meuapp' || pasta === 'main' ? `(^|/)${pasta}$` : seg(pasta),
+      `Layer rule (${camada}): it must not import ${pasta === 'Meuapp' || pasta === 'main' ? `the root (${pasta})` : `${pasta}/`}.`,
+    ),
+  );
+
+// Pure logic runs in Node: no DOM.
+const semDom = (camada) =>
+  ['window', 'document', 'navigator', 'location', 'history', 'localStorage', 'indexedDB'].map(
+    (name) => ({
+      name,
+      message: `Layer rule (${camada}): pure logic uses no DOM or browser API; a platform port in Plataforma/ does.`,
+    }),
+  );
+
+const camadas = [
+  {
+    camada: 'main',
+    files: ['src/main.tsx'],
+    patterns: [...soTestes],
+  },
+  {
+    camada: 'root',
+    files: ['src/Meuapp.tsx'],
+    patterns: [...implementacoes, ...soTestes],
+  },
+  {
+    camada: 'Plataforma/',
+    files: ['src/Plataforma/**'],
+    patterns: [
+      ...semApp('Plataforma/ imports nothing of the app', [
+        'Funcoes',
+        'Modelos',
+        'Armazenamento',
+        'Paginas',
+        'Anuncios',
+        'l10n',
+        'Meuapp',
+        'main',
+      ]),
+      ...soTestes,
+    ],
+  },
+  {
+    camada: 'l10n/',
+    files: ['src/l10n/**'],
+    dom: true,
+    patterns: [
+      ...semInterface('l10n/'),
+      ...semApp('l10n/ imports nothing of the app', [
+        'Plataforma',
+        'Funcoes',
+        'Modelos',
+        'Armazenamento',
+        'Paginas',
+        'Anuncios',
+        'Meuapp',
+        'main',
+      ]),
+    ],
+  },
+  {
+    camada: 'Modelos/',
+    files: ['src/Modelos/**'],
+    dom: true,
+    patterns: [
+      ...semInterface('Modelos/'),
+      regra(
+        '(^|/)Armazenamento/(?!(AdaptadorRegistro|EscritorValores|LeitorValores|TiposValor)$)',
+        'Layer rule (Modelos/): the records import from Armazenamento/ only the codec interfaces (AdaptadorRegistro, EscritorValores, LeitorValores, TiposValor).',
+      ),
+      ...semApp('Modelos/ imports only the store codec interfaces', [
+        'Plataforma',
+        'Funcoes',
+        'Paginas',
+        'Anuncios',
+        'l10n',
+        'Meuapp',
+        'main',
+      ]),
+      ...soTestes,
+    ],
+  },
+  {
+    camada: 'Armazenamento/',
+    files: ['src/Armazenamento/**'],
+    dom: true,
+    patterns: [
+      ...semInterface('Armazenamento/'),
+      regra(
+        '(^|/)Plataforma/(?!arquivos/SistemaArquivos$)',
+        'Layer rule (Armazenamento/): the store imports of Plataforma/ only the file-system port interface, Plataforma/arquivos/SistemaArquivos.',
+      ),
+      ...semApp('Armazenamento/ imports only the file-system port interface', [
+        'Modelos',
+        'Funcoes',
+        'Paginas',
+        'Anuncios',
+        'l10n',
+        'Meuapp',
+        'main',
+      ]),
+      ...soTestes,
+    ],
+  },
+  {
+    camada: 'generators',
+    files: geradores,
+    dom: true,
+    patterns: [
+      ...semInterface('generators'),
+      regra(
+        '(^|/)Plataforma/(?!fluxo/)',
+        'Layer rule (generators): the generators and their pattern state import of Plataforma/ only the replaying value stream (Plataforma/fluxo).',
+      ),
+      ...semApp('generators', ['Armazenamento', 'Anuncios', 'Meuapp', 'main']),
+      ...soTestes,
+    ],
+  },
+  {
+    camada: 'Paginas/ and Anuncios/',
+    files: ['src/Paginas/**', 'src/Anuncios/**'],
+    ignores: geradores,
+    patterns: [
+      ...semApp('Paginas/ and Anuncios/ import Funcoes, Modelos, Plataforma and l10n only', [
+        'Armazenamento',
+        'main',
+      ]),
+      ...implementacoes,
+      ...soTestes,
+    ],
+  },
+  {
+    camada: 'Funcoes/',
+    files: ['src/Funcoes/**'],
+    patterns: [
+      regra(
+        '(^|/)Armazenamento/(?!(ArmazemCaixas|Caixa|Chaves|AdaptadorRegistro|TiposValor)$)',
+        'Layer rule (Funcoes/): of Armazenamento/ only its public face (ArmazemCaixas, Caixa, Chaves, AdaptadorRegistro, TiposValor).',
+      ),
+      ...semApp('Funcoes/ imports Modelos, Armazenamento, port interfaces and l10n only', [
+        'Paginas',
+        'Anuncios',
+        'Meuapp',
+        'main',
+      ]),
+      ...implementacoes,
+      ...soTestes,
+    ],
+  },
+];
+
+// no-restricted-imports does not look at import(): this rule holds the same patterns there.
+const importDinamico = {
+  meta: {
+    type: 'problem',
+    schema: [{ type: 'object', properties: { patterns: { type: 'array' } } }],
+    messages: { camada: "'{{fonte}}' import is restricted. {{mensagem}}" },
+  },
+  create(context) {
+    const padroes = context.options[0].patterns.map((p) => ({ ...p, re: new RegExp(p.regex) }));
+    return {
+      ImportExpression(node) {
+        const fonte = node.source.type === 'Literal' ? node.source.value : undefined;
+        if (typeof fonte !== 'string') return;
+        const padrao = padroes.find((p) => p.re.test(fonte));
+        if (padrao) {
+          context.report({ node, messageId: 'camada', data: { fonte, mensagem: padrao.message } });
+        }
+      },
+    };
+  },
+};
+
+const pluginTurnelo = { rules: { 'import-dinamico': importDinamico } };
+
+const regrasDeCamada = camadas.map(({ camada, files, ignores = [], patterns, dom = false }) => ({
+  name: `turnelo/layer ${camada}`,
+  files,
+  ignores: [...ignores, ...testes],
+  plugins: { turnelo: pluginTurnelo },
+  rules: {
+    'no-restricted-imports': ['error', { patterns }],
+    'turnelo/import-dinamico': ['error', { patterns }],
+    ...(dom ? { 'no-restricted-globals': ['error', ...semDom(camada)] } : {}),
+  },
+}));
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.bench-tmp/'] },
   js.configs.recommended,
@@ -12,4 +245,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  ...regrasDeCamada,
 );

@@ -70,7 +70,19 @@ test.describe('navigator', () => {
 
     await page.getByRole('button', { name: 'nomear' }).click();
     await page.getByRole('textbox', { name: 'nome' }).fill('Escala <b>A</b>');
-    await page.mouse.click(180, 4); // the margin above the box
+    // A tap in the margin above the box: the point comes from where the box is laid out.
+    const [fundo, caixaAberta] = await Promise.all([
+      page.locator('dialog.dialogo').boundingBox(),
+      page.locator('.dialogo-caixa').boundingBox(),
+    ]);
+    if (!fundo || !caixaAberta) throw new Error('the dialog is not laid out');
+    expect(caixaAberta.y - fundo.y).toBeGreaterThan(2);
+    await page.locator('dialog.dialogo').click({
+      position: {
+        x: caixaAberta.x - fundo.x + caixaAberta.width / 2,
+        y: (caixaAberta.y - fundo.y) / 2,
+      },
+    });
     await expect(dialogo).toBeHidden();
     await expect.poll(() => profundidade(page)).toBe(0);
 
@@ -126,7 +138,14 @@ test('the sheet scrolls sideways under a scrollbar along its top edge, and down 
   expect(Math.round(caixaFolha.y - caixaRolagem.y)).toBe(8);
   await page.screenshot({ path: test.info().outputPath('folha-alternada-360.png') });
 
-  await page.mouse.move(180, 400);
+  // Over the middle of the visible part of the sheet's scroller, wherever it is laid out.
+  const vista = page.viewportSize();
+  if (!vista) throw new Error('no viewport');
+  const alturaVisivel = Math.min(caixaRolagem.height, vista.height - caixaRolagem.y);
+  await page.mouse.move(
+    caixaRolagem.x + caixaRolagem.width / 2,
+    caixaRolagem.y + alturaVisivel / 2,
+  );
   await page.mouse.wheel(0, 300);
   await expect
     .poll(() =>

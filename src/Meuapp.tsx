@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { createContext } from 'preact';
 import { useContext, useEffect, useMemo, useState } from 'preact/hooks';
+import type { HelperCaixas } from './Funcoes/Helper/HelperCaixas';
 import { lookupAppLocalizations, type AppLocalizations as Textos } from './l10n/app_localizations';
 import type { Locale } from './l10n/Locale';
 import { localePadrao } from './Plataforma/formatacao/Formatacao';
@@ -13,13 +14,28 @@ export interface EstadoMeuapp {
 }
 
 const ContextoMeuapp = createContext<EstadoMeuapp | null>(null);
+const ContextoCaixas = createContext<HelperCaixas | null>(null);
 
 export const titulo = 'Turnelo';
 
-/** The root above every screen: it owns the current locale and provides the texts. */
-export function Meuapp({ children }: { children: ComponentChildren }) {
-  // The first frame is always in the default formatting locale, which start-up sets to "pt".
-  const [locale, setLocaleState] = useState<Locale>(() => ({ languageCode: localePadrao() }));
+/**
+ * The root above every screen: it owns the current locale, provides the texts, and hands down
+ * the boxes that start-up opened (they never change for the life of the root).
+ */
+export function Meuapp({
+  caixas,
+  localeInicial,
+  children,
+}: {
+  caixas: HelperCaixas;
+  /** Only for tests of a screen in another language; start-up leaves it out. */
+  localeInicial?: Locale;
+  children: ComponentChildren;
+}) {
+  // The first frame is in the default formatting locale, which start-up sets to "pt".
+  const [locale, setLocaleState] = useState<Locale>(() => ({
+    languageCode: localeInicial?.languageCode ?? localePadrao(),
+  }));
   const estado = useMemo<EstadoMeuapp>(
     () => ({ locale, setLocale: (novo) => setLocaleState({ languageCode: novo.languageCode }) }),
     [locale],
@@ -28,7 +44,11 @@ export function Meuapp({ children }: { children: ComponentChildren }) {
     document.title = titulo;
     document.documentElement.lang = locale.languageCode;
   }, [locale]);
-  return <ContextoMeuapp.Provider value={estado}>{children}</ContextoMeuapp.Provider>;
+  return (
+    <ContextoMeuapp.Provider value={estado}>
+      <ContextoCaixas.Provider value={caixas}>{children}</ContextoCaixas.Provider>
+    </ContextoMeuapp.Provider>
+  );
 }
 
 /** The state of the nearest root; every screen lies below one. */
@@ -37,6 +57,13 @@ Meuapp.of = function useMeuapp(): EstadoMeuapp {
   if (!estado) throw new Error('Meuapp.of called outside the root.');
   return estado;
 };
+
+/** The boxes handed down by the nearest root. */
+export function useHelperCaixas(): HelperCaixas {
+  const caixas = useContext(ContextoCaixas);
+  if (!caixas) throw new Error('useHelperCaixas called outside the root.');
+  return caixas;
+}
 
 /** The text set of the current locale. */
 export function useAppLocalizations(): Textos {

@@ -1,4 +1,6 @@
 import { render } from 'preact';
+import { ArmazemCaixas } from './Armazenamento/ArmazemCaixas';
+import { HelperCaixas } from './Funcoes/Helper/HelperCaixas';
 import { inicializaArmazenamento } from './Funcoes/Inicializacao/inicializaArmazenamento';
 import { Meuapp } from './Meuapp';
 import { FalhaAoAbrirPage } from './Paginas/FalhaAoAbrir/FalhaAoAbrirPage';
@@ -9,6 +11,7 @@ import {
 } from './Plataforma/arquivos/SistemaArquivosOpfs';
 import { definirLocalePadrao } from './Plataforma/formatacao/Formatacao';
 import { Navegador } from './Plataforma/navegacao/Navegador';
+import { pedeArmazenamentoPersistente } from './Plataforma/persistencia/pedeArmazenamentoPersistente';
 import { ProvedorSnackBar } from './Plataforma/snackbar/SnackBar';
 import './Plataforma/tema/tema.css';
 
@@ -19,17 +22,21 @@ const rotaInicial = '/PaginaInicial';
 async function main(): Promise<void> {
   const raiz = document.getElementById('app');
   if (!raiz) throw new Error('The page has no #app element.');
+  // The one store of the run: opened here, handed down through the root, never closed.
+  const armazem = new ArmazemCaixas();
   try {
-    await inicializaArmazenamento(DIRETORIO_DOCUMENTOS_OPFS, new SistemaArquivosOpfs());
+    await inicializaArmazenamento(armazem, DIRETORIO_DOCUMENTOS_OPFS, new SistemaArquivosOpfs());
   } catch (erro) {
     // Nothing was changed; say so instead of leaving the screen blank.
     console.error(erro);
     render(<FalhaAoAbrirPage erro={erro} linguas={navigator.languages} />, raiz);
     return;
   }
+  // Keeps the boxes from being evicted; not waited for, and its answer changes nothing.
+  void pedeArmazenamentoPersistente();
   definirLocalePadrao('pt');
   render(
-    <Meuapp>
+    <Meuapp caixas={new HelperCaixas(armazem)}>
       <ProvedorSnackBar>
         <Navegador inicial={rotas[rotaInicial]()} />
       </ProvedorSnackBar>

@@ -120,6 +120,3 @@ function verificaTipo(
     throw new Error(`Box ${nome} is open for ${nomeTipo(tipoAberto)}, not for ${nomeTipo(tipo)}.`);
   }
 }
-
-/** The process-wide store that the application uses. */
-export const armazem = new ArmazemCaixas();

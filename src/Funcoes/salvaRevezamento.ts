@@ -1,4 +1,3 @@
-import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { novoIdRevezamento } from './Helper/novoIdRevezamento';
 
 interface CaixaDeRevezamentos<T> {
@@ -7,24 +6,26 @@ interface CaixaDeRevezamentos<T> {
   put(chave: number, valor: T): Promise<void>;
 }
 
+/** How a save ended; the screen picks the text that tells the user. */
+export type ResultadoSalvamento = 'salvo' | 'falhou';
+
 /**
  * Saves a rotation under its id: the stored record's id when it was reopened, else a new id
- * that no saved rotation holds. Resolves with the text for the user only once the write has
- * reached storage, so a failed write is never announced as saved.
+ * that no saved rotation holds. Resolves only once the write has reached storage, so a failed
+ * write is never reported as saved; it never rejects.
  */
 export async function salvaRevezamento<T>(
   caixa: CaixaDeRevezamentos<T>,
   idSalvo: number | undefined,
   criaRegistro: (id: number) => T,
-  textos: AppLocalizations,
   agoraMs: number = Date.now(),
-): Promise<string> {
-  const id = idSalvo ?? novoIdRevezamento(caixa, agoraMs);
+): Promise<ResultadoSalvamento> {
   try {
+    const id = idSalvo ?? novoIdRevezamento(caixa, agoraMs);
     await caixa.put(id, criaRegistro(id));
-    return textos.dadossalvoscomsucesso;
+    return 'salvo';
   } catch (erro) {
     console.error(erro);
-    return textos.naofoipossivelsalvarosdados;
+    return 'falhou';
   }
 }

@@ -3,6 +3,7 @@
 // does not define are read and dropped) and then takes each field strictly by kind: a missing
 // or mistyped field is a TypeError, never a default. Bool lists come as views of the file
 // bytes (../Armazenamento/BooleanosNoArquivo), which the records turn into booleans when read.
+// eslint-disable-next-line no-restricted-imports -- TEMPORARY
 import { BooleanosNoArquivo, ListasBooleanosNoArquivo } from '../Armazenamento/BooleanosNoArquivo';
 import type { LeitorValores } from '../Armazenamento/LeitorValores';
 import {

@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- TEMPORARY
 import type { ListasBooleanosNoArquivo } from '../Armazenamento/BooleanosNoArquivo';
 
 /** A saved alternating rotation; its `id` is also its key in the box "RevezamentoAlternado". */

@@ -1,4 +1,5 @@
 import type { AdaptadorRegistro } from '../Armazenamento/AdaptadorRegistro';
+// eslint-disable-next-line no-restricted-imports -- TEMPORARY
 import { ListasBooleanosNoArquivo } from '../Armazenamento/BooleanosNoArquivo';
 import type { EscritorValores } from '../Armazenamento/EscritorValores';
 import type { LeitorValores } from '../Armazenamento/LeitorValores';

@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- TEMPORARY
 import type { BooleanosNoArquivo } from '../Armazenamento/BooleanosNoArquivo';
 
 /** A saved fixed rotation; its `id` is also its key in the box "Revezamento". */

@@ -1,30 +1,44 @@
-// The three boxes that screens use, each looked up in the process-wide store the first time it
-// is needed and then kept. Start-up opens them before any screen exists.
-import { armazem } from '../../Armazenamento/ArmazemCaixas';
+// The three boxes that screens use, each looked up the first time it is needed and then kept.
+// It works over the store that start-up opened and handed down through the root; a test hands
+// down its own, over a file system in memory.
+import type { ArmazemCaixas } from '../../Armazenamento/ArmazemCaixas';
 import type { Caixa } from '../../Armazenamento/Caixa';
+import { AmazonCaixaType } from '../../Modelos/AmazonCaixaType';
 import { LinguaType } from '../../Modelos/LinguaType';
 import { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
 import { RevezamentoType } from '../../Modelos/RevezamentoType';
 import { NomesCaixas } from './NomesCaixas';
 
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- a holder of process-wide state, never instantiated
 export class HelperCaixas {
-  private static revezamento: Caixa<RevezamentoType> | undefined;
-  private static revezamentoAlternado: Caixa<RevezamentoAlternadoType> | undefined;
-  private static linguaCaixa: Caixa<LinguaType> | undefined;
+  private revezamento: Caixa<RevezamentoType> | undefined;
+  private revezamentoAlternado: Caixa<RevezamentoAlternadoType> | undefined;
+  private linguaCaixa: Caixa<LinguaType> | undefined;
 
-  static get revezamentoBox(): Caixa<RevezamentoType> {
-    return (HelperCaixas.revezamento ??= armazem.box(NomesCaixas.revezamento, RevezamentoType));
+  /** `armazem` has the four boxes open, or will have before the first getter is read. */
+  constructor(private readonly armazem: ArmazemCaixas) {}
+
+  get revezamentoBox(): Caixa<RevezamentoType> {
+    return (this.revezamento ??= this.armazem.box(NomesCaixas.revezamento, RevezamentoType));
   }
 
-  static get revezamentoAlternadoBox(): Caixa<RevezamentoAlternadoType> {
-    return (HelperCaixas.revezamentoAlternado ??= armazem.box(
+  get revezamentoAlternadoBox(): Caixa<RevezamentoAlternadoType> {
+    return (this.revezamentoAlternado ??= this.armazem.box(
       NomesCaixas.revezamentoAlternado,
       RevezamentoAlternadoType,
     ));
   }
 
-  static get linguaBox(): Caixa<LinguaType> {
-    return (HelperCaixas.linguaCaixa ??= armazem.box(NomesCaixas.lingua, LinguaType));
+  get linguaBox(): Caixa<LinguaType> {
+    return (this.linguaCaixa ??= this.armazem.box(NomesCaixas.lingua, LinguaType));
+  }
+
+  /** Whether opening any of the four boxes set damaged data aside, so the user is told. */
+  get dadosSeparados(): boolean {
+    return [
+      this.revezamentoBox,
+      this.revezamentoAlternadoBox,
+      this.linguaBox,
+      this.armazem.box(NomesCaixas.amazon, AmazonCaixaType),
+    ].some((caixa) => caixa.dadosSeparados);
   }
 }

@@ -1,6 +1,7 @@
 // Storage set-up at start-up: the store's directory, the five record adapters, then the four
-// boxes, each opening finished before the next begins. Any failure stops the start.
-import { ArmazemCaixas, armazem as armazemDoProcesso } from '../../Armazenamento/ArmazemCaixas';
+// boxes, each opening finished before the next begins. Any failure stops the start. The store
+// is the caller's: start-up makes one and hands it down, a test makes its own.
+import type { ArmazemCaixas } from '../../Armazenamento/ArmazemCaixas';
 import { AmazonCaixaType } from '../../Modelos/AmazonCaixaType';
 import { criaAdaptadores } from '../../Modelos/adaptadores';
 import { LinguaType } from '../../Modelos/LinguaType';
@@ -10,9 +11,9 @@ import type { SistemaArquivos } from '../../Plataforma/arquivos/SistemaArquivos'
 import { NomesCaixas } from '../Helper/NomesCaixas';
 
 export async function inicializaArmazenamento(
+  armazem: ArmazemCaixas,
   diretorioDocumentos: string,
   sistema: SistemaArquivos,
-  armazem: ArmazemCaixas = armazemDoProcesso,
 ): Promise<void> {
   armazem.initialise(diretorioDocumentos, sistema);
   for (const adaptador of criaAdaptadores()) armazem.registerAdapter(adaptador);

@@ -2,8 +2,8 @@ import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { LugarDoAnuncio } from '../../Anuncios/LugarDoAnuncio';
 import { Cores } from '../../Funcoes/Cores';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
-import { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
-import { Meuapp, useAppLocalizations } from '../../Meuapp';
+import type { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
+import { Meuapp, useAppLocalizations, useHelperCaixas } from '../../Meuapp';
 import type { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
 import type { RevezamentoType } from '../../Modelos/RevezamentoType';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
@@ -15,13 +15,13 @@ import './carregarPage.css';
 const carregaCalendarioFixo = () => import('../RevezamentoFixo/ExibeRevezamentoFixoPage');
 
 /** Every saved fixed rotation, in ascending key (id) order. */
-export function retornaRevezamentos(): RevezamentoType[] {
-  return HelperCaixas.revezamentoBox.values();
+export function retornaRevezamentos(caixas: HelperCaixas): RevezamentoType[] {
+  return caixas.revezamentoBox.values();
 }
 
 /** Every saved alternating rotation, in ascending key (id) order. */
-export function retornaRevezamentosAlternados(): RevezamentoAlternadoType[] {
-  return HelperCaixas.revezamentoAlternadoBox.values();
+export function retornaRevezamentosAlternados(caixas: HelperCaixas): RevezamentoAlternadoType[] {
+  return caixas.revezamentoAlternadoBox.values();
 }
 
 /** The saved rotations, fixed ones first; a row reopens its calendar, its button deletes it. */
@@ -29,6 +29,7 @@ export function CarregarPage() {
   const textos = useAppLocalizations();
   const { locale } = Meuapp.of();
   const navegacao = useNavegador();
+  const caixas = useHelperCaixas();
   const [, redesenha] = useReducer((n: number) => n + 1, 0);
   const abrindo = useRef(false);
 
@@ -38,8 +39,8 @@ export function CarregarPage() {
   }, []);
 
   // Read afresh on every redraw: the boxes are the only state.
-  const fixos = retornaRevezamentos();
-  const alternados = retornaRevezamentosAlternados();
+  const fixos = retornaRevezamentos(caixas);
+  const alternados = retornaRevezamentosAlternados(caixas);
 
   const abreFixo = (registro: RevezamentoType) => {
     if (abrindo.current) return; // one tap, one calendar, even while its code is loading
@@ -115,7 +116,7 @@ export function CarregarPage() {
                   r,
                   textos.revezamentofixo,
                   () => abreFixo(r),
-                  HelperCaixas.revezamentoBox,
+                  caixas.revezamentoBox,
                 ),
               )}
               {alternados.map((r) =>
@@ -124,7 +125,7 @@ export function CarregarPage() {
                   r,
                   textos.turnosalternados,
                   undefined,
-                  HelperCaixas.revezamentoAlternadoBox,
+                  caixas.revezamentoAlternadoBox,
                 ),
               )}
             </ul>

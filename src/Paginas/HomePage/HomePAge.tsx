@@ -2,11 +2,12 @@ import { useEffect, useState } from 'preact/hooks';
 import { LugarDoAnuncio } from '../../Anuncios/LugarDoAnuncio';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
-import { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
+import { lookupAppLocalizations, supportedLanguageCodes } from '../../l10n/app_localizations';
 import { LinguaType } from '../../Modelos/LinguaType';
-import { Meuapp, useAppLocalizations } from '../../Meuapp';
+import { Meuapp, useAppLocalizations, useHelperCaixas } from '../../Meuapp';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
+import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 import { CarregarPage } from '../CarregarPage/CarregarPage';
 import { SelecionarRevezamentoPage } from '../SelecionarRevezamentoPage/SelecionarRevezamentoPage';
 import './homePage.css';
@@ -19,21 +20,33 @@ export function HomePAge() {
   const textos = useAppLocalizations();
   const raiz = Meuapp.of();
   const navegacao = useNavegador();
+  const caixas = useHelperCaixas();
+  const { mostrarSnackBar } = useSnackBar();
   // The menu starts empty on every start, showing its hint even when a language is stored.
   const [escolhida, setEscolhida] = useState('');
 
   // Right after the first frame, which is always Portuguese, switch to the stored language.
+  // Once per home page, which is once per run: the root's later redraws must not restore it
+  // again, nor tell again that opening set damaged data aside.
   useEffect(() => {
-    const guardada = HelperCaixas.linguaBox.get('lingua');
+    const guardada = caixas.linguaBox.get('lingua');
     if (guardada) raiz.setLocale({ languageCode: guardada.lingua });
-    // Once per home page: the root's later redraws must not restore it again.
+    if (caixas.dadosSeparados) {
+      // In the language the user is about to see, not in the first frame's.
+      const codigo = guardada?.lingua ?? raiz.locale.languageCode;
+      const falada = (supportedLanguageCodes as readonly string[]).includes(codigo);
+      mostrarSnackBar(
+        (falada ? lookupAppLocalizations({ languageCode: codigo }) : textos)
+          .partedosdadosdanificada,
+      );
+    }
   }, []);
 
   const escolheLingua = (codigo: string) => {
     const lingua = codigo === '' ? 'pt' : codigo;
     raiz.setLocale({ languageCode: lingua });
     // The interface changes first; a failed write leaves it changed for this run.
-    HelperCaixas.linguaBox.put('lingua', new LinguaType(lingua)).catch((erro: unknown) => {
+    caixas.linguaBox.put('lingua', new LinguaType(lingua)).catch((erro: unknown) => {
       console.error(erro);
     });
     setEscolhida(lingua);

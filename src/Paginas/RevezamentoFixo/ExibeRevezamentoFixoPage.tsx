@@ -3,9 +3,8 @@ import { useCallback, useMemo, useRef } from 'preact/hooks';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
 import { buscaIndiceDoDia, retornaListaComTodosDias } from '../../Funcoes/DiasDaSemanaHelper';
-import { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
 import { salvaRevezamento } from '../../Funcoes/salvaRevezamento';
-import { Meuapp, useAppLocalizations } from '../../Meuapp';
+import { Meuapp, useAppLocalizations, useHelperCaixas } from '../../Meuapp';
 import { RevezamentoType } from '../../Modelos/RevezamentoType';
 import { FolhaCalendario } from '../../Plataforma/calendario/FolhaCalendario';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
@@ -36,6 +35,8 @@ export function ExibeRevezamentoFixoPage({
   const textos = useAppLocalizations();
   const { locale } = Meuapp.of();
   const { mostrarSnackBar } = useSnackBar();
+  const caixas = useHelperCaixas();
+  const salvando = useRef(false);
   const chaveCaptura = useRef<SVGSVGElement>(null);
 
   const diasDoAno = useMemo(() => retornaListaComTodosDias(ano), [ano]);
@@ -71,12 +72,19 @@ export function ExibeRevezamentoFixoPage({
   );
 
   const salva = () => {
+    // A press while this screen's save is under way would store the rotation twice.
+    if (salvando.current) return;
+    salvando.current = true;
     void salvaRevezamento(
-      HelperCaixas.revezamentoBox,
+      caixas.revezamentoBox,
       revezamentoSalvo?.id,
       (id) => new RevezamentoType(id, nome, ano, folgas),
-      textos,
-    ).then(mostrarSnackBar);
+    ).then((resultado) => {
+      salvando.current = false;
+      mostrarSnackBar(
+        resultado === 'salvo' ? textos.dadossalvoscomsucesso : textos.naofoipossivelsalvarosdados,
+      );
+    });
   };
 
   return (

@@ -1,5 +1,7 @@
-import { fireEvent, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { SistemaArquivosMemoria } from '../../Plataforma/arquivos/SistemaArquivosMemoria';
+import { caixasEmMemoria } from '../../testes/caixasEmMemoria';
 import { montaTela } from '../../testes/montaTela';
 import { RevezamentoFixoPage } from './RevezamentoFixoPage';
 
@@ -9,21 +11,23 @@ const contagens = () =>
     .filter((e) => e.tagName === 'OUTPUT')
     .map((e) => e.textContent);
 
+const pressiona = (nome: string, vezes: number) => {
+  const botao = screen.getByRole('button', { name: nome });
+  for (let i = 0; i < vezes; i++) fireEvent.click(botao);
+};
+
+// How far a count climbs, and that it stops at 1, is the steppers' own logic (contagemDias);
+// here, a few presses show that each button applies it to its own count.
 describe('RevezamentoFixoPage steppers', () => {
-  it('start at 6 x 2, stop at 1, and climb without limit', () => {
+  it('start at 6 x 2, each button steps its own count, and down stops at 1', () => {
     montaTela(<RevezamentoFixoPage />);
     expect(contagens()).toEqual(['6', '2']);
-    const menosTrabalho = screen.getByRole('button', { name: '− Trabalho' });
-    const menosFolga = screen.getByRole('button', { name: '− Folga' });
-    for (let i = 0; i < 10; i++) {
-      fireEvent.click(menosTrabalho);
-      fireEvent.click(menosFolga);
-    }
+    pressiona('− Trabalho', 7);
+    pressiona('− Folga', 3);
     expect(contagens()).toEqual(['1', '1']);
-    const maisFolga = screen.getByRole('button', { name: '+ Folga' });
-    for (let i = 0; i < 500; i++) fireEvent.click(maisFolga);
-    fireEvent.click(screen.getByRole('button', { name: '+ Trabalho' }));
-    expect(contagens()).toEqual(['2', '501']);
+    pressiona('+ Folga', 3);
+    pressiona('+ Trabalho', 1);
+    expect(contagens()).toEqual(['2', '4']);
   });
 
   it.each([
@@ -34,5 +38,33 @@ describe('RevezamentoFixoPage steppers', () => {
     montaTela(<RevezamentoFixoPage />, lingua);
     expect(await screen.findByRole('button', { name: mais })).toBeTruthy();
     expect(screen.getByRole('button', { name: menos })).toBeTruthy();
+  });
+});
+
+describe('RevezamentoFixoPage naming dialog', () => {
+  it('makes a name with a lone surrogate well-formed: shown, saved and reopened alike', async () => {
+    const sistema = new SistemaArquivosMemoria();
+    const { caixas, armazem } = await caixasEmMemoria(sistema);
+    // The generator writes its countdown to the console.
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    montaTela(<RevezamentoFixoPage />, 'pt', caixas);
+    fireEvent.click(screen.getByRole('button', { name: 'Criar Revezamento' }));
+    fireEvent.input(screen.getByRole('textbox'), { target: { value: 'Escala \uD83D 6x2' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+
+    const esperado = 'Escala \uFFFD 6x2';
+    await waitFor(() =>
+      expect(document.querySelector('svg.folha-calendario text[font-size="24"]')?.textContent).toBe(
+        esperado,
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Salvar' }));
+    await screen.findByText('Dados salvos com sucesso', undefined, { timeout: 10_000 });
+    expect(caixas.revezamentoBox.values().map((r) => r.nome)).toEqual([esperado]);
+
+    await armazem.close();
+    const reaberto = await caixasEmMemoria(sistema);
+    expect(reaberto.caixas.revezamentoBox.values().map((r) => r.nome)).toEqual([esperado]);
+    vi.restoreAllMocks();
   });
 });

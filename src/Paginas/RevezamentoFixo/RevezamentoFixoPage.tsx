@@ -2,7 +2,9 @@ import { useRef, useState } from 'preact/hooks';
 import { LugarDoAnuncio } from '../../Anuncios/LugarDoAnuncio';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
+import { maisUmDia, menosUmDia } from '../../Funcoes/contagemDias';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
+import { nomeBemFormado } from '../../Funcoes/nomeBemFormado';
 import { Meuapp, useAppLocalizations } from '../../Meuapp';
 import { Dialogo } from '../../Plataforma/dialogo/Dialogo';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
@@ -41,13 +43,13 @@ export function RevezamentoFixoPage() {
   const [nome, setNome] = useState('');
   const [dialogoAberto, setDialogoAberto] = useState(false);
 
-  const criaRevezamento = (w: number, f: number, inicio: Date) => {
+  const criaRevezamento = (w: number, f: number, inicio: Date, nomeDado = nome) => {
     folgasGeradas.current = geraRevezamentoFixo(w, f, inicio);
     navegacao.push(
       <RotaCalendarioFixo
         folgas={folgasGeradas.current}
         ano={inicio.getFullYear()}
-        nome={nome}
+        nome={nomeDado}
         revezamentoSalvo={undefined}
       />,
     );
@@ -86,16 +88,12 @@ export function RevezamentoFixoPage() {
           </div>
           <div class="editor-passos">
             <span class="editor-grupo">
-              {passo(`− ${textos.trabalho}`, iconeMenos, () =>
-                setDiasTrabalho((n) => (n > 1 ? n - 1 : n)),
-              )}
-              {passo(`+ ${textos.trabalho}`, iconeMais, () => setDiasTrabalho((n) => n + 1))}
+              {passo(`− ${textos.trabalho}`, iconeMenos, () => setDiasTrabalho(menosUmDia))}
+              {passo(`+ ${textos.trabalho}`, iconeMais, () => setDiasTrabalho(maisUmDia))}
             </span>
             <span class="editor-grupo">
-              {passo(`+ ${textos.folga}`, iconeMais, () => setDiasFolga((n) => n + 1))}
-              {passo(`− ${textos.folga}`, iconeMenos, () =>
-                setDiasFolga((n) => (n > 1 ? n - 1 : n)),
-              )}
+              {passo(`+ ${textos.folga}`, iconeMais, () => setDiasFolga(maisUmDia))}
+              {passo(`− ${textos.folga}`, iconeMenos, () => setDiasFolga(menosUmDia))}
             </span>
           </div>
           <p class="editor-rotulo-data">{textos.selecioneoprimeirodiafolga}</p>
@@ -149,8 +147,11 @@ export function RevezamentoFixoPage() {
               color: Cores.branco,
             }}
             onClick={() => {
+              // Shown, saved and reopened alike: the file's UTF-8 cannot carry a lone surrogate.
+              const confirmado = nomeBemFormado(nome);
+              setNome(confirmado);
               setDialogoAberto(false);
-              criaRevezamento(diasTrabalho, diasFolga, dataSelecionada.current);
+              criaRevezamento(diasTrabalho, diasFolga, dataSelecionada.current, confirmado);
             }}
           >
             {textos.continuar}

@@ -1,4 +1,5 @@
 import type { Ref } from 'preact';
+// eslint-disable-next-line no-restricted-imports -- TEMPORARY
 import { Cores } from '../../Funcoes/Cores';
 import { formatarData, primeiroDiaDaSemana } from '../formatacao/Formatacao';
 import { CalendarioMes, type DesenhaDia } from './CalendarioMes';
