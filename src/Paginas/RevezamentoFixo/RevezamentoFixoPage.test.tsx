@@ -24,7 +24,9 @@ describe('RevezamentoFixoPage steppers', () => {
     for (let i = 0; i < 500; i++) fireEvent.click(maisFolga);
     fireEvent.click(screen.getByRole('button', { name: '+ Trabalho' }));
     expect(contagens()).toEqual(['2', '501']);
-  });
+    // 500 redraws of the editor under jsdom take several seconds on a busy machine: the verdict
+    // must not depend on its speed.
+  }, 120_000);
 
   it.each([
     ['en', '+ Working', '− Non-working'],
