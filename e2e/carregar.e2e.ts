@@ -73,7 +73,7 @@ test.describe('saved list of 10,003 rotations', () => {
     }
   });
 
-  test('Tab walks the rows and their delete buttons in order past the first view, and back', async ({
+  test('Tab walks the rows and their delete buttons in order past the first view, back, and on from a row scrolled out of view', async ({
     page,
   }) => {
     const focado = () =>
@@ -98,6 +98,16 @@ test.describe('saved list of 10,003 rotations', () => {
     }
     // Enter on a focused row reopens it.
     await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focado()).toBe('24 abrir');
+    // Scrolled far away (by a wheel, say), the focused row stays: Tab goes on from it, and the
+    // list scrolls back to where the focus is.
+    const regiao = page.getByRole('region', { name: 'Revezamentos Salvos:' });
+    await regiao.evaluate((e) => (e.scrollTop = 5000 * 64));
+    await expect(page.locator('li.salvo[aria-posinset="5002"]')).toBeInViewport();
+    await page.keyboard.press('Tab');
+    expect(await focado()).toBe('24 apagar');
+    await expect(page.locator('li.salvo[aria-posinset="24"] .salvo-apagar')).toBeInViewport();
     await page.keyboard.press('Shift+Tab');
     expect(await focado()).toBe('24 abrir');
     await page.keyboard.press('Enter');
