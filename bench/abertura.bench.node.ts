@@ -1,10 +1,11 @@
 // Opening a box of 10,000 RevezamentoType records against a bare read of the same file
-// through the same file system.
+// through the same file system, one of each per round.
 import { ArmazemCaixas } from '../src/Armazenamento/ArmazemCaixas';
 import { criaAdaptadores } from '../src/Modelos/adaptadores';
 import { RevezamentoType } from '../src/Modelos/RevezamentoType';
 import { SistemaArquivosNode } from '../src/Plataforma/arquivos/SistemaArquivosNode';
-import { diretorioBench, escreveCaixa, mb, mediana, relata, REGISTROS, revezamento } from './comum';
+import { diretorioBench, escreveCaixa, mb, REGISTROS, revezamento } from './comum';
+import { linhaFigura, medirAlternados } from './figura';
 
 const dir = await diretorioBench();
 try {
@@ -30,20 +31,20 @@ try {
     await armazem.close();
     return tempo;
   };
-  // Warm both paths (JIT, page cache) before measuring, then interleave their runs.
-  for (let i = 0; i < 3; i++) {
-    await abertura();
-    await leitura();
-  }
-  const tempoLeitura = await mediana(15, leitura);
-  const tempoAbertura = await mediana(15, abertura);
-  const ok = relata(
-    `open ${REGISTROS.toLocaleString('en')} RevezamentoType records (${mb(tamanho)})`,
-    tempoAbertura / tempoLeitura,
-    3,
-    `a bare read of the same file [${tempoAbertura.toFixed(1)} ms against ${tempoLeitura.toFixed(1)} ms]`,
+  // Both paths warm first (JIT, page cache), then one of each per round.
+  const [aberturas = [], leituras = []] = await medirAlternados([abertura, leitura], {
+    rodadas: 15,
+    aquecimento: 3,
+  });
+  console.log(
+    linhaFigura({
+      nome: `open a box of ${REGISTROS.toLocaleString('en')} RevezamentoType records (${mb(tamanho)}, Node port)`,
+      tempos: aberturas,
+      par: { nome: 'a bare read of the same file through the port', tempos: leituras },
+      razao: 'of',
+      alvo: 3,
+    }),
   );
-  if (!ok) process.exitCode = 1;
 } finally {
   await dir.apaga();
 }

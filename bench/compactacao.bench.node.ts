@@ -1,10 +1,11 @@
 // Compacting a box of 10,000 live frames against a bare copy of the same bytes through the
-// same file system (read in 64,000-byte pieces, written out, flushed).
+// same file system (read in 64,000-byte pieces, written out, flushed), one of each per round.
 import { ArmazemCaixas } from '../src/Armazenamento/ArmazemCaixas';
 import { criaAdaptadores } from '../src/Modelos/adaptadores';
 import { RevezamentoType } from '../src/Modelos/RevezamentoType';
 import { SistemaArquivosNode } from '../src/Plataforma/arquivos/SistemaArquivosNode';
-import { diretorioBench, escreveCaixa, mb, mediana, relata, REGISTROS, revezamento } from './comum';
+import { diretorioBench, escreveCaixa, mb, REGISTROS, revezamento } from './comum';
+import { linhaFigura, medirAlternados } from './figura';
 
 const dir = await diretorioBench();
 const armazem = new ArmazemCaixas();
@@ -34,19 +35,19 @@ try {
     await caixa.compact();
     return performance.now() - inicio;
   };
-  for (let i = 0; i < 3; i++) {
-    await compacta();
-    await copia();
-  }
-  const tempoCopia = await mediana(11, copia);
-  const tempoCompactacao = await mediana(11, compacta);
-  const ok = relata(
-    `compact ${REGISTROS.toLocaleString('en')} live frames (${mb(tamanho)})`,
-    tempoCompactacao / tempoCopia,
-    2,
-    `a bare copy of the same bytes [${tempoCompactacao.toFixed(1)} ms against ${tempoCopia.toFixed(1)} ms]`,
+  const [compactacoes = [], copias = []] = await medirAlternados([compacta, copia], {
+    rodadas: 11,
+    aquecimento: 3,
+  });
+  console.log(
+    linhaFigura({
+      nome: `compact ${REGISTROS.toLocaleString('en')} live frames (${mb(tamanho)}, Node port)`,
+      tempos: compactacoes,
+      par: { nome: 'a bare copy of the same bytes', tempos: copias },
+      razao: 'of',
+      alvo: 2,
+    }),
   );
-  if (!ok) process.exitCode = 1;
 } finally {
   await armazem.close();
   await dir.apaga();

@@ -1,5 +1,5 @@
-// Shared by the Node benchmarks: sample data files, timing by the median of several runs, and
-// one printed line per figure, as a ratio to its floor or peer measured in the same run.
+// Shared by the Node benchmarks: sample data files and the line of a figure against a budget
+// (figures against a floor or peer are in figura.ts).
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,23 +23,14 @@ export async function diretorioBench(): Promise<{ caminho: string; apaga: () => 
   return { caminho, apaga: () => rm(caminho, { recursive: true, force: true }) };
 }
 
-/** The median time in ms of `vezes` runs of `medir`, which times its own part and returns it. */
-export async function mediana(vezes: number, medir: () => Promise<number>): Promise<number> {
-  const tempos: number[] = [];
-  for (let i = 0; i < vezes; i++) tempos.push(await medir());
-  tempos.sort((a, b) => a - b);
-  return tempos[Math.floor(tempos.length / 2)] as number;
-}
-
 export function mb(bytes: number): string {
   return `${(bytes / 1_000_000).toFixed(1)} MB`;
 }
 
-/** Prints one figure: its ratio to the peer, the bound it must stay within, and whether it does. */
-export function relata(nome: string, razao: number, limite: number, detalhe: string): boolean {
+/** Prints a figure that has a budget rather than a peer: its share of the budget, and the verdict. */
+export function relata(nome: string, razao: number, limite: number, detalhe: string): void {
   const ok = razao <= limite;
   console.log(
-    `${ok ? 'ok  ' : 'FAIL'} ${nome}: ${razao.toFixed(2)}x ${detalhe} (at most ${limite}x)`,
+    `${nome}: ${razao.toFixed(2)}x ${detalhe} [goal <= ${limite}x: ${ok ? 'met' : 'MISSED'}]`,
   );
-  return ok;
 }

@@ -1,9 +1,10 @@
 // The Chromium benchmarks: builds the app with its benchmark page, serves it with vite preview,
 // runs the page in the system's Chromium and prints each figure beside its floor or peer from
-// the same run. A persistent profile on disk, because an incognito profile keeps OPFS and
+// the same run, one line each. Run with `node --import tsx` (it reads bench/figura.ts). A persistent profile on disk, because an incognito profile keeps OPFS and
 // IndexedDB in memory and would flatter both.
 import { join } from 'node:path';
-import { abrirChromium, construir, linha, servir } from './bench-comum.mjs';
+import { linhaFigura } from '../bench/figura.ts';
+import { abrirChromium, construir, servir } from './bench-comum.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4176);
 const saida = join('.bench-tmp', 'browser-dist');
@@ -22,7 +23,7 @@ try {
   await pagina.waitForFunction(() => document.title === 'benchmarks ready');
   const figuras = await pagina.evaluate(() => window.rodarBenchmarks());
   console.log(`\n== Chromium benchmarks (${contexto.browser()?.version() ?? 'Chromium'})`);
-  for (const figura of figuras) console.log(linha(figura));
+  for (const figura of figuras) console.log(linhaFigura(figura));
 } finally {
   await chromium?.fechar();
   parar();

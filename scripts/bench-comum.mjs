@@ -90,34 +90,23 @@ export async function abrirChromium(opcoes = {}) {
   }
 }
 
-export function formatarMs(ms) {
-  return ms < 10 ? ms.toFixed(3) : ms.toFixed(1);
-}
-
 /**
- * The two lines of a figure (see bench/chromium/figura.ts): the time, then its ratio to the
- * floor or peer of the same run, with the target and whether it was met.
+ * Arms the measure of one press: the click's time stamp, then the moment `seletor` is in the
+ * document, then two animation frames (the second runs once the frame that first held the
+ * element has been laid out and painted). Resolves in `window.__medida` with the ms from the
+ * click to painted.
  */
-export function linha(figura) {
-  const { nome, ms, par, razao, alvo, nota } = figura;
-  const vezes = razao === 'faster' ? par.ms / ms : ms / par.ms;
-  const comparacao =
-    razao === 'faster'
-      ? `${vezes.toFixed(1)}x faster than ${par.nome}`
-      : `${vezes < 0.01 ? vezes.toPrecision(2) : vezes.toFixed(2)}x ${par.nome}`;
-  let meta = '';
-  if (alvo !== undefined) {
-    const cumprida = razao === 'faster' ? vezes >= alvo : vezes <= alvo;
-    meta = ` [target ${razao === 'faster' ? '>=' : '<='} ${alvo}x: ${cumprida ? 'met' : 'MISSED'}]`;
-  }
-  return [
-    `${nome}: ${formatarMs(ms)} ms${nota ? ` (${nota})` : ''}`,
-    `  ${comparacao} (${formatarMs(par.ms)} ms)${meta}`,
-  ].join('\n');
-}
-
-/** The median of `valores` (the upper one of an even count, as bench/chromium/figura.ts takes). */
-export function mediana(valores) {
-  const ordenados = [...valores].sort((a, b) => a - b);
-  return ordenados[Math.floor(ordenados.length / 2)] ?? Number.NaN;
+export function armarMedida(seletor) {
+  window.__medida = new Promise((resolve) => {
+    let inicio;
+    addEventListener('click', (e) => (inicio = e.timeStamp), { capture: true, once: true });
+    const pintado = () =>
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - inicio)));
+    const observador = new MutationObserver(() => {
+      if (inicio === undefined || !document.querySelector(seletor)) return;
+      observador.disconnect();
+      pintado();
+    });
+    observador.observe(document.body, { childList: true, subtree: true });
+  });
 }

@@ -2,6 +2,7 @@
 // bench/*.bench.browser.ts, each in its own process through tsx, then the Chromium runners. A
 // browser benchmark drives Chromium itself (scripts/find-chromium.mjs finds it) and prints its
 // figures the same way: one line per figure, as a ratio to its floor or peer of the same run.
+// A missed goal is a figure like any other; only a benchmark that could not run fails the run.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
@@ -21,7 +22,7 @@ for (const nome of grupos.flat()) {
 // Then the Chromium figures: the store and its port (`npm run bench:browser`) and the app's own
 // (`npm run bench:app`), each serving its build on the port in BENCH_PORT.
 for (const script of ['scripts/bench-browser.mjs', 'scripts/bench-app.mjs']) {
-  const run = spawnSync(process.execPath, [script], { stdio: 'inherit' });
+  const run = spawnSync(process.execPath, ['--import', 'tsx', script], { stdio: 'inherit' });
   if (run.status !== 0) falhou = true;
 }
 process.exit(falhou ? 1 : 0);

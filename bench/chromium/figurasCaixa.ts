@@ -1,7 +1,8 @@
 // Store-level figures over the OPFS port, each against its floor or peer from the same run:
 // opening a box of 10,000 rotations against a bare read of its file, one put against one
-// IndexedDB put of the same bytes, and the listing of the saved-rotations screen against an
-// IndexedDB getAll of the same records.
+// IndexedDB put of the same bytes (durability "strict" and "default"), and the listing of the
+// saved-rotations screen, from an open box and from opening it, against an IndexedDB getAll of
+// the same records.
 import { ArmazemCaixas } from '../../src/Armazenamento/ArmazemCaixas';
 import type { Caixa } from '../../src/Armazenamento/Caixa';
 import { codificaQuadro } from '../../src/Armazenamento/Quadros';
@@ -9,8 +10,8 @@ import { criaAdaptadores } from '../../src/Modelos/adaptadores';
 import { RevezamentoType } from '../../src/Modelos/RevezamentoType';
 import type { SistemaArquivos } from '../../src/Plataforma/arquivos/SistemaArquivos';
 import { adaptadores, bytesDaCaixa, REGISTROS, revezamento } from '../registros';
-import { medirAlternados, medirJuntos } from './figura';
-import type { Figura } from './figura';
+import { medirAlternados, medirJuntos } from '../figura';
+import type { Figura } from '../figura';
 import { abrirBanco, apagarBanco, putUnico } from './indexedDb';
 
 const DIRETORIO = '/bench/caixas';
@@ -53,40 +54,68 @@ async function abertura(fs: SistemaArquivos): Promise<Figura> {
     await novo.close();
     return tempo;
   };
-  const [aberta = NaN, lida = NaN] = await medirAlternados([abre, leitura], { rodadas: 15 });
+  const [aberta = [], lida = []] = await medirAlternados([abre, leitura], { rodadas: 15 });
   return {
     nome: `open a box of ${mil} RevezamentoType records (${(bytes.length / 1e6).toFixed(1)} MB, OPFS port)`,
-    ms: aberta,
-    par: { nome: 'a bare read of the same file through the port', ms: lida },
+    tempos: aberta,
+    par: { nome: 'a bare read of the same file through the port', tempos: lida },
     razao: 'of',
     alvo: 3,
   };
 }
 
-/** The store's put (frame written and flushed, one request) against IndexedDB. */
-async function put(fs: SistemaArquivos): Promise<Figura> {
+/** `vezes` calls of `passo`, timed: ms per call. */
+function porChamada(vezes: number, passo: (i: number) => Promise<unknown>): () => Promise<number> {
+  let i = 0;
+  return async () => {
+    const inicio = performance.now();
+    for (let k = 0; k < vezes; k++) await passo(i++);
+    return (performance.now() - inicio) / vezes;
+  };
+}
+
+/** The store's put (frame written and flushed, one request) against IndexedDB, both durabilities. */
+async function put(fs: SistemaArquivos): Promise<Figura[]> {
   const novo = armazem(fs);
   const caixa: Caixa<RevezamentoType> = await novo.openBox('Puts', RevezamentoType);
   const registro = revezamento(1);
   const quadro = codificaQuadro(adaptadores(), 1, registro);
   await apagarBanco('turnelo-bench-put');
-  const banco = await abrirBanco('turnelo-bench-put', 'valores');
+  await apagarBanco('turnelo-bench-put-estrito');
+  const padrao = await abrirBanco('turnelo-bench-put', 'valores');
+  const estrito = await abrirBanco('turnelo-bench-put-estrito', 'valores');
   // New keys only: no replaced entries, so no compaction runs inside the timing.
-  const [doArmazem = NaN, doBanco = NaN] = await medirJuntos(
-    [(i) => caixa.put(i, registro), (i) => putUnico(banco, 'valores', i, quadro, 'default')],
-    { vezes: 50, rodadas: 9 },
+  const [doArmazem = [], doPadrao = [], doEstrito = []] = await medirAlternados(
+    [
+      porChamada(50, (i) => caixa.put(i, registro)),
+      porChamada(50, (i) => putUnico(padrao, 'valores', i, quadro, 'default')),
+      porChamada(50, (i) => putUnico(estrito, 'valores', i, quadro, 'strict')),
+    ],
+    { rodadas: 9, aquecimento: 1 },
   );
-  banco.close();
+  padrao.close();
+  estrito.close();
   await apagarBanco('turnelo-bench-put');
+  await apagarBanco('turnelo-bench-put-estrito');
   await novo.close();
   await fs.remove(`${DIRETORIO}/puts.box`);
-  return {
-    nome: `put with flush, single operation (the store's put of one RevezamentoType, ${quadro.length} B frame)`,
-    ms: doArmazem,
-    par: { nome: 'IndexedDB put of the same bytes, durability "default"', ms: doBanco },
-    razao: 'faster',
-    alvo: 2,
-  };
+  const nome = `flushed put (the store's put of one RevezamentoType, ${quadro.length} B frame)`;
+  return [
+    {
+      nome,
+      tempos: doArmazem,
+      par: { nome: 'IndexedDB put of the same bytes, durability "strict"', tempos: doEstrito },
+      razao: 'faster',
+      alvo: 2,
+    },
+    {
+      nome,
+      tempos: doArmazem,
+      par: { nome: 'IndexedDB put of the same bytes, durability "default"', tempos: doPadrao },
+      razao: 'faster',
+      alvo: 2,
+    },
+  ];
 }
 
 /** What the saved-rotations screen reads of each value: its id and its name. */
@@ -97,7 +126,7 @@ function resumo(registros: readonly { id: number; nome: string }[]): number {
 }
 
 /** values() of an open box of 10,000 against getAll of the same records from IndexedDB. */
-async function listagem(fs: SistemaArquivos): Promise<Figura> {
+async function listagem(fs: SistemaArquivos): Promise<Figura[]> {
   const novo = armazem(fs);
   const caixa = await novo.openBox('Revezamento', RevezamentoType);
   await apagarBanco('turnelo-bench-lista');
@@ -126,26 +155,55 @@ async function listagem(fs: SistemaArquivos): Promise<Figura> {
       };
       pedido.onerror = () => reject(pedido.error ?? new Error('getAll failed.'));
     });
-  const [lista = NaN, getAll = NaN] = await medirJuntos([daCaixa, doBanco], {
+  const [lista = [], getAll = []] = await medirJuntos([daCaixa, doBanco], {
     vezes: 3,
     rodadas: 9,
     aquecimento: 2,
   });
+  await novo.close();
+  // What the user pays on a cold start: the opening, then the listing, against getAll alone.
+  const abreELista = async () => {
+    const outro = armazem(fs);
+    const inicio = performance.now();
+    const aberta = await outro.openBox('Revezamento', RevezamentoType);
+    const soma = resumo(aberta.values());
+    const tempo = performance.now() - inicio;
+    await outro.close();
+    if (soma !== esperado) throw new Error('The opened box listed other records.');
+    return tempo;
+  };
+  const getAllCronometrado = async () => {
+    const inicio = performance.now();
+    await doBanco();
+    return performance.now() - inicio;
+  };
+  const [abertaELista = [], getAllFrio = []] = await medirAlternados(
+    [abreELista, getAllCronometrado],
+    { rodadas: 9 },
+  );
   banco.close();
   await apagarBanco('turnelo-bench-lista');
-  await novo.close();
-  return {
-    nome: `list ${mil} values (values(), id and nome of each, as the saved-rotations screen)`,
-    ms: lista,
-    par: { nome: `IndexedDB getAll of the same ${mil} records`, ms: getAll },
-    razao: 'of',
-    alvo: 0.1,
-  };
+  const parGetAll = `IndexedDB getAll of the same ${mil} records`;
+  return [
+    {
+      nome: `list ${mil} values (values(), id and nome of each, as the saved-rotations screen)`,
+      tempos: lista,
+      par: { nome: parGetAll, tempos: getAll },
+      razao: 'of',
+      alvo: 0.1,
+    },
+    {
+      nome: `open then list ${mil} values (openBox, then values(), id and nome of each)`,
+      tempos: abertaELista,
+      par: { nome: parGetAll, tempos: getAllFrio },
+      razao: 'of',
+    },
+  ];
 }
 
 export async function figurasCaixa(fs: SistemaArquivos): Promise<Figura[]> {
   await fs.createDirectory(DIRETORIO);
-  const figuras = [await abertura(fs), await put(fs), await listagem(fs)];
+  const figuras = [await abertura(fs), ...(await put(fs)), ...(await listagem(fs))];
   await fs.remove(`${DIRETORIO}/revezamento.box`);
   return figuras;
 }

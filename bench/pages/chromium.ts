@@ -1,7 +1,7 @@
 // The Chromium benchmarks, run by scripts/bench-browser.mjs through `window.rodarBenchmarks`.
 // Built only with `vite build --mode bench`.
 import { SistemaArquivosOpfs } from '../../src/Plataforma/arquivos/SistemaArquivosOpfs';
-import type { Figura } from '../chromium/figura';
+import type { Figura } from '../figura';
 import { figurasCaixa } from '../chromium/figurasCaixa';
 import { figurasPorta } from '../chromium/figurasPorta';
 

@@ -8,9 +8,15 @@ import type { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternad
 import type { RevezamentoType } from '../../Modelos/RevezamentoType';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
+import { ListaJanela } from '../../Plataforma/lista/ListaJanela';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
+import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 import { textosPlataforma } from '../../Plataforma/TextosPlataforma';
 import './carregarPage.css';
+
+/** A card's height and the distance from one card's top to the next (8 px between them). */
+const ALTURA_LINHA = 56;
+const PASSO_LINHA = 64;
 
 const carregaCalendarioFixo = () => import('../RevezamentoFixo/ExibeRevezamentoFixoPage');
 
@@ -32,6 +38,10 @@ export function CarregarPage() {
   const caixas = useHelperCaixas();
   const [, redesenha] = useReducer((n: number) => n + 1, 0);
   const abrindo = useRef(false);
+  const snackBar = useSnackBar();
+  // A delete's failure arrives later: it is told in the language of that moment.
+  const textosAtuais = useRef(textos);
+  textosAtuais.current = textos;
 
   // The calendar loads with its own chunk; fetch it while the user reads the list.
   useEffect(() => {
@@ -64,26 +74,36 @@ export function CarregarPage() {
   };
 
   const apaga = (caixa: { delete(chave: number): Promise<void> }, id: number) => {
-    // The box drops the entry at once; the file write follows in the background.
-    caixa.delete(id).catch((erro: unknown) => console.error(erro));
+    // The box drops the entry at once and the row goes with it; the file write follows. When
+    // the write fails the box takes the entry back: so does the list, and the user is told.
+    caixa.delete(id).catch((erro: unknown) => {
+      console.error(erro);
+      snackBar.mostrarSnackBar(textosAtuais.current.naofoipossivelapagar);
+      redesenha(0);
+    });
     redesenha(0);
   };
 
-  const linha = (
-    chave: string,
-    registro: { id: number; nome: string; ano: number },
-    tipo: string,
-    abre: (() => void) | undefined,
-    caixa: { delete(chave: number): Promise<void> },
-  ) => {
+  // One list of both kinds, fixed rotations first; a row is found by its place in it.
+  const total = fixos.length + alternados.length;
+  const registroEm = (indice: number) =>
+    indice < fixos.length
+      ? { fixo: true as const, registro: fixos[indice] as RevezamentoType }
+      : {
+          fixo: false as const,
+          registro: alternados[indice - fixos.length] as RevezamentoAlternadoType,
+        };
+
+  const conteudo = (indice: number) => {
+    const { fixo, registro } = registroEm(indice);
+    const tipo = fixo ? textos.revezamentofixo : textos.turnosalternados;
     // A row with an empty name still needs a name for screen readers: its kind and year.
     const nomeAcessivel = registro.nome === '' ? `${tipo} ${registro.ano}` : registro.nome;
     return (
-      <li key={chave} class="salvo">
+      <>
         <button
           type="button"
           class="salvo-abrir"
-          onClick={abre}
           aria-label={registro.nome === '' ? nomeAcessivel : undefined}
         >
           <span class="salvo-nome">{registro.nome}</span>
@@ -92,14 +112,23 @@ export function CarregarPage() {
           type="button"
           class="botao-icone salvo-apagar"
           aria-label={`${textosPlataforma(locale.languageCode).apagar} ${nomeAcessivel}`}
-          onClick={() => apaga(caixa, registro.id)}
         >
           <svg class="icone" viewBox="0 0 24 24" aria-hidden="true" style={{ fill: Cores.cinza }}>
             <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
           </svg>
         </button>
-      </li>
+      </>
     );
+  };
+
+  const aoClicar = (indice: number, evento: Event) => {
+    const { fixo, registro } = registroEm(indice);
+    const alvo = evento.target instanceof Element ? evento.target : null;
+    if (alvo?.closest('.salvo-apagar')) {
+      apaga(fixo ? caixas.revezamentoBox : caixas.revezamentoAlternadoBox, registro.id);
+    } else if (fixo) {
+      abreFixo(registro);
+    }
   };
 
   return (
@@ -109,26 +138,15 @@ export function CarregarPage() {
         <div class="carregar">
           <h1 class="carregar-titulo">{textos.revezamentossalvos}</h1>
           <Rolagem direcao="vertical" class="carregar-lista" rotulo={textos.revezamentossalvos}>
-            <ul>
-              {fixos.map((r) =>
-                linha(
-                  `f${r.id}`,
-                  r,
-                  textos.revezamentofixo,
-                  () => abreFixo(r),
-                  caixas.revezamentoBox,
-                ),
-              )}
-              {alternados.map((r) =>
-                linha(
-                  `a${r.id}`,
-                  r,
-                  textos.turnosalternados,
-                  undefined,
-                  caixas.revezamentoAlternadoBox,
-                ),
-              )}
-            </ul>
+            <ListaJanela
+              total={total}
+              passo={PASSO_LINHA}
+              alturaLinha={ALTURA_LINHA}
+              chave={(i) => (i < fixos.length ? 'f' : 'a') + registroEm(i).registro.id}
+              conteudo={conteudo}
+              classeLinha="salvo"
+              aoClicar={aoClicar}
+            />
           </Rolagem>
           <LugarDoAnuncio nome="AnuncioBanner2" />
         </div>

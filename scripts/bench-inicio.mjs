@@ -1,0 +1,117 @@
+// Start-up: from navigation to the home page's buttons usable ("Iniciar" and "Carregar" in the
+// document, enabled, painted, and the main thread free to take a tap), at 4x CPU slowdown,
+// against a static page with the same stylesheets and the same two buttons, no script at all.
+// One navigation of each per round, in turn.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const PAGINA_ESTATICA = '/bench-inicio-estatica.html';
+
+/**
+ * Writes the static peer into the build folder: the built page's own stylesheet links, and the
+ * two buttons with the classes and inline styles the home page gives them.
+ */
+export function prepararInicio(saida) {
+  const html = readFileSync(join(saida, 'index.html'), 'utf8');
+  const estilos = [...html.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*>/gi)].map(([t]) => t);
+  const botao = (cor, texto, corTexto) =>
+    `<button type="button" class="home-botao" style="background-color: ${cor}; border-radius: 6px; --cor-fundo-botao: ${cor}; color: ${corTexto};">${texto}</button>`;
+  writeFileSync(
+    join(saida, PAGINA_ESTATICA.slice(1)),
+    [
+      '<!doctype html>',
+      '<html lang="pt">',
+      '<head>',
+      '<meta charset="UTF-8" />',
+      '<meta name="viewport" content="width=device-width, initial-scale=1" />',
+      '<title>Turnelo</title>',
+      ...estilos,
+      '</head>',
+      '<body>',
+      '<div id="app"><div class="rolagem rolagem-vertical home" tabindex="0"><div class="home-coluna">',
+      botao('#9C27B0', 'Iniciar', '#FFFFFF'),
+      botao('#FF9800', 'Carregar', '#000000'),
+      '</div></div></div>',
+      '</body>',
+      '</html>',
+    ].join('\n'),
+  );
+  if (estilos.length === 0) console.log('  WARNING: the built page links no stylesheet');
+}
+
+/**
+ * Runs in every document before its own scripts: `window.__usavel` resolves with the ms since
+ * navigation began at which both buttons were there, enabled and laid out, their frame was
+ * drawn, and a task posted after that frame ran (nothing held the main thread any longer).
+ */
+function detectorDeBotoes() {
+  const nomes = ['Iniciar', 'Carregar'];
+  window.__usavel = new Promise((resolve) => {
+    const prontos = () => {
+      const botoes = [...document.querySelectorAll('button')];
+      return nomes.every((nome) =>
+        botoes.some(
+          (b) => b.textContent?.trim() === nome && !b.disabled && b.getClientRects().length > 0,
+        ),
+      );
+    };
+    const observador = new MutationObserver(() => {
+      if (!prontos()) return;
+      observador.disconnect();
+      requestAnimationFrame(() => {
+        const canal = new MessageChannel();
+        canal.port1.onmessage = () => resolve(performance.now());
+        canal.port2.postMessage(0);
+      });
+    });
+    observador.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+export async function medirInicio({ base, abrirChromium, desaceleracao, rodadas }) {
+  const { contexto, fechar } = await abrirChromium({ viewport: { width: 360, height: 740 } });
+  try {
+    await contexto.addInitScript(detectorDeBotoes);
+    const pagina = contexto.pages()[0] ?? (await contexto.newPage());
+    pagina.setDefaultTimeout(120_000);
+    const cdp = await contexto.newCDPSession(pagina);
+    const navegar = async (caminho) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: desaceleracao });
+      await pagina.goto(base + caminho, { waitUntil: 'commit' });
+      const ms = await pagina.evaluate(() =>
+        Promise.race([
+          window.__usavel,
+          new Promise((_, rejeita) => {
+            // A start that ends on an error screen is not a figure.
+            const olha = () =>
+              document.querySelector('[role="alert"]')
+                ? rejeita(new Error(document.querySelector('[role="alert"]').textContent))
+                : setTimeout(olha, 50);
+            olha();
+          }),
+        ]),
+      );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return ms;
+    };
+    for (let i = 0; i < 2; i++) {
+      await navegar('/');
+      await navegar(PAGINA_ESTATICA);
+    }
+    const app = [];
+    const estatica = [];
+    for (let r = 0; r < rodadas; r++) {
+      app.push(await navegar('/'));
+      estatica.push(await navegar(PAGINA_ESTATICA));
+    }
+    return {
+      nome: `start-up, navigation to "Iniciar" and "Carregar" usable (${desaceleracao}x CPU slowdown, empty boxes)`,
+      tempos: app,
+      par: { nome: 'a static page with the same CSS and the two buttons', tempos: estatica },
+      razao: 'of',
+      alvo: 1.5,
+    };
+  } finally {
+    await fechar();
+  }
+}
