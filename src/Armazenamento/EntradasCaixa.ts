@@ -1,40 +1,44 @@
-// A box's entries, in one sorted list for both of their sides: the index (what get and listing
-// return, in key order) and the file (the frame the data file holds for each key, and the
-// value in it). The two differ only while a put or delete waits for its file work, or after
-// one failed; most of the time one entry serves both.
+// A box's entries, both of their sides together: the index (what get and listing return, in
+// key order) and the file (the frame the data file holds for each key, and the value in it).
+// The two differ only while a put or delete waits for its file work, or after one failed.
 //
-// The entries lie in an array sorted by key, found by binary search; no hash map. Replaying a
-// file of 10,000 frames whose keys mostly come in ascending order (ids are times) is then one
-// append per frame, where a Map spent more on hashing and growing than on all else the index
-// does. A replayed key that comes out of order waits in a small map and is merged in, once,
-// when the replay is over (at the first call that is not part of it); a key deleted during
-// the replay stays in the array, marked, until then. After that a new key is one insertion.
+// The keys lie in one array sorted by key, found by binary search, with each key's sides in
+// parallel arrays at the same position: no hash map and no object per entry. Opening a box
+// replays a file of, say, 10,000 frames whose keys mostly come in ascending order (ids are
+// times): each frame is then a few appends, where a Map of entry objects spent more on hashing,
+// growing and collecting than on all else the index does. A replayed key that comes out of
+// order waits in a small map and is merged in, once, when the replay is over (at the first
+// call that is not part of it); a key deleted during the replay stays, emptied, until then.
+// After that a new key is one insertion.
 import { comparaChaves, type Chave } from './Chaves';
 
-/** One key's entry. The value fields hold undefined while their side lacks the key. */
-export class EntradaCaixa<T> {
-  constructor(
-    /** Whether the index holds the key; `valor` is what get returns then. */
-    public noIndice: boolean,
-    public valor: T | undefined,
-    /** Where the key's frame starts in the data file; -1 when the file holds none. */
-    public offset: number,
-    public tamanho: number,
-    /** The value in that frame. */
-    public valorArquivo: T | undefined,
-  ) {}
+/** Where the file holds a key's frame; a compaction rewrites `offset`. */
+export interface QuadroNoArquivo<T> {
+  offset: number;
+  readonly tamanho: number;
+  readonly valorArquivo: T;
 }
 
-/** Neither side holds the key: only a replay leaves such an entry, until it is merged. */
-const vazia = (entrada: EntradaCaixa<unknown>) => !entrada.noIndice && entrada.offset < 0;
+/** A key met out of order during a replay, both sides alike. */
+interface Tardia<T> {
+  valor: T | undefined;
+  offset: number;
+  tamanho: number;
+}
 
 export class EntradasCaixa<T> {
-  /** Every key either side holds, ascending in box order, with its entry at the same index. */
+  /** Every key that either side holds, ascending in box order. */
   private chavesTodas: Chave[] = [];
-  private entradas: EntradaCaixa<T>[] = [];
+  /** At the same positions: the index's value (undefined when the index lacks the key; a
+   * stored value is never undefined), the file's frame (offset -1 when it holds none) and
+   * the value in it. */
+  private valoresPorChave: (T | undefined)[] = [];
+  private offsets: number[] = [];
+  private tamanhos: number[] = [];
+  private valoresArquivo: (T | undefined)[] = [];
   /** Replayed keys that came after a greater key, until the replay is merged. */
-  private tardias: Map<Chave, EntradaCaixa<T>> | null = null;
-  /** Whether a replay left empty entries or late keys to merge. */
+  private tardias: Map<Chave, Tardia<T>> | null = null;
+  /** Whether a replay left emptied keys or late keys to merge. */
   private porAssentar = false;
   /** The keys in the index, in box order, or null until someone needs them. */
   private ordenadas: Chave[] | null = [];
@@ -48,42 +52,34 @@ export class EntradasCaixa<T> {
   }
 
   has(chave: Chave): boolean {
-    return this.achar(chave)?.noIndice === true;
+    const i = this.achar(chave);
+    return i >= 0 && this.valoresPorChave[i] !== undefined;
   }
 
   get(chave: Chave): T | undefined {
-    const entrada = this.achar(chave);
-    return entrada?.noIndice === true ? entrada.valor : undefined;
+    const i = this.achar(chave);
+    return i >= 0 ? this.valoresPorChave[i] : undefined;
   }
 
   set(chave: Chave, valor: T): void {
-    this.assenta();
-    const i = this.posicao(this.chavesTodas, chave);
-    let entrada = this.chavesTodas[i] === chave ? this.entradas[i] : undefined;
-    if (entrada === undefined) {
-      entrada = new EntradaCaixa<T>(false, undefined, -1, 0, undefined);
-      this.insere(i, chave, entrada);
-    }
-    if (!entrada.noIndice) {
-      entrada.noIndice = true;
+    let i = this.achar(chave);
+    if (i < 0) i = this.insere(chave);
+    if (this.valoresPorChave[i] === undefined) {
       this.noIndice++;
       if (this.ordenadas !== null) {
         this.ordenadas.splice(this.posicao(this.ordenadas, chave), 0, chave);
       }
     }
-    entrada.valor = valor;
+    this.valoresPorChave[i] = valor;
   }
 
   delete(chave: Chave): boolean {
-    this.assenta();
-    const i = this.posicao(this.chavesTodas, chave);
-    const entrada = this.chavesTodas[i] === chave ? this.entradas[i] : undefined;
-    if (entrada?.noIndice !== true) return false;
-    entrada.noIndice = false;
-    entrada.valor = undefined;
+    const i = this.achar(chave);
+    if (i < 0 || this.valoresPorChave[i] === undefined) return false;
+    this.valoresPorChave[i] = undefined;
     this.noIndice--;
     if (this.ordenadas !== null) this.ordenadas.splice(this.posicao(this.ordenadas, chave), 1);
-    if (entrada.offset < 0) this.retira(i);
+    if ((this.offsets[i] as number) < 0) this.retira(i);
     return true;
   }
 
@@ -91,21 +87,21 @@ export class EntradasCaixa<T> {
     this.assenta();
     if (this.ordenadas === null) {
       const chaves: Chave[] = [];
-      const todas = this.chavesTodas;
-      const entradas = this.entradas;
-      for (let i = 0; i < todas.length; i++) {
-        if ((entradas[i] as EntradaCaixa<T>).noIndice) chaves.push(todas[i] as Chave);
+      const { chavesTodas, valoresPorChave: valores } = this;
+      for (let i = 0; i < chavesTodas.length; i++) {
+        if (valores[i] !== undefined) chaves.push(chavesTodas[i] as Chave);
       }
       this.ordenadas = chaves;
     }
     return this.ordenadas;
   }
 
+  /** The index's values in key order. */
   valores(): T[] {
     this.assenta();
-    const valores: T[] = [];
-    for (const entrada of this.entradas) if (entrada.noIndice) valores.push(entrada.valor as T);
-    return valores;
+    const lista: T[] = [];
+    for (const valor of this.valoresPorChave) if (valor !== undefined) lista.push(valor);
+    return lista;
   }
 
   // The file side.
@@ -116,53 +112,67 @@ export class EntradasCaixa<T> {
   }
 
   noArquivoHas(chave: Chave): boolean {
-    const entrada = this.achar(chave);
-    return entrada !== undefined && entrada.offset >= 0;
+    const i = this.achar(chave);
+    return i >= 0 && (this.offsets[i] as number) >= 0;
   }
 
   /** The file now holds `valor` for `chave` in the frame at `offset`. */
   gravado(chave: Chave, offset: number, tamanho: number, valor: T): void {
-    this.assenta();
-    const i = this.posicao(this.chavesTodas, chave);
-    let entrada = this.chavesTodas[i] === chave ? this.entradas[i] : undefined;
-    if (entrada === undefined) {
-      // A later delete took the key out of the index while this put was being written.
-      entrada = new EntradaCaixa<T>(false, undefined, -1, 0, undefined);
-      this.insere(i, chave, entrada);
-    }
-    if (entrada.offset < 0) this.noArquivo++;
-    entrada.offset = offset;
-    entrada.tamanho = tamanho;
-    entrada.valorArquivo = valor;
+    let i = this.achar(chave);
+    // Absent when a later delete took the key out of the index while this put was written.
+    if (i < 0) i = this.insere(chave);
+    if ((this.offsets[i] as number) < 0) this.noArquivo++;
+    this.offsets[i] = offset;
+    this.tamanhos[i] = tamanho;
+    this.valoresArquivo[i] = valor;
   }
 
   /** The file no longer holds `chave` (its deletion frame was written). */
   apagadoDoArquivo(chave: Chave): void {
-    this.assenta();
-    const i = this.posicao(this.chavesTodas, chave);
-    const entrada = this.chavesTodas[i] === chave ? this.entradas[i] : undefined;
-    if (entrada === undefined || entrada.offset < 0) return;
-    entrada.offset = -1;
-    entrada.tamanho = 0;
-    entrada.valorArquivo = undefined;
+    const i = this.achar(chave);
+    if (i < 0 || (this.offsets[i] as number) < 0) return;
+    this.offsets[i] = -1;
+    this.tamanhos[i] = 0;
+    this.valoresArquivo[i] = undefined;
     this.noArquivo--;
-    if (!entrada.noIndice) this.retira(i);
+    if (this.valoresPorChave[i] === undefined) this.retira(i);
   }
 
   /** Sets the index entry of `chave` back to what the file holds. */
   voltaAoArquivo(chave: Chave): void {
-    const entrada = this.achar(chave);
-    if (entrada === undefined || entrada.offset < 0) this.delete(chave);
-    else this.set(chave, entrada.valorArquivo as T);
+    const i = this.achar(chave);
+    if (i < 0 || (this.offsets[i] as number) < 0) this.delete(chave);
+    else this.set(chave, this.valoresArquivo[i] as T);
   }
 
   /**
-   * The entries whose frames the file holds, in any order; their offsets may be rewritten
-   * (a compaction does, while no other file work of the box runs).
+   * The frames the file holds, in any order. Setting a frame's `offset` moves it there in the
+   * index too; a compaction does, while no other file work of the box runs.
    */
-  quadrosNoArquivo(): EntradaCaixa<T>[] {
+  quadrosNoArquivo(): QuadroNoArquivo<T>[] {
     this.assenta();
-    return this.entradas.filter((entrada) => entrada.offset >= 0);
+    const quadros: QuadroNoArquivo<T>[] = [];
+    const { chavesTodas, offsets, tamanhos, valoresArquivo } = this;
+    for (let i = 0; i < chavesTodas.length; i++) {
+      if ((offsets[i] as number) >= 0) {
+        quadros.push(
+          new Quadro(
+            this,
+            chavesTodas[i] as Chave,
+            offsets[i] as number,
+            tamanhos[i] as number,
+            valoresArquivo[i] as T,
+          ),
+        );
+      }
+    }
+    return quadros;
+  }
+
+  /** For Quadro: the frame of `chave` now starts at `offset`. */
+  moveQuadro(chave: Chave, offset: number): void {
+    const i = this.achar(chave);
+    if (i >= 0 && (this.offsets[i] as number) >= 0) this.offsets[i] = offset;
   }
 
   // Replaying a file, where both sides always agree.
@@ -176,48 +186,53 @@ export class EntradasCaixa<T> {
       // Past every key so far: the usual case, and nowhere else to look (a late key is
       // always below the greatest one).
       todas.push(chave);
-      this.entradas.push(new EntradaCaixa<T>(true, valor, offset, tamanho, valor));
+      this.valoresPorChave.push(valor);
+      this.offsets.push(offset);
+      this.tamanhos.push(tamanho);
+      this.valoresArquivo.push(valor);
       this.noIndice++;
       this.noArquivo++;
       return false;
     }
     const i = this.posicao(todas, chave);
-    const entrada = todas[i] === chave ? this.entradas[i] : this.tardias?.get(chave);
-    if (entrada !== undefined && !vazia(entrada)) {
-      entrada.valor = valor;
-      entrada.valorArquivo = valor;
-      entrada.offset = offset;
-      entrada.tamanho = tamanho;
-      return true;
-    }
-    if (entrada !== undefined) {
-      // Deleted earlier in this replay, and put again.
-      entrada.noIndice = true;
-      entrada.valor = valor;
-      entrada.valorArquivo = valor;
-      entrada.offset = offset;
-      entrada.tamanho = tamanho;
+    let substituiu: boolean;
+    if (todas[i] === chave) {
+      substituiu = this.valoresPorChave[i] !== undefined;
+      this.valoresPorChave[i] = valor;
+      this.offsets[i] = offset;
+      this.tamanhos[i] = tamanho;
+      this.valoresArquivo[i] = valor;
     } else {
       this.tardias ??= new Map();
-      this.tardias.set(chave, new EntradaCaixa<T>(true, valor, offset, tamanho, valor));
+      const tardia = this.tardias.get(chave);
+      substituiu = tardia?.valor !== undefined;
+      this.tardias.set(chave, { valor, offset, tamanho });
       this.porAssentar = true;
     }
-    this.noIndice++;
-    this.noArquivo++;
-    return false;
+    if (!substituiu) {
+      this.noIndice++;
+      this.noArquivo++;
+    }
+    return substituiu;
   }
 
   /** A deletion frame; says whether the key was there. */
   descarrega(chave: Chave): boolean {
-    const i = this.posicao(this.chavesTodas, chave);
-    const entrada = this.chavesTodas[i] === chave ? this.entradas[i] : this.tardias?.get(chave);
-    if (entrada === undefined || vazia(entrada)) return false;
-    // Left in place, empty, until the replay is merged: no shifting of the arrays per frame.
-    entrada.noIndice = false;
-    entrada.valor = undefined;
-    entrada.valorArquivo = undefined;
-    entrada.offset = -1;
-    entrada.tamanho = 0;
+    const todas = this.chavesTodas;
+    const i = this.posicao(todas, chave);
+    if (todas[i] === chave) {
+      if (this.valoresPorChave[i] === undefined) return false;
+      // Left in place, emptied, until the replay is merged: no shifting of arrays per frame.
+      this.valoresPorChave[i] = undefined;
+      this.offsets[i] = -1;
+      this.tamanhos[i] = 0;
+      this.valoresArquivo[i] = undefined;
+    } else {
+      const tardia = this.tardias?.get(chave);
+      if (tardia?.valor === undefined) return false;
+      tardia.valor = undefined;
+      tardia.offset = -1;
+    }
     this.porAssentar = true;
     this.noIndice--;
     this.noArquivo--;
@@ -227,57 +242,84 @@ export class EntradasCaixa<T> {
 
   // Inner working.
 
-  /** The entry of `chave` on either side, or undefined. */
-  private achar(chave: Chave): EntradaCaixa<T> | undefined {
+  /** The position of `chave`, or -1 when neither side holds it. */
+  private achar(chave: Chave): number {
     this.assenta();
     const i = this.posicao(this.chavesTodas, chave);
-    return this.chavesTodas[i] === chave ? this.entradas[i] : undefined;
+    return this.chavesTodas[i] === chave ? i : -1;
   }
 
-  /** After a replay: merges the late keys in and drops the empty entries, in one pass. */
+  /** After a replay: merges the late keys in and drops the emptied ones, in one pass. */
   private assenta(): void {
     if (!this.porAssentar) return;
     this.porAssentar = false;
     const tardias = this.tardias === null ? [] : [...this.tardias];
     this.tardias = null;
     tardias.sort((a, b) => comparaChaves(a[0], b[0]));
-    const chaves: Chave[] = [];
-    const entradas: EntradaCaixa<T>[] = [];
-    const todas = this.chavesTodas;
+    const antes = {
+      chaves: this.chavesTodas,
+      valores: this.valoresPorChave,
+      offsets: this.offsets,
+      tamanhos: this.tamanhos,
+      valoresArquivo: this.valoresArquivo,
+    };
+    this.chavesTodas = [];
+    this.valoresPorChave = [];
+    this.offsets = [];
+    this.tamanhos = [];
+    this.valoresArquivo = [];
+    const poe = (
+      chave: Chave,
+      valor: T | undefined,
+      offset: number,
+      tamanho: number,
+      valorArquivo: T | undefined,
+    ) => {
+      // Emptied during the replay: neither side holds it.
+      if (valor === undefined && offset < 0) return;
+      this.chavesTodas.push(chave);
+      this.valoresPorChave.push(valor);
+      this.offsets.push(offset);
+      this.tamanhos.push(tamanho);
+      this.valoresArquivo.push(valorArquivo);
+    };
     let t = 0;
-    for (let i = 0; i <= todas.length; i++) {
-      const chave = todas[i];
-      // Late keys never equal a key of the array: they were looked for there first.
-      while (
-        t < tardias.length &&
-        (chave === undefined ||
-          comparaChaves((tardias[t] as [Chave, EntradaCaixa<T>])[0], chave) < 0)
-      ) {
-        const [tardia, entrada] = tardias[t++] as [Chave, EntradaCaixa<T>];
-        if (!vazia(entrada)) {
-          chaves.push(tardia);
-          entradas.push(entrada);
-        }
+    for (let i = 0; i <= antes.chaves.length; i++) {
+      const chave = antes.chaves[i];
+      // A late key never equals a key of the array: it was looked for there first.
+      for (; t < tardias.length; t++) {
+        const [tardia, lado] = tardias[t] as [Chave, Tardia<T>];
+        if (chave !== undefined && comparaChaves(tardia, chave) > 0) break;
+        poe(tardia, lado.valor, lado.offset, lado.tamanho, lado.valor);
       }
       if (chave === undefined) break;
-      const entrada = this.entradas[i] as EntradaCaixa<T>;
-      if (!vazia(entrada)) {
-        chaves.push(chave);
-        entradas.push(entrada);
-      }
+      poe(
+        chave,
+        antes.valores[i],
+        antes.offsets[i] as number,
+        antes.tamanhos[i] as number,
+        antes.valoresArquivo[i],
+      );
     }
-    this.chavesTodas = chaves;
-    this.entradas = entradas;
   }
 
-  private insere(i: number, chave: Chave, entrada: EntradaCaixa<T>): void {
+  /** Inserts `chave`, held by neither side yet, at its place; returns that place. */
+  private insere(chave: Chave): number {
+    const i = this.posicao(this.chavesTodas, chave);
     this.chavesTodas.splice(i, 0, chave);
-    this.entradas.splice(i, 0, entrada);
+    this.valoresPorChave.splice(i, 0, undefined);
+    this.offsets.splice(i, 0, -1);
+    this.tamanhos.splice(i, 0, 0);
+    this.valoresArquivo.splice(i, 0, undefined);
+    return i;
   }
 
   private retira(i: number): void {
     this.chavesTodas.splice(i, 1);
-    this.entradas.splice(i, 1);
+    this.valoresPorChave.splice(i, 1);
+    this.offsets.splice(i, 1);
+    this.tamanhos.splice(i, 1);
+    this.valoresArquivo.splice(i, 1);
   }
 
   /** The first position whose key is not below `chave`. */
@@ -290,5 +332,25 @@ export class EntradasCaixa<T> {
       else alto = meio;
     }
     return baixo;
+  }
+}
+
+/** A frame of the file as `quadrosNoArquivo` hands it out. */
+class Quadro<T> implements QuadroNoArquivo<T> {
+  constructor(
+    private readonly dono: EntradasCaixa<T>,
+    private readonly chave: Chave,
+    private inicio: number,
+    readonly tamanho: number,
+    readonly valorArquivo: T,
+  ) {}
+
+  get offset(): number {
+    return this.inicio;
+  }
+
+  set offset(offset: number) {
+    this.inicio = offset;
+    this.dono.moveQuadro(this.chave, offset);
   }
 }
