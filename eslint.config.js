@@ -115,8 +115,8 @@ const camadas = [
     patterns: [
       ...semInterface('Modelos/'),
       regra(
-        '(^|/)Armazenamento/(?!(AdaptadorRegistro|EscritorValores|LeitorValores|TiposValor)$)',
-        'Layer rule (Modelos/): the records import from Armazenamento/ only the codec interfaces (AdaptadorRegistro, EscritorValores, LeitorValores, TiposValor).',
+        '(^|/)Armazenamento/(?!(AdaptadorRegistro|TiposValor|BooleanosNoArquivo)$)',
+        'Layer rule (Modelos/): the records import from Armazenamento/ only the codec interfaces (AdaptadorRegistro, TiposValor, and the lazy day-list views of BooleanosNoArquivo).',
       ),
       ...semApp('Modelos/ imports only the store codec interfaces', [
         'Plataforma',

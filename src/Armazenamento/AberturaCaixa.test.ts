@@ -9,6 +9,7 @@ import { adaptadoresDeTeste, armazemDeTeste } from './teste/armazemDeTeste';
 import { comChecksum, quadroCru } from './teste/checksum';
 import { diretorioTemporario } from './teste/diretorioTemporario';
 import { hex } from './teste/hex';
+import { RegistroDeTeste } from './teste/RegistroDeTeste';
 
 const LINGUA_PT = hex(
   '1A 00 00 00 01 06 6C 69 6E 67 75 61 86 01 00 04 02 00 00 00 70 74 76 84 41 50',
@@ -37,6 +38,7 @@ const junta = (...partes: Uint8Array[]) => Uint8Array.from(partes.flatMap((p) =>
 const quadro = (chave: number | string, ...valor: [] | [object]) =>
   codificaQuadro(adaptadores, chave, ...valor);
 const rotacao = (id: number) => new RevezamentoType(id, `r${id}`, 2025, [true, false]);
+const registro = (id: number) => new RegistroDeTeste(id, `r${id}`, [true, false]);
 
 describe('opening a box file', () => {
   it('creates an empty data file on first opening, and opens an empty file unchanged', async () => {
@@ -53,15 +55,15 @@ describe('opening a box file', () => {
     writeFileSync(
       caminho('revezamento.box'),
       junta(
-        quadro(123456789, rotacao(1)),
-        quadro(7, rotacao(7)),
-        quadro(123456789, rotacao(2)),
+        quadro(123456789, registro(1)),
+        quadro(7, registro(7)),
+        quadro(123456789, registro(2)),
         quadro(123456789),
       ),
     );
-    const caixa = await armazem.openBox('Revezamento', RevezamentoType);
+    const caixa = await armazem.openBox('Revezamento', RegistroDeTeste);
     expect(caixa.keys()).toEqual([7]);
-    expect(caixa.get(7)).toEqual(rotacao(7));
+    expect(caixa.get(7)).toEqual(registro(7));
     expect(caixa.obsoleteCount).toBe(2);
   });
 
@@ -142,6 +144,12 @@ describe('opening a box file', () => {
       'a record of another kind',
       quadro(5, new LinguaType('pt')),
       'holds a LinguaType under key 5, not a RevezamentoType',
+    ],
+    [
+      // General lists one inside the next, 1,001 deep, around a null: one level too many.
+      'a value nested more than 1,000 levels deep',
+      quadroCru(hex(`00 05 00 00 00 ${'0A 01 00 00 00 '.repeat(1001)} 00`)),
+      `Box revezamento cannot be opened: the value of the frame at offset ${quadro(1, rotacao(1)).length} is nested more than 1000 levels deep.`,
     ],
   ])(
     'fails on %s behind a right checksum, leaving the file as it was',

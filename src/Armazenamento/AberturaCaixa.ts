@@ -5,6 +5,7 @@ import type { TipoRegistro } from './AdaptadorRegistro';
 import { arquivosCaixa } from './ArquivosCaixa';
 import { Caixa } from './Caixa';
 import { EntradasCaixa } from './EntradasCaixa';
+import { AninhamentoExcessivoError } from './LeitorValores';
 import { leQuadros } from './Quadros';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 
@@ -86,7 +87,7 @@ export async function abreCaixa<T>(pedido: PedidoAbertura<T>): Promise<Caixa<T>>
     await arquivo?.close().catch(() => undefined);
     await trava.release().catch(() => undefined);
     await sistema.remove(arquivos.trava).catch(() => undefined);
-    throw erro;
+    throw erro instanceof AninhamentoExcessivoError ? erro.naCaixa(nome) : erro;
   }
 }
 

@@ -1,7 +1,8 @@
 // Bool lists kept as the bytes they were read from. Opening a box checks every byte of every
 // frame but turns none of a rotation's day flags into booleans: 10,000 rotations carry 3.65
 // million of them, and building those arrays (and collecting them afterwards) was most of the
-// cost of an opening. A record holds one of these views until its list is first read.
+// cost of an opening. A record holds one of these views until its list is first read: each
+// view's `materializa` is what the records' lazy lists (Modelos/ListaAdiada) ask of them.
 //
 // A view keeps the buffer it was read from alive (the whole data file as it was at opening)
 // until every record that still holds a view of it has been read or dropped. That buffer must

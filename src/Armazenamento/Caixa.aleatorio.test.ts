@@ -2,13 +2,13 @@
 // faults, against a plain Map. A failing run prints its seed; add it to SEMENTES_REGRESSAO.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LinguaType } from '../Modelos/LinguaType';
-import { RevezamentoType } from '../Modelos/RevezamentoType';
 import { SistemaArquivosNode } from '../Plataforma/arquivos/SistemaArquivosNode';
 import type { ArmazemCaixas } from './ArmazemCaixas';
 import type { Caixa } from './Caixa';
 import type { Chave } from './Chaves';
 import { armazemDeTeste } from './teste/armazemDeTeste';
 import { diretorioTemporario } from './teste/diretorioTemporario';
+import { RegistroDeTeste } from './teste/RegistroDeTeste';
 import { SistemaArquivosComFalhas } from './teste/SistemaArquivosComFalhas';
 import type { Valor } from './TiposValor';
 
@@ -75,10 +75,9 @@ async function execucao(semente: number): Promise<void> {
     const n = inteiro(4);
     if (n === 0) return new LinguaType(['pt', 'en', 'de'][inteiro(3)] as string);
     if (n === 1)
-      return new RevezamentoType(
+      return new RegistroDeTeste(
         inteiro(1e9),
         `n${inteiro(100)}`,
-        2024,
         Array.from({ length: inteiro(5) }, () => aleatorio() < 0.5),
       );
     if (n === 2) return `texto ${inteiro(1000)}`;

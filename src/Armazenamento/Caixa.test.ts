@@ -1,12 +1,12 @@
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LinguaType } from '../Modelos/LinguaType';
-import { RevezamentoType } from '../Modelos/RevezamentoType';
 import { SistemaArquivosNode } from '../Plataforma/arquivos/SistemaArquivosNode';
 import type { ArmazemCaixas } from './ArmazemCaixas';
 import { codificaQuadro } from './Quadros';
 import { adaptadoresDeTeste, armazemDeTeste } from './teste/armazemDeTeste';
 import { diretorioTemporario } from './teste/diretorioTemporario';
+import { RegistroDeTeste } from './teste/RegistroDeTeste';
 import { SistemaArquivosComFalhas } from './teste/SistemaArquivosComFalhas';
 
 const adaptadores = adaptadoresDeTeste();
@@ -26,8 +26,8 @@ afterEach(async () => {
 });
 
 const arquivoDados = () => `${dir.caminho}/revezamento.box`;
-const rotacao = (id: number, nome = `r${id}`) => new RevezamentoType(id, nome, 2025, [true, false]);
-const abre = () => armazem.openBox('Revezamento', RevezamentoType);
+const rotacao = (id: number, nome = `r${id}`) => new RegistroDeTeste(id, nome, [true, false]);
+const abre = () => armazem.openBox('Revezamento', RegistroDeTeste);
 async function reabre() {
   await armazem.close();
   armazem = armazemDeTeste(dir.caminho, sistema);

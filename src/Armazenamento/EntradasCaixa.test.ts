@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { comparaChaves, type Chave } from './Chaves';
 import { EntradasCaixa } from './EntradasCaixa';
 
 function estado(entradas: EntradasCaixa<string>) {
@@ -94,4 +95,55 @@ describe('EntradasCaixa', () => {
       0,
     ]);
   });
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'replays frames in any key order as a plain map would (seed %i)',
+    (semente) => {
+      // Keys from a small mixed set, so that frames replace, delete, revive and come out of
+      // order; then the same entries must come out of every call, and later puts must fit in.
+      let x = semente;
+      const aleatorio = (n: number) => {
+        x ^= x << 13;
+        x ^= x >>> 17;
+        x ^= x << 5;
+        return (x >>> 0) % n;
+      };
+      const chavesPossiveis: Chave[] = [0, 1, 7, 40, 41, 999999999, 4294967295, '', 'a', 'b', 'ç'];
+      const entradas = new EntradasCaixa<string>();
+      const modelo = new Map<Chave, [string, number]>();
+      let obsoletos = 0;
+      let esperados = 0;
+      for (let offset = 0; offset < 300; offset++) {
+        const chave = chavesPossiveis[aleatorio(chavesPossiveis.length)] as Chave;
+        if (aleatorio(4) === 0) {
+          if (modelo.delete(chave)) esperados++;
+          if (entradas.descarrega(chave)) obsoletos++;
+        } else {
+          if (modelo.has(chave)) esperados++;
+          modelo.set(chave, [`v${offset}`, offset]);
+          if (entradas.carrega(chave, `v${offset}`, offset, 1)) obsoletos++;
+        }
+      }
+      const ordem = [...modelo.keys()].sort(comparaChaves);
+      expect(obsoletos).toBe(esperados);
+      expect(estado(entradas)).toEqual({
+        chaves: ordem,
+        valores: ordem.map((k) => modelo.get(k)?.[0]),
+        tamanho: modelo.size,
+        noArquivo: ordem
+          .map((k) => [modelo.get(k)?.[1], modelo.get(k)?.[0]])
+          .sort((a, b) => Number(a[0]) - Number(b[0])),
+        tamanhoArquivo: modelo.size,
+      });
+      for (const chave of chavesPossiveis) {
+        expect([entradas.has(chave), entradas.get(chave)]).toEqual([
+          modelo.has(chave),
+          modelo.get(chave)?.[0],
+        ]);
+      }
+      entradas.set(5, 'novo');
+      entradas.set('aa', 'novo');
+      expect([...entradas.chaves()]).toEqual([...new Set([...ordem, 5, 'aa'])].sort(comparaChaves));
+    },
+  );
 });

@@ -1,27 +1,45 @@
-// A box's entries, in one map for both of their sides: the index (what get and listing
-// return, in key order) and the file (the frame the data file holds for each key, and the
-// value in it). The two differ only while a put or delete waits for its file work, or after
-// one failed; most of the time one entry serves both, and opening a box builds one map, not
-// two. Key order is a sorted array of the index's keys, rebuilt lazily after a bulk load and
-// kept in step by binary insertion afterwards.
+// A box's entries, both of their sides together: the index (what get and listing return, in
+// key order) and the file (the frame the data file holds for each key, and the value in it).
+// The two differ only while a put or delete waits for its file work, or after one failed.
+//
+// The keys lie in one array sorted by key, found by binary search, with each key's sides in
+// parallel arrays at the same position: no hash map and no object per entry. Opening a box
+// replays a file of, say, 10,000 frames whose keys mostly come in ascending order (ids are
+// times): each frame is then a few appends, where a Map of entry objects spent more on hashing,
+// growing and collecting than on all else the index does. A replayed key that comes out of
+// order waits in a small map and is merged in, once, when the replay is over (at the first
+// call that is not part of it); a key deleted during the replay stays, emptied, until then.
+// After that a new key is one insertion.
 import { comparaChaves, type Chave } from './Chaves';
 
-/** One key's entry. The value fields hold undefined while their side lacks the key. */
-export class EntradaCaixa<T> {
-  constructor(
-    /** Whether the index holds the key; `valor` is what get returns then. */
-    public noIndice: boolean,
-    public valor: T | undefined,
-    /** Where the key's frame starts in the data file; -1 when the file holds none. */
-    public offset: number,
-    public tamanho: number,
-    /** The value in that frame. */
-    public valorArquivo: T | undefined,
-  ) {}
+/** Where the file holds a key's frame; a compaction rewrites `offset`. */
+export interface QuadroNoArquivo<T> {
+  offset: number;
+  readonly tamanho: number;
+  readonly valorArquivo: T;
+}
+
+/** A key met out of order during a replay, both sides alike. */
+interface Tardia<T> {
+  valor: T | undefined;
+  offset: number;
+  tamanho: number;
 }
 
 export class EntradasCaixa<T> {
-  private readonly mapa = new Map<Chave, EntradaCaixa<T>>();
+  /** Every key that either side holds, ascending in box order. */
+  private chavesTodas: Chave[] = [];
+  /** At the same positions: the index's value (undefined when the index lacks the key; a
+   * stored value is never undefined), the file's frame (offset -1 when it holds none) and
+   * the value in it. */
+  private valoresPorChave: (T | undefined)[] = [];
+  private offsets: number[] = [];
+  private tamanhos: number[] = [];
+  private valoresArquivo: (T | undefined)[] = [];
+  /** Replayed keys that came after a greater key, until the replay is merged. */
+  private tardias: Map<Chave, Tardia<T>> | null = null;
+  /** Whether a replay left emptied keys or late keys to merge. */
+  private porAssentar = false;
   /** The keys in the index, in box order, or null until someone needs them. */
   private ordenadas: Chave[] | null = [];
   private noIndice = 0;
@@ -34,53 +52,56 @@ export class EntradasCaixa<T> {
   }
 
   has(chave: Chave): boolean {
-    return this.mapa.get(chave)?.noIndice === true;
+    const i = this.achar(chave);
+    return i >= 0 && this.valoresPorChave[i] !== undefined;
   }
 
   get(chave: Chave): T | undefined {
-    const entrada = this.mapa.get(chave);
-    return entrada?.noIndice === true ? entrada.valor : undefined;
+    const i = this.achar(chave);
+    return i >= 0 ? this.valoresPorChave[i] : undefined;
   }
 
   set(chave: Chave, valor: T): void {
-    let entrada = this.mapa.get(chave);
-    if (entrada === undefined) {
-      entrada = new EntradaCaixa<T>(false, undefined, -1, 0, undefined);
-      this.mapa.set(chave, entrada);
-    }
-    if (!entrada.noIndice) {
-      entrada.noIndice = true;
+    let i = this.achar(chave);
+    if (i < 0) i = this.insere(chave);
+    if (this.valoresPorChave[i] === undefined) {
       this.noIndice++;
       if (this.ordenadas !== null) {
         this.ordenadas.splice(this.posicao(this.ordenadas, chave), 0, chave);
       }
     }
-    entrada.valor = valor;
+    this.valoresPorChave[i] = valor;
   }
 
   delete(chave: Chave): boolean {
-    const entrada = this.mapa.get(chave);
-    if (entrada?.noIndice !== true) return false;
-    entrada.noIndice = false;
-    entrada.valor = undefined;
+    const i = this.achar(chave);
+    if (i < 0 || this.valoresPorChave[i] === undefined) return false;
+    this.valoresPorChave[i] = undefined;
     this.noIndice--;
     if (this.ordenadas !== null) this.ordenadas.splice(this.posicao(this.ordenadas, chave), 1);
-    if (entrada.offset < 0) this.mapa.delete(chave);
+    if ((this.offsets[i] as number) < 0) this.retira(i);
     return true;
   }
 
   chaves(): readonly Chave[] {
+    this.assenta();
     if (this.ordenadas === null) {
       const chaves: Chave[] = [];
-      for (const [chave, entrada] of this.mapa) if (entrada.noIndice) chaves.push(chave);
-      this.ordenadas = chaves.sort(comparaChaves);
+      const { chavesTodas, valoresPorChave: valores } = this;
+      for (let i = 0; i < chavesTodas.length; i++) {
+        if (valores[i] !== undefined) chaves.push(chavesTodas[i] as Chave);
+      }
+      this.ordenadas = chaves;
     }
     return this.ordenadas;
   }
 
+  /** The index's values in key order. */
   valores(): T[] {
-    const mapa = this.mapa;
-    return this.chaves().map((chave) => (mapa.get(chave) as EntradaCaixa<T>).valor as T);
+    this.assenta();
+    const lista: T[] = [];
+    for (const valor of this.valoresPorChave) if (valor !== undefined) lista.push(valor);
+    return lista;
   }
 
   // The file side.
@@ -91,72 +112,214 @@ export class EntradasCaixa<T> {
   }
 
   noArquivoHas(chave: Chave): boolean {
-    const entrada = this.mapa.get(chave);
-    return entrada !== undefined && entrada.offset >= 0;
+    const i = this.achar(chave);
+    return i >= 0 && (this.offsets[i] as number) >= 0;
   }
 
   /** The file now holds `valor` for `chave` in the frame at `offset`. */
   gravado(chave: Chave, offset: number, tamanho: number, valor: T): void {
-    let entrada = this.mapa.get(chave);
-    if (entrada === undefined) {
-      // A later delete took the key out of the index while this put was being written.
-      entrada = new EntradaCaixa<T>(false, undefined, -1, 0, undefined);
-      this.mapa.set(chave, entrada);
-    }
-    if (entrada.offset < 0) this.noArquivo++;
-    entrada.offset = offset;
-    entrada.tamanho = tamanho;
-    entrada.valorArquivo = valor;
+    let i = this.achar(chave);
+    // Absent when a later delete took the key out of the index while this put was written.
+    if (i < 0) i = this.insere(chave);
+    if ((this.offsets[i] as number) < 0) this.noArquivo++;
+    this.offsets[i] = offset;
+    this.tamanhos[i] = tamanho;
+    this.valoresArquivo[i] = valor;
   }
 
   /** The file no longer holds `chave` (its deletion frame was written). */
   apagadoDoArquivo(chave: Chave): void {
-    const entrada = this.mapa.get(chave);
-    if (entrada === undefined || entrada.offset < 0) return;
-    entrada.offset = -1;
-    entrada.tamanho = 0;
-    entrada.valorArquivo = undefined;
+    const i = this.achar(chave);
+    if (i < 0 || (this.offsets[i] as number) < 0) return;
+    this.offsets[i] = -1;
+    this.tamanhos[i] = 0;
+    this.valoresArquivo[i] = undefined;
     this.noArquivo--;
-    if (!entrada.noIndice) this.mapa.delete(chave);
+    if (this.valoresPorChave[i] === undefined) this.retira(i);
   }
 
   /** Sets the index entry of `chave` back to what the file holds. */
   voltaAoArquivo(chave: Chave): void {
-    const entrada = this.mapa.get(chave);
-    if (entrada === undefined || entrada.offset < 0) this.delete(chave);
-    else this.set(chave, entrada.valorArquivo as T);
+    const i = this.achar(chave);
+    if (i < 0 || (this.offsets[i] as number) < 0) this.delete(chave);
+    else this.set(chave, this.valoresArquivo[i] as T);
   }
 
-  /** The entries whose frames the file holds, in any order; their offsets may be rewritten. */
-  quadrosNoArquivo(): EntradaCaixa<T>[] {
-    const quadros: EntradaCaixa<T>[] = [];
-    for (const entrada of this.mapa.values()) if (entrada.offset >= 0) quadros.push(entrada);
+  /**
+   * The frames the file holds, in any order. Setting a frame's `offset` moves it there in the
+   * index too; a compaction does, while no other file work of the box runs.
+   */
+  quadrosNoArquivo(): QuadroNoArquivo<T>[] {
+    this.assenta();
+    const quadros: QuadroNoArquivo<T>[] = [];
+    const { chavesTodas, offsets, tamanhos, valoresArquivo } = this;
+    for (let i = 0; i < chavesTodas.length; i++) {
+      if ((offsets[i] as number) >= 0) {
+        quadros.push(
+          new Quadro(
+            this,
+            chavesTodas[i] as Chave,
+            offsets[i] as number,
+            tamanhos[i] as number,
+            valoresArquivo[i] as T,
+          ),
+        );
+      }
+    }
     return quadros;
+  }
+
+  /** For Quadro: the frame of `chave` now starts at `offset`. */
+  moveQuadro(chave: Chave, offset: number): void {
+    const i = this.achar(chave);
+    if (i >= 0 && (this.offsets[i] as number) >= 0) this.offsets[i] = offset;
   }
 
   // Replaying a file, where both sides always agree.
 
-  /**
-   * A frame that puts `valor`: adds or replaces without keeping the order (replay ends in a
-   * sort) and says whether it replaced an entry. One map operation per frame.
-   */
+  /** A frame that puts `valor`: adds or replaces, and says whether it replaced an entry. */
   carrega(chave: Chave, valor: T, offset: number, tamanho: number): boolean {
-    const antes = this.mapa.size;
-    this.mapa.set(chave, new EntradaCaixa<T>(true, valor, offset, tamanho, valor));
-    if (this.mapa.size === antes) return true;
+    const todas = this.chavesTodas;
+    const n = todas.length;
     this.ordenadas = null;
-    this.noIndice++;
-    this.noArquivo++;
-    return false;
+    if (n === 0 || comparaChaves(todas[n - 1] as Chave, chave) < 0) {
+      // Past every key so far: the usual case, and nowhere else to look (a late key is
+      // always below the greatest one).
+      todas.push(chave);
+      this.valoresPorChave.push(valor);
+      this.offsets.push(offset);
+      this.tamanhos.push(tamanho);
+      this.valoresArquivo.push(valor);
+      this.noIndice++;
+      this.noArquivo++;
+      return false;
+    }
+    const i = this.posicao(todas, chave);
+    let substituiu: boolean;
+    if (todas[i] === chave) {
+      substituiu = this.valoresPorChave[i] !== undefined;
+      this.valoresPorChave[i] = valor;
+      this.offsets[i] = offset;
+      this.tamanhos[i] = tamanho;
+      this.valoresArquivo[i] = valor;
+    } else {
+      this.tardias ??= new Map();
+      const tardia = this.tardias.get(chave);
+      substituiu = tardia?.valor !== undefined;
+      this.tardias.set(chave, { valor, offset, tamanho });
+      this.porAssentar = true;
+    }
+    if (!substituiu) {
+      this.noIndice++;
+      this.noArquivo++;
+    }
+    return substituiu;
   }
 
   /** A deletion frame; says whether the key was there. */
   descarrega(chave: Chave): boolean {
-    if (!this.mapa.delete(chave)) return false;
+    const todas = this.chavesTodas;
+    const i = this.posicao(todas, chave);
+    if (todas[i] === chave) {
+      if (this.valoresPorChave[i] === undefined) return false;
+      // Left in place, emptied, until the replay is merged: no shifting of arrays per frame.
+      this.valoresPorChave[i] = undefined;
+      this.offsets[i] = -1;
+      this.tamanhos[i] = 0;
+      this.valoresArquivo[i] = undefined;
+    } else {
+      const tardia = this.tardias?.get(chave);
+      if (tardia?.valor === undefined) return false;
+      tardia.valor = undefined;
+      tardia.offset = -1;
+    }
+    this.porAssentar = true;
     this.noIndice--;
     this.noArquivo--;
-    if (this.ordenadas !== null) this.ordenadas.splice(this.posicao(this.ordenadas, chave), 1);
+    this.ordenadas = null;
     return true;
+  }
+
+  // Inner working.
+
+  /** The position of `chave`, or -1 when neither side holds it. */
+  private achar(chave: Chave): number {
+    this.assenta();
+    const i = this.posicao(this.chavesTodas, chave);
+    return this.chavesTodas[i] === chave ? i : -1;
+  }
+
+  /** After a replay: merges the late keys in and drops the emptied ones, in one pass. */
+  private assenta(): void {
+    if (!this.porAssentar) return;
+    this.porAssentar = false;
+    const tardias = this.tardias === null ? [] : [...this.tardias];
+    this.tardias = null;
+    tardias.sort((a, b) => comparaChaves(a[0], b[0]));
+    const antes = {
+      chaves: this.chavesTodas,
+      valores: this.valoresPorChave,
+      offsets: this.offsets,
+      tamanhos: this.tamanhos,
+      valoresArquivo: this.valoresArquivo,
+    };
+    this.chavesTodas = [];
+    this.valoresPorChave = [];
+    this.offsets = [];
+    this.tamanhos = [];
+    this.valoresArquivo = [];
+    const poe = (
+      chave: Chave,
+      valor: T | undefined,
+      offset: number,
+      tamanho: number,
+      valorArquivo: T | undefined,
+    ) => {
+      // Emptied during the replay: neither side holds it.
+      if (valor === undefined && offset < 0) return;
+      this.chavesTodas.push(chave);
+      this.valoresPorChave.push(valor);
+      this.offsets.push(offset);
+      this.tamanhos.push(tamanho);
+      this.valoresArquivo.push(valorArquivo);
+    };
+    let t = 0;
+    for (let i = 0; i <= antes.chaves.length; i++) {
+      const chave = antes.chaves[i];
+      // A late key never equals a key of the array: it was looked for there first.
+      for (; t < tardias.length; t++) {
+        const [tardia, lado] = tardias[t] as [Chave, Tardia<T>];
+        if (chave !== undefined && comparaChaves(tardia, chave) > 0) break;
+        poe(tardia, lado.valor, lado.offset, lado.tamanho, lado.valor);
+      }
+      if (chave === undefined) break;
+      poe(
+        chave,
+        antes.valores[i],
+        antes.offsets[i] as number,
+        antes.tamanhos[i] as number,
+        antes.valoresArquivo[i],
+      );
+    }
+  }
+
+  /** Inserts `chave`, held by neither side yet, at its place; returns that place. */
+  private insere(chave: Chave): number {
+    const i = this.posicao(this.chavesTodas, chave);
+    this.chavesTodas.splice(i, 0, chave);
+    this.valoresPorChave.splice(i, 0, undefined);
+    this.offsets.splice(i, 0, -1);
+    this.tamanhos.splice(i, 0, 0);
+    this.valoresArquivo.splice(i, 0, undefined);
+    return i;
+  }
+
+  private retira(i: number): void {
+    this.chavesTodas.splice(i, 1);
+    this.valoresPorChave.splice(i, 1);
+    this.offsets.splice(i, 1);
+    this.tamanhos.splice(i, 1);
+    this.valoresArquivo.splice(i, 1);
   }
 
   /** The first position whose key is not below `chave`. */
@@ -169,5 +332,25 @@ export class EntradasCaixa<T> {
       else alto = meio;
     }
     return baixo;
+  }
+}
+
+/** A frame of the file as `quadrosNoArquivo` hands it out. */
+class Quadro<T> implements QuadroNoArquivo<T> {
+  constructor(
+    private readonly dono: EntradasCaixa<T>,
+    private readonly chave: Chave,
+    private inicio: number,
+    readonly tamanho: number,
+    readonly valorArquivo: T,
+  ) {}
+
+  get offset(): number {
+    return this.inicio;
+  }
+
+  set offset(offset: number) {
+    this.inicio = offset;
+    this.dono.moveQuadro(this.chave, offset);
   }
 }

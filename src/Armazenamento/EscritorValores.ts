@@ -1,5 +1,8 @@
 // Writes values in their stored encoding: one type byte, then the payload. Record adapters
 // call the typed methods for their fields; `escreveValor` picks the kind of a general value.
+// General lists, maps and records nested deeper than the reader accepts are refused, before
+// any byte of the frame reaches the file: such a frame would keep its box from opening.
+import type { EscritaValores } from './AdaptadorRegistro';
 import type { BooleanosNoArquivo, ListasBooleanosNoArquivo } from './BooleanosNoArquivo';
 import { EscritorBytes } from './EscritorBytes';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
@@ -9,12 +12,16 @@ import {
   ListaInteiros,
   ListaReais,
   ListaTextos,
+  MAIOR_PROFUNDIDADE,
   PRIMEIRO_TIPO_REGISTRO,
   TipoValor,
   type Valor,
 } from './TiposValor';
 
-export class EscritorValores extends EscritorBytes {
+export class EscritorValores extends EscritorBytes implements EscritaValores {
+  /** How many general lists, maps and records enclose the value being written. */
+  private profundidade = 0;
+
   constructor(
     private readonly adaptadores: RegistroAdaptadores,
     capacidadeInicial?: number,
@@ -70,6 +77,16 @@ export class EscritorValores extends EscritorBytes {
     for (const item of itens) this.escreveByte(item ? 1 : 0);
   }
 
+  /** Enters one more level of nesting; the caller leaves it with `this.profundidade--`. */
+  private entra(): void {
+    if (this.profundidade >= MAIOR_PROFUNDIDADE) {
+      throw new RangeError(
+        `Values nest at most ${MAIOR_PROFUNDIDADE} levels deep (general lists, maps and records); this one nests deeper.`,
+      );
+    }
+    this.profundidade++;
+  }
+
   /** A bool list still held as file bytes: the same bytes as its booleans would give. */
   escreveListaBooleanosNoArquivo(lista: BooleanosNoArquivo): void {
     this.escreveByte(TipoValor.listaBooleanos);
@@ -79,6 +96,9 @@ export class EscritorValores extends EscritorBytes {
 
   /** A general list of bool lists still held as file bytes, written as it would be read. */
   escreveListasBooleanosNoArquivo(listas: ListasBooleanosNoArquivo): void {
+    // Bool lists only: one level, with nothing below it.
+    this.entra();
+    this.profundidade--;
     this.escreveByte(TipoValor.lista);
     this.escreveU32(listas.quantos);
     listas.percorre((inicio, quantos) => {
@@ -96,17 +116,27 @@ export class EscritorValores extends EscritorBytes {
 
   /** A general list: each element a complete value, written by `escreveItem`. */
   escreveLista<T>(itens: readonly T[], escreveItem: (item: T) => void): void {
-    this.escreveByte(TipoValor.lista);
-    this.escreveU32(itens.length);
-    for (const item of itens) escreveItem(item);
+    this.entra();
+    try {
+      this.escreveByte(TipoValor.lista);
+      this.escreveU32(itens.length);
+      for (const item of itens) escreveItem(item);
+    } finally {
+      this.profundidade--;
+    }
   }
 
   escreveMapa(mapa: ReadonlyMap<Valor, Valor>): void {
-    this.escreveByte(TipoValor.mapa);
-    this.escreveU32(mapa.size);
-    for (const [chave, valor] of mapa) {
-      this.escreveValor(chave);
-      this.escreveValor(valor);
+    this.entra();
+    try {
+      this.escreveByte(TipoValor.mapa);
+      this.escreveU32(mapa.size);
+      for (const [chave, valor] of mapa) {
+        this.escreveValor(chave);
+        this.escreveValor(valor);
+      }
+    } finally {
+      this.profundidade--;
     }
   }
 
@@ -116,8 +146,13 @@ export class EscritorValores extends EscritorBytes {
     if (adaptador === undefined) {
       throw new TypeError(`No adapter is registered for ${registro.constructor.name}.`);
     }
-    this.escreveByte(adaptador.typeId + PRIMEIRO_TIPO_REGISTRO);
-    adaptador.write(this, registro);
+    this.entra();
+    try {
+      this.escreveByte(adaptador.typeId + PRIMEIRO_TIPO_REGISTRO);
+      adaptador.write(this, registro);
+    } finally {
+      this.profundidade--;
+    }
   }
 
   /** Any value, its kind chosen from its declared type (see `Valor`). */

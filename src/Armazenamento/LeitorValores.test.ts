@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EscritorValores } from './EscritorValores';
-import { LeitorValores } from './LeitorValores';
+import { AninhamentoExcessivoError, LeitorValores } from './LeitorValores';
 import { RegistroAdaptadores } from './RegistroAdaptadores';
 import { hex, paraHex } from './teste/hex';
 import {
@@ -131,5 +131,42 @@ describe('value encodings', () => {
     }
     expect(() => escreve(new SemAdaptador())).toThrow('No adapter is registered for SemAdaptador.');
     expect(() => escreve((() => 1) as unknown as Valor)).toThrow(TypeError);
+  });
+});
+
+describe('nesting depth', () => {
+  // Lists one inside the next, `niveis` deep, around a null; maps likewise, each one key.
+  const listas = (niveis: number) => hex(`${'0A 01 00 00 00 '.repeat(niveis)} 00`);
+  const mapas = (niveis: number) => hex(`${'0B 01 00 00 00 00 '.repeat(niveis)} 00`);
+  const aninhado = (niveis: number, folha: Valor = null): Valor =>
+    niveis === 0 ? folha : [aninhado(niveis - 1, folha)];
+
+  it.each([
+    ['general lists', listas],
+    ['maps', mapas],
+  ])('reads %s 1,000 deep, and fails past that with its own error, not the stack', (_, faz) => {
+    expect(() => le(faz(1000))).not.toThrow();
+    for (const niveis of [1001, 50_000]) {
+      expect(() => le(faz(niveis))).toThrow(AninhamentoExcessivoError);
+      expect(() => le(faz(niveis))).toThrow('A value is nested more than 1000 levels deep.');
+    }
+  });
+
+  it('starts counting from the top again after a value that was too deep', () => {
+    const demais = listas(1001);
+    const leitor = new LeitorValores(adaptadores, Uint8Array.from([...demais, ...listas(1000)]));
+    expect(() => leitor.leValor()).toThrow(AninhamentoExcessivoError);
+    leitor.limita(demais.length, demais.length + listas(1000).length);
+    expect(leitor.leValor()).toEqual(aninhado(1000));
+  });
+
+  it('writes 1,000 levels and refuses 1,001 before writing a byte, as the reader would', () => {
+    expect(paraHex(escreve(aninhado(1000)))).toBe(paraHex(listas(1000)));
+    const escritor = new EscritorValores(adaptadores, 4);
+    expect(() => escritor.escreveValor(aninhado(1001))).toThrow(
+      'Values nest at most 1000 levels deep',
+    );
+    // After a refusal the writer counts from the top again.
+    expect(() => escritor.escreveValor(aninhado(1000))).not.toThrow();
   });
 });

@@ -1,5 +1,8 @@
 // Reads values in their stored encoding; records go to the adapter registered for their type
-// byte. A value that runs past the end of its range fails with "Not enough bytes available.".
+// byte. A value that runs past the end of its range fails with "Not enough bytes available.";
+// general lists, maps and records nested deeper than MAIOR_PROFUNDIDADE fail with
+// AninhamentoExcessivoError before the call stack runs out.
+import type { LeituraValores } from './AdaptadorRegistro';
 import { BooleanosNoArquivo, ListasBooleanosNoArquivo } from './BooleanosNoArquivo';
 import { LeitorBytes } from './LeitorBytes';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
@@ -9,6 +12,7 @@ import {
   ListaInteiros,
   ListaReais,
   ListaTextos,
+  MAIOR_PROFUNDIDADE,
   PRIMEIRO_TIPO_REGISTRO,
   TipoValor,
   type Valor,
@@ -21,7 +25,40 @@ const NOMES_NAO_LIDOS: Readonly<Record<number, string>> = {
   [TipoValor.dataHoraComFuso]: 'date-time with time zone',
 };
 
-export class LeitorValores extends LeitorBytes {
+/** A value nested deeper than the format allows; where it was found is added on the way up. */
+export class AninhamentoExcessivoError extends RangeError {
+  constructor(
+    /** The deepest nesting allowed, which the value exceeds. */
+    readonly profundidade: number,
+    /** Where the frame holding the value begins in its file, once known. */
+    readonly offsetQuadro: number | null = null,
+    /** The lower-cased name of the box being opened, once known. */
+    readonly caixa: string | null = null,
+  ) {
+    const valor =
+      offsetQuadro === null ? 'a value' : `the value of the frame at offset ${offsetQuadro}`;
+    const texto = `${valor} is nested more than ${profundidade} levels deep.`;
+    super(
+      caixa === null
+        ? texto.charAt(0).toUpperCase() + texto.slice(1)
+        : `Box ${caixa} cannot be opened: ${texto}`,
+    );
+    this.name = 'AninhamentoExcessivoError';
+  }
+
+  noQuadro(offset: number): AninhamentoExcessivoError {
+    return new AninhamentoExcessivoError(this.profundidade, offset, this.caixa);
+  }
+
+  naCaixa(nome: string): AninhamentoExcessivoError {
+    return new AninhamentoExcessivoError(this.profundidade, this.offsetQuadro, nome);
+  }
+}
+
+export class LeitorValores extends LeitorBytes implements LeituraValores {
+  /** How many general lists, maps and records enclose the value being read. */
+  private profundidade = 0;
+
   constructor(
     private readonly adaptadores: RegistroAdaptadores,
     bytes: Uint8Array,
@@ -34,6 +71,14 @@ export class LeitorValores extends LeitorBytes {
   /** Integers are stored as doubles and read back truncated toward zero. */
   private leInteiroCru(): number {
     return Math.trunc(this.leDouble());
+  }
+
+  /** Enters one more level of nesting; the caller leaves it with `this.profundidade--`. */
+  private entra(): void {
+    if (this.profundidade >= MAIOR_PROFUNDIDADE) {
+      throw new AninhamentoExcessivoError(MAIOR_PROFUNDIDADE);
+    }
+    this.profundidade++;
   }
 
   leValor(): Valor {
@@ -60,48 +105,68 @@ export class LeitorValores extends LeitorBytes {
       case TipoValor.listaTextos:
         return new ListaTextos(this.leVarios(() => this.leTextoComTamanho()));
       case TipoValor.lista:
-        return this.leVarios(() => this.leValor());
-      case TipoValor.mapa: {
-        const mapa = new Map<Valor, Valor>();
-        for (let n = this.leU32(); n > 0; n--) {
-          const chave = this.leValor();
-          mapa.set(chave, this.leValor());
+        this.entra();
+        try {
+          return this.leVarios(() => this.leValor());
+        } finally {
+          this.profundidade--;
         }
-        return mapa;
-      }
+      case TipoValor.mapa:
+        this.entra();
+        try {
+          const mapa = new Map<Valor, Valor>();
+          for (let n = this.leU32(); n > 0; n--) {
+            const chave = this.leValor();
+            mapa.set(chave, this.leValor());
+          }
+          return mapa;
+        } finally {
+          this.profundidade--;
+        }
       default:
         return this.leRegistro(tipo);
     }
   }
 
-  /**
-   * A record field's value: as `leValor`, except that a bool list, and a non-empty general
-   * list holding bool lists only, come back as views of the bytes (see ./BooleanosNoArquivo):
-   * their counts and lengths checked, their flags not yet turned into booleans.
-   */
   leValorDeCampo(): Valor {
-    const tipo = this.espiaByte();
-    if (tipo === TipoValor.listaBooleanos) {
-      this.garante(1);
-      const quantos = this.leU32();
-      return new BooleanosNoArquivo(this.bytes, this.garante(quantos), quantos);
-    }
-    if (tipo !== TipoValor.lista) return this.leValor();
+    return this.leBooleanosNoArquivo() ?? this.leListasBooleanosNoArquivo() ?? this.leValor();
+  }
+
+  leBooleanosNoArquivo(): BooleanosNoArquivo | null {
+    if (this.espiaByte() !== TipoValor.listaBooleanos) return null;
+    this.garante(1);
+    const quantos = this.leU32();
+    return new BooleanosNoArquivo(this.bytes, this.garante(quantos), quantos);
+  }
+
+  leListasBooleanosNoArquivo(): ListasBooleanosNoArquivo | null {
+    if (this.espiaByte() !== TipoValor.lista) return null;
     const inicio = this.garante(1);
+    // Bool lists only, so nothing here nests further; but the list itself is one level.
+    if (this.restantes < 4 || this.profundidade >= MAIOR_PROFUNDIDADE) {
+      this.volta(inicio);
+      return null;
+    }
     const quantos = this.leU32();
     const primeiro = this.offset;
     let lidas = 0;
-    while (lidas < quantos && this.restantes > 0 && this.espiaByte() === TipoValor.listaBooleanos) {
+    while (
+      lidas < quantos &&
+      this.restantes >= 5 &&
+      this.espiaByte() === TipoValor.listaBooleanos
+    ) {
       this.garante(1);
-      this.garante(this.leU32());
+      const flags = this.leU32();
+      if (flags > this.restantes) break;
+      this.garante(flags);
       lidas++;
     }
     if (quantos > 0 && lidas === quantos) {
       return new ListasBooleanosNoArquivo(this.bytes, primeiro, quantos);
     }
-    // Anything else in the list: read it all as a general value.
+    // Anything else in the list, or a list cut short: not a view; read it as a whole value.
     this.volta(inicio);
-    return this.leValor();
+    return null;
   }
 
   private leVarios<T>(leItem: () => T): T[] {
@@ -112,23 +177,28 @@ export class LeitorValores extends LeitorBytes {
   }
 
   private leRegistro(tipo: number): object {
-    const nome = NOMES_NAO_LIDOS[tipo];
-    if (nome !== undefined) {
-      throw new TypeError(
-        `Cannot read a value of kind ${tipo} (${nome}): this store never writes it.`,
-      );
-    }
     const adaptador =
       tipo >= PRIMEIRO_TIPO_REGISTRO
         ? this.adaptadores.porTypeId(tipo - PRIMEIRO_TIPO_REGISTRO)
         : undefined;
     if (adaptador === undefined) {
+      const nome = NOMES_NAO_LIDOS[tipo];
+      if (nome !== undefined) {
+        throw new TypeError(
+          `Cannot read a value of kind ${tipo} (${nome}): this store never writes it.`,
+        );
+      }
       throw new TypeError(
         tipo >= PRIMEIRO_TIPO_REGISTRO
           ? `Unknown value type byte ${tipo}: no adapter is registered for record type id ${tipo - PRIMEIRO_TIPO_REGISTRO}.`
           : `Unknown value type byte ${tipo}.`,
       );
     }
-    return adaptador.read(this);
+    this.entra();
+    try {
+      return adaptador.read(this);
+    } finally {
+      this.profundidade--;
+    }
   }
 }

@@ -4,7 +4,7 @@ import { escreveChave, leChave, type Chave } from './Chaves';
 import { crc32 } from './crc32';
 import { crc32DeFaixas } from './crc32Arquivo';
 import { EscritorValores } from './EscritorValores';
-import { LeitorValores } from './LeitorValores';
+import { AninhamentoExcessivoError, LeitorValores } from './LeitorValores';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 import type { Valor } from './TiposValor';
 
@@ -48,7 +48,8 @@ export interface ResultadoLeitura {
  * Replays a box file from offset 0, calling `aoQuadro` for each sound frame in file order. It
  * stops at a cut-off or damaged frame (short length field, length below 8, longer than the
  * rest of the file, wrong checksum) and reports its offset. A frame whose checksum holds but
- * whose key or value does not decode is not damage to cut away: its error is thrown.
+ * whose key or value does not decode is not damage to cut away: its error is thrown (a value
+ * nested too deep as an AninhamentoExcessivoError that names the frame's offset).
  * The frame object handed to `aoQuadro` is reused: copy what you keep.
  */
 export function leQuadros(
@@ -72,7 +73,11 @@ export function leQuadros(
     leitor.limita(offset + 4, fimDados);
     quadro.chave = leChave(leitor);
     quadro.temValor = leitor.restantes > 0;
-    quadro.valor = quadro.temValor ? leitor.leValor() : null;
+    try {
+      quadro.valor = quadro.temValor ? leitor.leValor() : null;
+    } catch (erro) {
+      throw erro instanceof AninhamentoExcessivoError ? erro.noQuadro(offset) : erro;
+    }
     quadro.offset = offset;
     quadro.tamanho = tamanho;
     aoQuadro(quadro);

@@ -25,6 +25,13 @@ export const TipoValor = {
 export const PRIMEIRO_TIPO_REGISTRO = 32;
 export const MAIOR_ID_REGISTRO = 255 - PRIMEIRO_TIPO_REGISTRO;
 
+/**
+ * How deep general lists, maps and records may nest inside one another, the outermost counting
+ * as 1. The records of this app nest at most 4 deep; the limit keeps a crafted frame from
+ * exhausting the call stack of the reader, and the writer refuses what the reader would.
+ */
+export const MAIOR_PROFUNDIDADE = 1000;
+
 /** An integer value (kind 1). A plain number is written as a floating-point value (kind 2). */
 export class Inteiro {
   constructor(readonly valor: number) {}

@@ -80,15 +80,20 @@ function montaModulo(): Uint8Array<ArrayBuffer> {
   const set = (local: number) => [op.localSet, local];
   const constante = (valor: number) => [op.i32Const, ...sleb(valor)];
   const tabela = (t: number) => [...constante(2), op.i32Shl, op.i32Load, 2, ...uleb(t * 1024)];
-  const byteDe = (local: number, j: number) =>
-    j === 3
-      ? [...get(local), ...constante(24), op.i32ShrU]
-      : [
-          ...get(local),
-          ...(j > 0 ? [...constante(8 * j), op.i32ShrU] : []),
-          ...constante(255),
-          op.i32And,
-        ];
+  /**
+   * Byte j of a word, already times 4 (the byte offset of its table entry), in two operations:
+   * (w >>> (8j - 2)) & 0x3FC, or (w << 2) & 0x3FC for the low byte. The round is bound by the
+   * number of operations, and this saves one per byte.
+   */
+  const entradaDe = (local: number, j: number, t: number) => [
+    ...get(local),
+    ...(j === 0 ? [...constante(2), op.i32Shl] : [...constante(8 * j - 2), op.i32ShrU]),
+    ...constante(0x3fc),
+    op.i32And,
+    op.i32Load,
+    2,
+    ...uleb(t * 1024),
+  ];
 
   const rodada: number[] = [];
   W.forEach((local, k) => {
@@ -96,12 +101,19 @@ function montaModulo(): Uint8Array<ArrayBuffer> {
     if (k === 0) rodada.push(...get(C), op.i32Xor);
     rodada.push(...set(local));
   });
-  for (let k = 0; k < 4; k++) {
+  // Only the first word depends on the running value. The twelve lookups of the other three
+  // are folded first, while the previous round may still be finishing; the first word's four
+  // join them as a small tree. Folded in one chain instead, fifteen exclusive-ors stood one
+  // after another between a round's running value and the next.
+  const entrada = (k: number, j: number) => entradaDe(W[k] as number, j, 15 - (4 * k + j));
+  for (let k = 1; k < 4; k++) {
     for (let j = 0; j < 4; j++) {
-      rodada.push(...byteDe(W[k] as number, j), ...tabela(15 - (4 * k + j)));
-      if (k + j > 0) rodada.push(op.i32Xor);
+      rodada.push(...entrada(k, j));
+      if (k + j > 1) rodada.push(op.i32Xor);
     }
   }
+  rodada.push(...entrada(0, 0), ...entrada(0, 1), op.i32Xor);
+  rodada.push(...entrada(0, 2), ...entrada(0, 3), op.i32Xor, op.i32Xor, op.i32Xor);
   rodada.push(...set(C));
 
   const corpo = [

@@ -1,6 +1,8 @@
-import type { AdaptadorRegistro } from '../Armazenamento/AdaptadorRegistro';
-import type { EscritorValores } from '../Armazenamento/EscritorValores';
-import type { LeitorValores } from '../Armazenamento/LeitorValores';
+import type {
+  AdaptadorRegistro,
+  EscritaValores,
+  LeituraValores,
+} from '../Armazenamento/AdaptadorRegistro';
 import { AmazonAnuncioType } from './AmazonAnuncioType';
 import { CamposRegistro } from './CamposRegistro';
 
@@ -8,7 +10,7 @@ export class AmazonAnuncioTypeAdapter implements AdaptadorRegistro<AmazonAnuncio
   readonly typeId = 77;
   readonly tipo = AmazonAnuncioType;
 
-  write(escritor: EscritorValores, registro: AmazonAnuncioType): void {
+  write(escritor: EscritaValores, registro: AmazonAnuncioType): void {
     escritor.escreveByte(4);
     const textos = [registro.texto0, registro.texto1, registro.texto2, registro.texto3];
     textos.forEach((texto, numero) => {
@@ -17,7 +19,7 @@ export class AmazonAnuncioTypeAdapter implements AdaptadorRegistro<AmazonAnuncio
     });
   }
 
-  read(leitor: LeitorValores): AmazonAnuncioType {
+  read(leitor: LeituraValores): AmazonAnuncioType {
     const campos = CamposRegistro.le('AmazonAnuncioType', 4, leitor);
     return new AmazonAnuncioType(
       campos.texto(0, 'texto0'),

@@ -1,6 +1,8 @@
-import type { AdaptadorRegistro } from '../Armazenamento/AdaptadorRegistro';
-import type { EscritorValores } from '../Armazenamento/EscritorValores';
-import type { LeitorValores } from '../Armazenamento/LeitorValores';
+import type {
+  AdaptadorRegistro,
+  EscritaValores,
+  LeituraValores,
+} from '../Armazenamento/AdaptadorRegistro';
 import { AmazonAnuncioType } from './AmazonAnuncioType';
 import { AmazonCaixaType } from './AmazonCaixaType';
 import { CamposRegistro } from './CamposRegistro';
@@ -9,7 +11,7 @@ export class AmazonCaixaTypeAdapter implements AdaptadorRegistro<AmazonCaixaType
   readonly typeId = 78;
   readonly tipo = AmazonCaixaType;
 
-  write(escritor: EscritorValores, registro: AmazonCaixaType): void {
+  write(escritor: EscritaValores, registro: AmazonCaixaType): void {
     escritor.escreveByte(4);
     escritor.escreveByte(0);
     // Nested records go through the store's writer, which adds their type byte.
@@ -24,7 +26,7 @@ export class AmazonCaixaTypeAdapter implements AdaptadorRegistro<AmazonCaixaType
     escritor.escreveInteiro(registro.numero3);
   }
 
-  read(leitor: LeitorValores): AmazonCaixaType {
+  read(leitor: LeituraValores): AmazonCaixaType {
     const campos = CamposRegistro.le('AmazonCaixaType', 4, leitor);
     return new AmazonCaixaType(
       campos.listaDeListasRegistros(0, 'anuncios', AmazonAnuncioType),

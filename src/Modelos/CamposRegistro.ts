@@ -2,10 +2,9 @@
 // Reading collects them by number (a repeated number keeps its later value; numbers a record
 // does not define are read and dropped) and then takes each field strictly by kind: a missing
 // or mistyped field is a TypeError, never a default. Bool lists come as views of the file
-// bytes (../Armazenamento/BooleanosNoArquivo), which the records turn into booleans when read.
-// eslint-disable-next-line no-restricted-imports -- TEMPORARY
+// bytes, which the records keep as lists made when first read (./ListaAdiada).
+import type { LeituraValores } from '../Armazenamento/AdaptadorRegistro';
 import { BooleanosNoArquivo, ListasBooleanosNoArquivo } from '../Armazenamento/BooleanosNoArquivo';
-import type { LeitorValores } from '../Armazenamento/LeitorValores';
 import {
   Inteiro,
   ListaBooleanos,
@@ -14,6 +13,7 @@ import {
   ListaTextos,
   type Valor,
 } from '../Armazenamento/TiposValor';
+import type { ListaAdiada } from './ListaAdiada';
 
 export class CamposRegistro {
   private constructor(
@@ -23,7 +23,7 @@ export class CamposRegistro {
   ) {}
 
   /** Reads a record's fields, keeping those numbered below `quantosCampos`, the ones it defines. */
-  static le(registro: string, quantosCampos: number, leitor: LeitorValores): CamposRegistro {
+  static le(registro: string, quantosCampos: number, leitor: LeituraValores): CamposRegistro {
     const campos = new Array<Valor | undefined>(quantosCampos).fill(undefined);
     for (let n = leitor.leByte(); n > 0; n--) {
       const numero = leitor.leByte();
@@ -57,7 +57,7 @@ export class CamposRegistro {
     throw this.erroTipo(numero, nome, 'a string value');
   }
 
-  listaBooleanos(numero: number, nome: string): boolean[] | BooleanosNoArquivo {
+  listaBooleanos(numero: number, nome: string): boolean[] | ListaAdiada<boolean> {
     const valor = this.campo(numero, nome);
     if (valor instanceof BooleanosNoArquivo) return valor;
     const lista = comoBooleanos(valor);
@@ -65,7 +65,7 @@ export class CamposRegistro {
     throw this.erroTipo(numero, nome, 'a list of booleans');
   }
 
-  listaDeListasBooleanos(numero: number, nome: string): boolean[][] | ListasBooleanosNoArquivo {
+  listaDeListasBooleanos(numero: number, nome: string): boolean[][] | ListaAdiada<boolean[]> {
     const valor = this.campo(numero, nome);
     if (valor instanceof ListasBooleanosNoArquivo) return valor;
     const listas = Array.isArray(valor) ? (valor as readonly Valor[]).map(comoBooleanos) : null;

@@ -1,6 +1,8 @@
-import type { AdaptadorRegistro } from '../Armazenamento/AdaptadorRegistro';
-import type { EscritorValores } from '../Armazenamento/EscritorValores';
-import type { LeitorValores } from '../Armazenamento/LeitorValores';
+import type {
+  AdaptadorRegistro,
+  EscritaValores,
+  LeituraValores,
+} from '../Armazenamento/AdaptadorRegistro';
 import { CamposRegistro } from './CamposRegistro';
 import { LinguaType } from './LinguaType';
 
@@ -8,13 +10,13 @@ export class LinguaTypeAdapter implements AdaptadorRegistro<LinguaType> {
   readonly typeId = 102;
   readonly tipo = LinguaType;
 
-  write(escritor: EscritorValores, registro: LinguaType): void {
+  write(escritor: EscritaValores, registro: LinguaType): void {
     escritor.escreveByte(1);
     escritor.escreveByte(0);
     escritor.escreveTexto(registro.lingua);
   }
 
-  read(leitor: LeitorValores): LinguaType {
+  read(leitor: LeituraValores): LinguaType {
     const campos = CamposRegistro.le('LinguaType', 1, leitor);
     return new LinguaType(campos.texto(0, 'lingua'));
   }

@@ -1,18 +1,17 @@
-// eslint-disable-next-line no-restricted-imports -- TEMPORARY
-import type { ListasBooleanosNoArquivo } from '../Armazenamento/BooleanosNoArquivo';
+import type { ListaAdiada } from './ListaAdiada';
 
 /** A saved alternating rotation; its `id` is also its key in the box "RevezamentoAlternado". */
 export class RevezamentoAlternadoType {
-  /** The shifts, or until they are first read, the file bytes a box was opened from. */
-  private dias: boolean[][] | ListasBooleanosNoArquivo;
+  /** The shifts, or until they are first read, the list that will make them. */
+  private dias: boolean[][] | ListaAdiada<boolean[]>;
 
   constructor(
     readonly id: number,
     readonly nome: string,
     /** The calendar year that the rotation covers. */
     readonly ano: number,
-    /** The shifts; a box that opens its file passes a view of the file bytes instead. */
-    turnos: boolean[][] | ListasBooleanosNoArquivo,
+    /** The shifts; a box that opens its file passes a list that makes them when first read. */
+    turnos: boolean[][] | ListaAdiada<boolean[]>,
   ) {
     this.dias = turnos;
   }
@@ -26,8 +25,8 @@ export class RevezamentoAlternadoType {
     return this.dias;
   }
 
-  /** The shifts still as file bytes, or null once they have been read; for the adapter. */
-  get turnosNoArquivo(): ListasBooleanosNoArquivo | null {
+  /** The shifts still unmade, or null once they have been read; for the adapter. */
+  get turnosAdiados(): ListaAdiada<boolean[]> | null {
     return Array.isArray(this.dias) ? null : this.dias;
   }
 }

@@ -1,16 +1,15 @@
-import type { AdaptadorRegistro } from '../Armazenamento/AdaptadorRegistro';
-// eslint-disable-next-line no-restricted-imports -- TEMPORARY
+import type {
+  AdaptadorRegistro,
+  EscritaValores,
+  LeituraValores,
+} from '../Armazenamento/AdaptadorRegistro';
 import { ListasBooleanosNoArquivo } from '../Armazenamento/BooleanosNoArquivo';
-import type { EscritorValores } from '../Armazenamento/EscritorValores';
-import type { LeitorValores } from '../Armazenamento/LeitorValores';
-import type { Valor } from '../Armazenamento/TiposValor';
 import { CamposRegistro } from './CamposRegistro';
 import { leRotacaoUsual } from './leRotacaoUsual';
 import { RevezamentoAlternadoType } from './RevezamentoAlternadoType';
 
 // Made once: read() runs for every record of a box that opens.
-const ehTurnosNoArquivo = (v: Valor): v is ListasBooleanosNoArquivo =>
-  v instanceof ListasBooleanosNoArquivo;
+const leTurnos = (leitor: LeituraValores) => leitor.leListasBooleanosNoArquivo();
 const criaAlternado = (id: number, nome: string, ano: number, turnos: ListasBooleanosNoArquivo) =>
   new RevezamentoAlternadoType(id, nome, ano, turnos);
 
@@ -18,7 +17,7 @@ export class RevezamentoAlternadoTypeAdapter implements AdaptadorRegistro<Reveza
   readonly typeId = 1;
   readonly tipo = RevezamentoAlternadoType;
 
-  write(escritor: EscritorValores, registro: RevezamentoAlternadoType): void {
+  write(escritor: EscritaValores, registro: RevezamentoAlternadoType): void {
     escritor.escreveByte(4);
     escritor.escreveByte(0);
     escritor.escreveInteiro(registro.id);
@@ -28,15 +27,16 @@ export class RevezamentoAlternadoTypeAdapter implements AdaptadorRegistro<Reveza
     escritor.escreveInteiro(registro.ano);
     escritor.escreveByte(3);
     // A record read from a file and never looked at goes back out without being decoded.
-    const noArquivo = registro.turnosNoArquivo;
-    if (noArquivo !== null) escritor.escreveListasBooleanosNoArquivo(noArquivo);
-    else {
+    const adiados = registro.turnosAdiados;
+    if (adiados instanceof ListasBooleanosNoArquivo) {
+      escritor.escreveListasBooleanosNoArquivo(adiados);
+    } else {
       escritor.escreveLista(registro.turnos, (turnos) => escritor.escreveListaBooleanos(turnos));
     }
   }
 
-  read(leitor: LeitorValores): RevezamentoAlternadoType {
-    const usual = leRotacaoUsual(leitor, ehTurnosNoArquivo, criaAlternado);
+  read(leitor: LeituraValores): RevezamentoAlternadoType {
+    const usual = leRotacaoUsual(leitor, leTurnos, criaAlternado);
     if (usual !== null) return usual;
     const campos = CamposRegistro.le('RevezamentoAlternadoType', 4, leitor);
     return new RevezamentoAlternadoType(

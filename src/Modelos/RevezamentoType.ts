@@ -1,18 +1,17 @@
-// eslint-disable-next-line no-restricted-imports -- TEMPORARY
-import type { BooleanosNoArquivo } from '../Armazenamento/BooleanosNoArquivo';
+import type { ListaAdiada } from './ListaAdiada';
 
 /** A saved fixed rotation; its `id` is also its key in the box "Revezamento". */
 export class RevezamentoType {
-  /** The flags, or until they are first read, the file bytes a box was opened from. */
-  private dias: boolean[] | BooleanosNoArquivo;
+  /** The flags, or until they are first read, the list that will make them. */
+  private dias: boolean[] | ListaAdiada<boolean>;
 
   constructor(
     readonly id: number,
     readonly nome: string,
     /** The calendar year that the rotation covers. */
     readonly ano: number,
-    /** The flags; a box that opens its file passes a view of the file bytes instead. */
-    folgas: boolean[] | BooleanosNoArquivo,
+    /** The flags; a box that opens its file passes a list that makes them when first read. */
+    folgas: boolean[] | ListaAdiada<boolean>,
   ) {
     this.dias = folgas;
   }
@@ -23,8 +22,8 @@ export class RevezamentoType {
     return this.dias;
   }
 
-  /** The flags still as file bytes, or null once they have been read; for the adapter. */
-  get folgasNoArquivo(): BooleanosNoArquivo | null {
+  /** The flags still unmade, or null once they have been read; for the adapter. */
+  get folgasAdiadas(): ListaAdiada<boolean> | null {
     return Array.isArray(this.dias) ? null : this.dias;
   }
 }

@@ -1,15 +1,15 @@
-import type { AdaptadorRegistro } from '../Armazenamento/AdaptadorRegistro';
-// eslint-disable-next-line no-restricted-imports -- TEMPORARY
+import type {
+  AdaptadorRegistro,
+  EscritaValores,
+  LeituraValores,
+} from '../Armazenamento/AdaptadorRegistro';
 import { BooleanosNoArquivo } from '../Armazenamento/BooleanosNoArquivo';
-import type { EscritorValores } from '../Armazenamento/EscritorValores';
-import type { LeitorValores } from '../Armazenamento/LeitorValores';
-import type { Valor } from '../Armazenamento/TiposValor';
 import { CamposRegistro } from './CamposRegistro';
 import { leRotacaoUsual } from './leRotacaoUsual';
 import { RevezamentoType } from './RevezamentoType';
 
 // Made once: read() runs for every record of a box that opens.
-const ehFolgasNoArquivo = (v: Valor): v is BooleanosNoArquivo => v instanceof BooleanosNoArquivo;
+const leFolgas = (leitor: LeituraValores) => leitor.leBooleanosNoArquivo();
 const criaRevezamento = (id: number, nome: string, ano: number, folgas: BooleanosNoArquivo) =>
   new RevezamentoType(id, nome, ano, folgas);
 
@@ -17,7 +17,7 @@ export class RevezamentoTypeAdapter implements AdaptadorRegistro<RevezamentoType
   readonly typeId = 0;
   readonly tipo = RevezamentoType;
 
-  write(escritor: EscritorValores, registro: RevezamentoType): void {
+  write(escritor: EscritaValores, registro: RevezamentoType): void {
     escritor.escreveByte(4);
     escritor.escreveByte(0);
     escritor.escreveInteiro(registro.id);
@@ -27,13 +27,13 @@ export class RevezamentoTypeAdapter implements AdaptadorRegistro<RevezamentoType
     escritor.escreveInteiro(registro.ano);
     escritor.escreveByte(3);
     // A record read from a file and never looked at goes back out without being decoded.
-    const noArquivo = registro.folgasNoArquivo;
-    if (noArquivo !== null) escritor.escreveListaBooleanosNoArquivo(noArquivo);
+    const adiadas = registro.folgasAdiadas;
+    if (adiadas instanceof BooleanosNoArquivo) escritor.escreveListaBooleanosNoArquivo(adiadas);
     else escritor.escreveListaBooleanos(registro.folgas);
   }
 
-  read(leitor: LeitorValores): RevezamentoType {
-    const usual = leRotacaoUsual(leitor, ehFolgasNoArquivo, criaRevezamento);
+  read(leitor: LeituraValores): RevezamentoType {
+    const usual = leRotacaoUsual(leitor, leFolgas, criaRevezamento);
     if (usual !== null) return usual;
     const campos = CamposRegistro.le('RevezamentoType', 4, leitor);
     return new RevezamentoType(

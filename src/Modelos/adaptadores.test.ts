@@ -26,6 +26,22 @@ function decodifica(bytes: Uint8Array): unknown {
   return valor;
 }
 
+/**
+ * A rotation's fields as a plain object, so that toEqual compares its days whether they are
+ * still unmade or read already (the record keeps them privately in either form).
+ */
+function campos(valor: unknown): unknown {
+  if (valor instanceof RevezamentoType) {
+    const { id, nome, ano, folgas } = valor;
+    return { tipo: 'RevezamentoType', id, nome, ano, folgas };
+  }
+  if (valor instanceof RevezamentoAlternadoType) {
+    const { id, nome, ano, turnos } = valor;
+    return { tipo: 'RevezamentoAlternadoType', id, nome, ano, turnos };
+  }
+  return valor;
+}
+
 const flags = (n: number) => Array.from({ length: n }, (_, i) => i % 8 < 6);
 const turnos = (n: number) => Array.from({ length: n }, (_, i) => [i % 2 === 0, i % 3 === 0, true]);
 
@@ -48,14 +64,16 @@ describe('record encodings', () => {
       ),
     );
     expect(Array.from(bytes.subarray(37))).toEqual(folgas.map((f) => (f ? 1 : 0)));
-    expect(decodifica(bytes)).toEqual(new RevezamentoType(123456789, '6x2', 2025, folgas));
+    expect(campos(decodifica(bytes))).toEqual(
+      campos(new RevezamentoType(123456789, '6x2', 2025, folgas)),
+    );
   });
 
   it('writes an empty name as 01 04 00 00 00 00 and a leap year as 366 flags (6E 01 00 00)', () => {
     const bytes = codifica(new RevezamentoType(1, '', 2024, flags(366)));
     expect(paraHex(bytes.subarray(12, 18))).toBe('01 04 00 00 00 00');
     expect(paraHex(bytes.subarray(28, 34))).toBe('03 08 6E 01 00 00');
-    expect(decodifica(bytes)).toEqual(new RevezamentoType(1, '', 2024, flags(366)));
+    expect(campos(decodifica(bytes))).toEqual(campos(new RevezamentoType(1, '', 2024, flags(366))));
   });
 
   it('writes turnos as a general list of three-flag bool lists', () => {
@@ -67,7 +85,7 @@ describe('record encodings', () => {
       '03 0A 6D 01 00 00 08 03 00 00 00 01 01 01',
     );
     expect(bytes.length).toBe(inicioTurnos + 6 + 365 * 8);
-    expect(decodifica(bytes)).toEqual(registro);
+    expect(campos(decodifica(bytes))).toEqual(campos(registro));
   });
 
   it('writes the Amazon records with nested record type bytes 0x6D and reads them back', () => {
@@ -95,20 +113,20 @@ describe('day lists kept as file bytes until read', () => {
     const lido = decodifica(
       codifica(new RevezamentoType(1, 'a', 2025, flags(365))),
     ) as RevezamentoType;
-    expect(lido.folgasNoArquivo).not.toBeNull();
+    expect(lido.folgasAdiadas).not.toBeNull();
     const folgas = lido.folgas;
     expect(folgas).toEqual(flags(365));
     expect(lido.folgas).toBe(folgas);
-    expect(lido.folgasNoArquivo).toBeNull();
+    expect(lido.folgasAdiadas).toBeNull();
   });
 
   it('a RevezamentoAlternadoType gives each day a list of its own', () => {
     const original = new RevezamentoAlternadoType(1, 'a', 2024, turnos(366));
     const lido = decodifica(codifica(original)) as RevezamentoAlternadoType;
-    expect(lido.turnosNoArquivo).not.toBeNull();
+    expect(lido.turnosAdiados).not.toBeNull();
     expect(lido.turnos).toEqual(turnos(366));
     expect(new Set(lido.turnos).size).toBe(366);
-    expect(lido.turnosNoArquivo).toBeNull();
+    expect(lido.turnosAdiados).toBeNull();
   });
 
   // Fields 0 to 2 of both records: id 5, an empty name, 2025.
@@ -166,7 +184,7 @@ describe('record decoding', () => {
       registro(4, campo.id, campo.nome, campo.ano, '03 0A 02 00 00 00 03 01 03 00'),
     ],
   ])('reads the same record %s', (_, bytes) => {
-    expect(decodifica(bytes)).toEqual(esperado);
+    expect(campos(decodifica(bytes))).toEqual(campos(esperado));
   });
 
   it.each([
@@ -207,6 +225,26 @@ describe('record decoding', () => {
     ['inside a text', '86 01 00 04 05 00 00 00 70 74'],
   ])('fails with "Not enough bytes available." when the bytes end %s', (_, bytes) => {
     expect(() => decodifica(hex(bytes))).toThrow(new RangeError('Not enough bytes available.'));
+  });
+
+  it('reads a rotation nested in the days of another, level upon level, once per level', () => {
+    // Each level: an alternating rotation whose turnos hold the level below; the innermost has
+    // one day. Not a record that decodes, but its fault must be found without reading each
+    // level again for every level above it (2 to the power of the depth).
+    const cabeca = `04 ${campo.id} ${campo.nome} ${campo.ano} 03`;
+    const niveis = 24;
+    const bytes = hex(
+      `${`21 ${cabeca} 0A 01 00 00 00 `.repeat(niveis)} 21 ${cabeca} 0A 01 00 00 00 08 03 00 00 00 01 01 01`,
+    );
+    const leitor = new LeitorValores(adaptadores, bytes);
+    let lidos = 0;
+    const leByte = leitor.leByte.bind(leitor);
+    leitor.leByte = () => {
+      lidos++;
+      return leByte();
+    };
+    expect(() => leitor.leValor()).toThrow(/turnos\) must be a list of lists of booleans/);
+    expect(lidos).toBeLessThan(100 * (niveis + 1));
   });
 
   it('turnos must be a list of lists of booleans, Amazon groups lists of AmazonAnuncioType', () => {

@@ -3,21 +3,27 @@ import { SistemaArquivosNode } from '../../Plataforma/arquivos/SistemaArquivosNo
 import type { SistemaArquivos } from '../../Plataforma/arquivos/SistemaArquivos';
 import { ArmazemCaixas } from '../ArmazemCaixas';
 import { RegistroAdaptadores } from '../RegistroAdaptadores';
+import { RegistroDeTesteAdapter } from './RegistroDeTeste';
 
-/** A fresh store over `diretorio` with the five record adapters registered. */
+/** The app's five record adapters and the store tests' own. */
+function todosAdaptadores() {
+  return [...criaAdaptadores(), new RegistroDeTesteAdapter()];
+}
+
+/** A fresh store over `diretorio` with the app's record adapters and the tests' own registered. */
 export function armazemDeTeste(
   diretorio: string,
   sistema: SistemaArquivos = new SistemaArquivosNode(),
 ): ArmazemCaixas {
   const armazem = new ArmazemCaixas();
   armazem.initialise(diretorio, sistema);
-  for (const adaptador of criaAdaptadores()) armazem.registerAdapter(adaptador);
+  for (const adaptador of todosAdaptadores()) armazem.registerAdapter(adaptador);
   return armazem;
 }
 
-/** The five record adapters, for encoding frames by hand. */
+/** The same adapters, for encoding frames by hand. */
 export function adaptadoresDeTeste(): RegistroAdaptadores {
   const registro = new RegistroAdaptadores();
-  for (const adaptador of criaAdaptadores()) registro.registra(adaptador);
+  for (const adaptador of todosAdaptadores()) registro.registra(adaptador);
   return registro;
 }
