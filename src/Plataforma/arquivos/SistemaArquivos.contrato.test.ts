@@ -5,10 +5,7 @@ import { SistemaArquivosComFalhas } from '../../Armazenamento/teste/SistemaArqui
 import { diretorioTemporario } from '../../Armazenamento/teste/diretorioTemporario';
 import { SistemaArquivosNode } from './SistemaArquivosNode';
 import type { SistemaArquivos } from './SistemaArquivos';
-import {
-  contratoSistemaArquivos,
-  type FabricaAmbiente,
-} from './teste/contratoSistemaArquivos';
+import { contratoSistemaArquivos, type FabricaAmbiente } from './teste/contratoSistemaArquivos';
 
 /** A fresh temporary directory of the machine for each case. */
 function emDiretorio(sistema: () => SistemaArquivos): FabricaAmbiente {
@@ -19,7 +16,10 @@ function emDiretorio(sistema: () => SistemaArquivos): FabricaAmbiente {
 }
 
 const implementacoes = [
-  contratoSistemaArquivos('Node', emDiretorio(() => new SistemaArquivosNode())),
+  contratoSistemaArquivos(
+    'Node',
+    emDiretorio(() => new SistemaArquivosNode()),
+  ),
   contratoSistemaArquivos(
     'fault wrapper over Node, no fault armed',
     emDiretorio(() => new SistemaArquivosComFalhas(new SistemaArquivosNode())),

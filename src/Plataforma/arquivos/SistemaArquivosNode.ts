@@ -177,7 +177,9 @@ export class SistemaArquivosNode implements SistemaArquivos {
 
   async open(path: string): Promise<ArquivoAberto> {
     // Not 'a+': on Linux that mode sends every write to the end, whatever the position.
-    const handle = await comoNoNavegador(() => fsp.open(path, constants.O_RDWR | constants.O_CREAT));
+    const handle = await comoNoNavegador(() =>
+      fsp.open(path, constants.O_RDWR | constants.O_CREAT),
+    );
     return new ArquivoAbertoNode(handle, path, marcaAberto(path));
   }
 
