@@ -34,6 +34,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await armazem.close();
   await dir.apaga();
 });
@@ -139,8 +140,12 @@ describe('a failing append', () => {
       const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       sistema.falhaProxima({ operacao: 'write', contagens: [9] });
       sistema.falhaProxima(falhaDoCorte);
-      await expect(caixa.put(3, 'a')).rejects.toBeInstanceOf(EscritaIncompletaError);
       const recusa = 'Box geral refuses further writes until it is reopened';
+      await expect(caixa.put(3, 'a')).rejects.toThrow(
+        `${recusa}: after a failed write (Could not write ${quadro(3, 'a').length} bytes to ` +
+          `${dir.caminho}/geral.box at offset ${inicio().length}: the storage took 9 (it may be ` +
+          'full).) its data file could not be cut back (Injected failure:',
+      );
       await expect(caixa.put(4, 'b')).rejects.toThrow(recusa);
       await expect(caixa.delete(1)).rejects.toThrow(recusa);
       await expect(caixa.compact()).rejects.toThrow('could not be cut back');

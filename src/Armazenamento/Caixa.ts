@@ -250,7 +250,8 @@ export class Caixa<T> {
     } catch (erro) {
       if (this.concluiPendente(chave, operacao)) this.entradas.voltaAoArquivo(chave);
       if (this.quebra === null) await this.cortaDeVolta(offset, erro);
-      throw erro;
+      // When the cut failed too, the caller learns that the box now refuses writes.
+      throw this.quebra ?? erro;
     }
     this.concluiPendente(chave, operacao);
     this.posicaoAnexo = offset + quadro.length;

@@ -183,11 +183,14 @@ class ArquivoComFalhas implements ArquivoAberto {
       throw new ErroInjetado('write', this.caminho);
     }
     if (desvio !== undefined) {
-      // The bytes a short count says were taken are in the file, as on a full storage.
-      if (desvio.contagem > 0 && desvio.contagem < data.length) {
+      // As on a full storage: the bytes a count says were taken are in the file, and no
+      // more; the port's own check must then fail the write unless that was all of it.
+      if (desvio.contagem > 0 && desvio.contagem <= data.length) {
         await this.real.write(data.subarray(0, desvio.contagem), position);
       }
       verificaContagemEscrita(desvio.contagem, data.length, this.caminho, position);
+      if (options?.flush === true) await this.real.flush();
+      return;
     }
     if (options?.flush !== true) return this.real.write(data, position);
     try {
