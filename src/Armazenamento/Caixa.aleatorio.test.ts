@@ -16,6 +16,7 @@ import type { ArmazemCaixas } from './ArmazemCaixas';
 import type { Caixa } from './Caixa';
 import type { Chave } from './Chaves';
 import { leQuadros } from './Quadros';
+import { mulberry32 } from './teste/mulberry32';
 import { adaptadoresDeTeste, armazemDeTeste } from './teste/armazemDeTeste';
 import { diretorioTemporario } from './teste/diretorioTemporario';
 import {
@@ -32,17 +33,6 @@ const SEMENTES_REGRESSAO = [1, 2, 3, 42, 1337, 20250101, 2141807567, 1594964696]
 const SEMENTES_FIXAS = [7, 99, 2024, 31337, 271828, 314159, 1618033, 8675309];
 const NOVAS_SEMENTES = Number(process.env.TURNELO_FUZZ ?? 0);
 const OPERACOES = 400;
-
-function mulberry32(semente: number): () => number {
-  let a = semente >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** One value's content as text, whether it was put or read back from the file. */
 function conteudo(valor: Valor | undefined): string {
