@@ -49,6 +49,8 @@ async function criaESalva(page: Page, nome: string): Promise<string> {
 test('with the storage full, exactly the saves that said so are kept, and saving works again once space is back', async ({
   page,
 }) => {
+  // Seven rotations named, generated and saved: a long walk, given room on a busy machine.
+  test.setTimeout(120_000);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Iniciar' })).toBeVisible();
   const cdp = await page.context().newCDPSession(page);

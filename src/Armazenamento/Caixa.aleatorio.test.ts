@@ -57,11 +57,19 @@ function noArquivo(caminho: string): Map<Chave, string> {
 
 interface Figuras {
   operacoes: number;
+  /** Compactions that got as far as their rename (which may then have met a fault). */
+  compactacoes: number;
   falhasInjetadas: number;
   falsosSucessos: number;
   falsasFalhas: number;
 }
-const total: Figuras = { operacoes: 0, falhasInjetadas: 0, falsosSucessos: 0, falsasFalhas: 0 };
+const total: Figuras = {
+  operacoes: 0,
+  compactacoes: 0,
+  falhasInjetadas: 0,
+  falsosSucessos: 0,
+  falsasFalhas: 0,
+};
 
 let dir: Awaited<ReturnType<typeof diretorioTemporario>>;
 let armazens: ArmazemCaixas[] = [];
@@ -81,7 +89,8 @@ afterEach(async () => {
 
 afterAll(() => {
   process.stdout.write(
-    `Random box runs in all: ${total.operacoes} operations, ${total.falhasInjetadas} injected ` +
+    `Random box runs in all: ${total.operacoes} operations, ${total.compactacoes} compactions ` +
+      `reaching their rename, ${total.falhasInjetadas} injected ` +
       `faults, ${total.falsosSucessos} false successes, ${total.falsasFalhas} false failures.\n`,
   );
 });
@@ -93,7 +102,13 @@ async function execucao(semente: number): Promise<Figuras> {
   const inteiro = (n: number) => Math.floor(aleatorio() * n);
   const sistema = new SistemaArquivosComFalhas(new SistemaArquivosNode());
   const arquivoDados = `${dir.caminho}/aleatoria.box`;
-  const figuras: Figuras = { operacoes: 0, falhasInjetadas: 0, falsosSucessos: 0, falsasFalhas: 0 };
+  const figuras: Figuras = {
+    operacoes: 0,
+    compactacoes: 0,
+    falhasInjetadas: 0,
+    falsosSucessos: 0,
+    falsasFalhas: 0,
+  };
   const abre = async () => {
     sistema.desarma();
     const armazem = armazemDeTeste(dir.caminho, sistema);
@@ -244,6 +259,7 @@ async function execucao(semente: number): Promise<Figuras> {
   caixa = await abre();
   confere('after the last reopening');
   figuras.falhasInjetadas = sistema.falhasInjetadas;
+  figuras.compactacoes = sistema.registro.filter((r) => r === 'rename aleatoria.boxc').length;
   return figuras;
 }
 
@@ -266,7 +282,8 @@ describe('random runs against a Map', () => {
       }
       for (const campo of Object.keys(total) as (keyof Figuras)[]) total[campo] += figuras[campo];
       process.stdout.write(
-        `seed ${semente}: ${figuras.operacoes} operations, ${figuras.falhasInjetadas} injected faults, ` +
+        `seed ${semente}: ${figuras.operacoes} operations, ${figuras.compactacoes} compactions ` +
+          `reaching their rename, ${figuras.falhasInjetadas} injected faults, ` +
           `${figuras.falsosSucessos} false successes, ${figuras.falsasFalhas} false failures\n`,
       );
     },
