@@ -2,11 +2,21 @@
 // browser context, so its own empty OPFS; the pages of one context share theirs, like two tabs.
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { NOMES_CASOS_CONTRATO } from '../src/Plataforma/arquivos/teste/contratoSistemaArquivos';
 
 async function abrirPagina(page: Page): Promise<void> {
   await page.goto('/e2e/pages/opfs.html');
   await page.waitForFunction(() => window.opfs !== undefined);
 }
+
+test.describe('file-system contract: OPFS', () => {
+  for (const nome of NOMES_CASOS_CONTRATO) {
+    test(nome, async ({ page }) => {
+      await abrirPagina(page);
+      expect(await page.evaluate((caso) => window.casoContrato(caso), nome)).toBeNull();
+    });
+  }
+});
 
 test.describe('OPFS file-system port', () => {
   test('bytes written at offsets and flushed read back the same after a reload', async ({
@@ -87,147 +97,6 @@ test.describe('OPFS file-system port', () => {
       Array.from(await window.opfs.readFile('/revezamento.box')),
     );
     expect(lidos).toEqual([1, 2, 3, 4, 5]);
-  });
-
-  test('two opens of one file share it; closing one leaves the other working', async ({ page }) => {
-    await abrirPagina(page);
-    const visto = await page.evaluate(async () => {
-      const { opfs } = window;
-      const leitura = await opfs.open('/lingua.box');
-      const escrita = await opfs.open('/lingua.box');
-      await escrita.write(new Uint8Array([1, 2, 3]), 0);
-      const antes = Array.from(await leitura.read(0, 3));
-      const peloArquivo = Array.from(await opfs.readFile('/lingua.box'));
-      await escrita.close();
-      await escrita.close(); // a second close changes nothing
-      const depois = Array.from(await leitura.read(1, 2));
-      let fechado = '';
-      await escrita.size().catch((erro: Error) => (fechado = erro.name));
-      await leitura.close();
-      return { antes, peloArquivo, depois, fechado };
-    });
-    expect(visto).toEqual({
-      antes: [1, 2, 3],
-      peloArquivo: [1, 2, 3],
-      depois: [2, 3],
-      fechado: 'InvalidStateError',
-    });
-  });
-
-  test('truncate cuts a file and grows it with zeros', async ({ page }) => {
-    await abrirPagina(page);
-    const visto = await page.evaluate(async () => {
-      const { opfs } = window;
-      const arquivo = await opfs.open('/amazon.box');
-      await arquivo.write(new Uint8Array([5, 6, 7, 8, 9]), 0);
-      await arquivo.truncate(2);
-      const cortado = Array.from(await opfs.readFile('/amazon.box'));
-      await arquivo.truncate(4);
-      const crescido = Array.from(await arquivo.read(0, 10));
-      await arquivo.close();
-      return { cortado, crescido };
-    });
-    expect(visto).toEqual({ cortado: [5, 6], crescido: [5, 6, 0, 0] });
-  });
-
-  test('rename replaces an existing target, and refuses while either file is open', async ({
-    page,
-  }) => {
-    await abrirPagina(page);
-    await page.evaluate(async () => {
-      const { opfs } = window;
-      await opfs.createDirectory('/docs');
-      for (const [nome, byte] of [
-        ['/docs/a.boxc', 1],
-        ['/docs/a.box', 2],
-      ] as const) {
-        const arquivo = await opfs.open(nome);
-        await arquivo.write(new Uint8Array([byte, byte, byte]), 0);
-        await arquivo.close();
-      }
-    });
-
-    const aberto = await page.evaluate(async () => {
-      const arquivo = await window.opfs.open('/docs/a.box');
-      try {
-        await window.opfs.rename('/docs/a.boxc', '/docs/a.box');
-        return null;
-      } catch (erro) {
-        return (erro as Error).name;
-      } finally {
-        await arquivo.close();
-      }
-    });
-    expect(aberto).toBe('InvalidStateError');
-
-    const depois = await page.evaluate(async () => {
-      const { opfs } = window;
-      const intacto = Array.from(await opfs.readFile('/docs/a.box'));
-      await opfs.rename('/docs/a.boxc', '/docs/a.box');
-      return {
-        intacto,
-        novo: Array.from(await opfs.readFile('/docs/a.box')),
-        origem: await opfs.exists('/docs/a.boxc'),
-      };
-    });
-    expect(depois).toEqual({ intacto: [2, 2, 2], novo: [1, 1, 1], origem: false });
-
-    expect(
-      await page.evaluate(() =>
-        window.erroDe(() => window.opfs.rename('/docs/nada.boxc', '/docs/a.box')),
-      ),
-    ).toEqual(expect.objectContaining({ name: 'NotFoundError' }));
-  });
-
-  test('exists, remove and createDirectory with its parents', async ({ page }) => {
-    await abrirPagina(page);
-    const visto = await page.evaluate(async () => {
-      const { opfs } = window;
-      const antes = await opfs.exists('/a');
-      await opfs.createDirectory('/a/b/c');
-      await opfs.createDirectory('a/b/c/'); // already there: fine
-      const arquivo = await opfs.open('/a/b/f.lock');
-      await arquivo.close();
-      const existem = await Promise.all(
-        ['/', '/a', '/a/b/c', '/a/b/f.lock', '/a/b/f.lock/x', '/a/x'].map((p) => opfs.exists(p)),
-      );
-      await opfs.remove('/a/b/f.lock');
-      await opfs.remove('/a/b/c');
-      return {
-        antes,
-        existem,
-        depois: await opfs.exists('/a/b/f.lock'),
-        c: await opfs.exists('/a/b/c'),
-      };
-    });
-    expect(visto).toEqual({
-      antes: false,
-      existem: [true, true, true, true, false, false],
-      depois: false,
-      c: false,
-    });
-
-    expect(
-      await page.evaluate(() => window.erroDe(() => window.opfs.remove('/a/b/f.lock'))),
-    ).toEqual(expect.objectContaining({ name: 'NotFoundError' }));
-    expect(
-      await page.evaluate(() => window.erroDe(() => window.opfs.open('/nenhum/a.box'))),
-    ).toEqual(expect.objectContaining({ name: 'NotFoundError' }));
-    expect(
-      await page.evaluate(() => window.erroDe(() => window.opfs.readFile('/a/ausente.box'))),
-    ).toEqual(expect.objectContaining({ name: 'NotFoundError' }));
-    expect(
-      await page.evaluate(() =>
-        window.erroDe(async () => {
-          const { opfs } = window;
-          await opfs.open('/a/aberto.box');
-          await opfs.remove('/a/aberto.box');
-        }),
-      ),
-    ).toEqual({
-      name: 'InvalidStateError',
-      message: 'Cannot remove /a/aberto.box: the file /a/aberto.box is still open; close it first.',
-    });
   });
 
   test('a second tab fails at once to lock or open a held file, and succeeds once it is let go', async ({

@@ -4,12 +4,14 @@ import { LinguaType } from '../Modelos/LinguaType';
 import { RevezamentoType } from '../Modelos/RevezamentoType';
 import type { ArmazemCaixas } from './ArmazemCaixas';
 import { codificaQuadro } from './Quadros';
+import { EscritaIncompletaError } from '../Plataforma/arquivos/SistemaArquivos';
 import { SistemaArquivosNode } from '../Plataforma/arquivos/SistemaArquivosNode';
 import { adaptadoresDeTeste, armazemDeTeste } from './teste/armazemDeTeste';
 import { comChecksum, quadroCru } from './teste/checksum';
 import { diretorioTemporario } from './teste/diretorioTemporario';
 import { hex } from './teste/hex';
 import { RegistroDeTeste } from './teste/RegistroDeTeste';
+import { SistemaArquivosComFalhas } from './teste/SistemaArquivosComFalhas';
 
 const LINGUA_PT = hex(
   '1A 00 00 00 01 06 6C 69 6E 67 75 61 86 01 00 04 02 00 00 00 70 74 76 84 41 50',
@@ -67,29 +69,87 @@ describe('opening a box file', () => {
     expect(caixa.obsoleteCount).toBe(2);
   });
 
+  /** The good frame that every damaged file below begins with. */
+  const bom = () => quadro(1, new LinguaType('en'));
+  /** LINGUA_PT with one value byte changed, its checksum now wrong. */
+  const ptDanificado = () => {
+    const q = new Uint8Array(LINGUA_PT);
+    q[21] = 0x75;
+    return q;
+  };
+
+  // The trace of a crash during one append: cut away, nothing set aside, nothing to tell.
   it.each([
     ['1 stray byte', hex('0D')],
     ['3 stray bytes', hex('0D 00 00')],
-    ['a length below 8', hex('07 00 00 00 01 02 03 04')],
-    ['a frame longer than the file', hex('1A 00 00 00 01 06 6C 69')],
-    [
-      'a changed value byte',
-      (() => {
-        const q = new Uint8Array(LINGUA_PT);
-        q[21] = 0x75;
-        return junta(q, LINGUA_PT);
-      })(),
-    ],
-  ])('cuts the file back to its last whole frame on %s', async (_, cauda) => {
-    const bom = quadro(1, new LinguaType('en'));
-    writeFileSync(caminho('lingua.box'), junta(bom, cauda));
+    ['7 stray bytes with a length below 8', hex('07 00 00 00 01 02 03')],
+    ['a last frame longer than the file', LINGUA_PT.subarray(0, 25)],
+    ['a last frame whose checksum fails', ptDanificado()],
+  ])(
+    'cuts the file back to its last whole frame on %s, and sets nothing aside',
+    async (_, cauda) => {
+      writeFileSync(caminho('lingua.box'), junta(bom(), cauda));
+      const caixa = await armazem.openBox('Lingua', LinguaType);
+      expect(log).toHaveBeenCalledWith('Recovering corrupted box.');
+      expect(readFileSync(caminho('lingua.box'))).toEqual(Buffer.from(bom()));
+      expect(existsSync(caminho('lingua.cortado'))).toBe(false);
+      expect(caixa.dadosSeparados).toBe(false);
+      expect(caixa.keys()).toEqual([1]);
+      // Appends go on from the cut.
+      await caixa.put('lingua', new LinguaType('pt'));
+      expect(readFileSync(caminho('lingua.box'))).toEqual(Buffer.from(junta(bom(), LINGUA_PT)));
+    },
+  );
+
+  // Damage with more behind it: the same cut, but the cut bytes are kept beside the box first.
+  it.each([
+    ['a checksum that fails before another frame', junta(ptDanificado(), LINGUA_PT)],
+    ['a length below 8 with 8 bytes left', hex('07 00 00 00 01 02 03 04')],
+    ['a length below 8 before a whole frame', junta(hex('00 00 00 00'), LINGUA_PT)],
+  ])('on %s sets the cut bytes aside in <box>.cortado, flushed, then cuts', async (_, cauda) => {
+    writeFileSync(caminho('lingua.box'), junta(bom(), cauda));
+    const falhas = new SistemaArquivosComFalhas(new SistemaArquivosNode());
+    armazem.initialise(dir.caminho, falhas);
     const caixa = await armazem.openBox('Lingua', LinguaType);
     expect(log).toHaveBeenCalledWith('Recovering corrupted box.');
-    expect(readFileSync(caminho('lingua.box'))).toEqual(Buffer.from(bom));
+    expect(readFileSync(caminho('lingua.box'))).toEqual(Buffer.from(bom()));
+    expect(readFileSync(caminho('lingua.cortado'))).toEqual(Buffer.from(cauda));
+    expect(caixa.dadosSeparados).toBe(true);
     expect(caixa.keys()).toEqual([1]);
-    // Appends go on from the cut.
-    await caixa.put('lingua', new LinguaType('pt'));
-    expect(readFileSync(caminho('lingua.box'))).toEqual(Buffer.from(junta(bom, LINGUA_PT)));
+    // Set aside and flushed before the data file is cut.
+    const passos = falhas.registro.filter((r) => /cortado|truncate/.test(r));
+    expect(passos).toEqual([
+      'open lingua.cortado',
+      'size lingua.cortado',
+      'write lingua.cortado',
+      'flush lingua.cortado',
+      'close lingua.cortado',
+      'truncate lingua.box',
+    ]);
+  });
+
+  it('appends to a side file already there, and a later opening of the mended file sets nothing aside', async () => {
+    writeFileSync(caminho('lingua.cortado'), hex('AA BB'));
+    const cauda = junta(ptDanificado(), LINGUA_PT);
+    writeFileSync(caminho('lingua.box'), junta(bom(), cauda));
+    await (await armazem.openBox('Lingua', LinguaType)).close();
+    expect(readFileSync(caminho('lingua.cortado'))).toEqual(
+      Buffer.from(junta(hex('AA BB'), cauda)),
+    );
+    const denovo = await armazem.openBox('Lingua', LinguaType);
+    expect(denovo.dadosSeparados).toBe(false);
+    expect(readFileSync(caminho('lingua.cortado')).length).toBe(2 + cauda.length);
+  });
+
+  it('fails the opening and cuts nothing when the side file cannot be written', async () => {
+    const conteudo = junta(bom(), ptDanificado(), LINGUA_PT);
+    writeFileSync(caminho('lingua.box'), conteudo);
+    const falhas = new SistemaArquivosComFalhas(new SistemaArquivosNode());
+    falhas.falhaProxima({ operacao: 'write', final: '.cortado', contagens: [3] });
+    armazem.initialise(dir.caminho, falhas);
+    await expect(armazem.openBox('Lingua', LinguaType)).rejects.toThrow(EscritaIncompletaError);
+    expect(readFileSync(caminho('lingua.box'))).toEqual(Buffer.from(conteudo));
+    expect(existsSync(caminho('lingua.lock'))).toBe(false);
   });
 
   it.each([

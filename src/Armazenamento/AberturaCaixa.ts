@@ -1,5 +1,6 @@
 // Opening a box: lock it, settle a leftover compaction file, read the data file once and
-// replay it into the index, and cut a damaged tail.
+// replay it into the index, and cut a damaged tail: the trace of a crash is cut away, bytes
+// that held more are first set aside in the box's side file.
 import type { ArquivoAberto, SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
 import type { TipoRegistro } from './AdaptadorRegistro';
 import { arquivosCaixa } from './ArquivosCaixa';
@@ -68,8 +69,14 @@ export async function abreCaixa<T>(pedido: PedidoAbertura<T>): Promise<Caixa<T>>
     });
 
     let posicaoAnexo = bytes.length;
+    let dadosSeparados = false;
     if (offsetRecuperacao !== null) {
       console.log(MENSAGEM_RECUPERANDO);
+      if (!rastroDeQueda(bytes, offsetRecuperacao)) {
+        // Set aside before the cut: if that fails, the opening fails and nothing is cut.
+        await separa(sistema, arquivos.cortado, bytes.subarray(offsetRecuperacao));
+        dadosSeparados = true;
+      }
       await arquivo.truncate(offsetRecuperacao);
       await arquivo.flush();
       posicaoAnexo = offsetRecuperacao;
@@ -82,12 +89,45 @@ export async function abreCaixa<T>(pedido: PedidoAbertura<T>): Promise<Caixa<T>>
       entradas,
       obsoletos,
       posicaoAnexo,
+      dadosSeparados,
     });
   } catch (erro) {
     await arquivo?.close().catch(() => undefined);
     await trava.release().catch(() => undefined);
     await sistema.remove(arquivos.trava).catch(() => undefined);
     throw erro instanceof AninhamentoExcessivoError ? erro.naCaixa(nome) : erro;
+  }
+}
+
+/** A frame's length field and checksum. */
+const MOLDURA = 8;
+
+/**
+ * Whether the bytes from `offset` on, where the replay stopped, are what a crash during one
+ * append leaves: fewer than 8 stray bytes, or one last frame, cut short (its length runs past
+ * the end of the file) or not all on the device (its checksum fails and nothing follows).
+ * Anything else is damage with more behind it.
+ */
+export function rastroDeQueda(bytes: Uint8Array, offset: number): boolean {
+  const resto = bytes.length - offset;
+  if (resto < MOLDURA) return true;
+  const tamanho = new DataView(bytes.buffer, bytes.byteOffset + offset, 4).getUint32(0, true);
+  if (tamanho < MOLDURA) return false;
+  // The replay stopped at a frame that fits, so its checksum failed.
+  return tamanho >= resto;
+}
+
+/** Appends `cortados` to the side file and flushes it. */
+async function separa(
+  sistema: SistemaArquivos,
+  caminho: string,
+  cortados: Uint8Array,
+): Promise<void> {
+  const lado = await sistema.open(caminho);
+  try {
+    await lado.write(cortados, await lado.size(), { flush: true });
+  } finally {
+    await lado.close();
   }
 }
 

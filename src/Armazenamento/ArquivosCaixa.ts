@@ -4,11 +4,14 @@
 export const EXTENSAO_DADOS = '.box';
 export const EXTENSAO_COMPACTACAO = '.boxc';
 export const EXTENSAO_TRAVA = '.lock';
+export const EXTENSAO_CORTADO = '.cortado';
 
 export interface ArquivosCaixa {
   dados: string;
   compactacao: string;
   trava: string;
+  /** Where an opening sets aside the damaged bytes it cuts; the store never reads it. */
+  cortado: string;
 }
 
 export function arquivosCaixa(diretorio: string, nomeMinusculo: string): ArquivosCaixa {
@@ -17,5 +20,6 @@ export function arquivosCaixa(diretorio: string, nomeMinusculo: string): Arquivo
     dados: base + EXTENSAO_DADOS,
     compactacao: base + EXTENSAO_COMPACTACAO,
     trava: base + EXTENSAO_TRAVA,
+    cortado: base + EXTENSAO_CORTADO,
   };
 }

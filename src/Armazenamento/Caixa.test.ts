@@ -114,14 +114,14 @@ describe('a box in memory', () => {
   it('completes a put only after its frame is flushed, and a delete likewise', async () => {
     const caixa = await abre();
     let solta: () => void = () => undefined;
-    sistema.falhaProxima({
+    const { alcancada } = sistema.falhaProxima({
       operacao: 'flush',
       final: '.box',
       espera: new Promise((r) => (solta = r)),
     });
     let pronta = false;
     const gravacao = caixa.put(1, rotacao(1)).then(() => (pronta = true));
-    await new Promise((r) => setTimeout(r, 20));
+    await alcancada;
     expect(sistema.registro.slice(-2)).toEqual(['write revezamento.box', 'flush revezamento.box']);
     expect(pronta).toBe(false);
     solta();
@@ -243,13 +243,13 @@ describe('compaction', () => {
     await nativo.truncate(20);
     await nativo.close();
     await expect(caixa.compact()).rejects.toThrow('Could not compact box: Unexpected EOF.');
-    expect(await new SistemaArquivosNode().exists(`${dir.caminho}/geral.boxc`)).toBe(true);
-    // The next opening deletes the leftover (and cuts the damaged tail).
+    // The partial compaction file is removed at once.
+    expect(await new SistemaArquivosNode().exists(`${dir.caminho}/geral.boxc`)).toBe(false);
+    // The next opening cuts the damaged tail.
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await armazem.close();
     armazem = armazemDeTeste(dir.caminho, sistema);
     await armazem.openBox('geral');
-    expect(await new SistemaArquivosNode().exists(`${dir.caminho}/geral.boxc`)).toBe(false);
     expect(log).toHaveBeenCalledWith('Recovering corrupted box.');
     log.mockRestore();
   });

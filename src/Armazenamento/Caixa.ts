@@ -65,8 +65,11 @@ export class Caixa<T> {
   private numeroOperacao = 0;
   private compactando = false;
   private fechamento: Promise<void> | null = null;
-  /** Set when the data file could not be reopened after a compaction: nothing more can work. */
-  private quebra: unknown = null;
+  /**
+   * Why the box refuses further writes until it is reopened: its data file could not be
+   * reopened after a compaction, or could not be cut back after a failed append.
+   */
+  private quebra: Error | null = null;
 
   constructor(estado: EstadoCaixa<T>) {
     this.name = estado.nome;
@@ -117,9 +120,10 @@ export class Caixa<T> {
   /**
    * Puts `valor` under `chave`. The index holds it before this returns; the promise settles
    * once its frame is written and flushed to the storage device (and any compaction that it
-   * started is done). When the write fails, the index is set back to what the file holds and
-   * the promise rejects. A key the format cannot hold, or a value that cannot be encoded, is
-   * refused before anything changes.
+   * started is done: a compaction's failure is logged and does not change the outcome). When
+   * the write fails, the file and the index are set back to what they were and the promise
+   * rejects. A key the format cannot hold, or a value that cannot be encoded, is refused
+   * before anything changes.
    */
   put(chave: Chave, valor: T): Promise<void> {
     let quadro: Uint8Array;
@@ -205,11 +209,16 @@ export class Caixa<T> {
 
   private verificaUtilizavel(): void {
     if (this.fechamento !== null) throw new Error(`Box ${this.name} is closed.`);
-    if (this.quebra !== null) {
-      throw new Error(`Box ${this.name} lost its data file after a compaction.`, {
-        cause: this.quebra,
-      });
-    }
+    if (this.quebra !== null) throw this.quebra;
+  }
+
+  /** From now on every write of this box fails with `motivo`, until the box is reopened. */
+  private quebraCom(motivo: string, causa: unknown): Error {
+    this.quebra = new Error(
+      `Box ${this.name} refuses further writes until it is reopened: ${motivo}.`,
+      { cause: causa },
+    );
+    return this.quebra;
   }
 
   private marcaPendente(chave: Chave): number {
@@ -225,10 +234,12 @@ export class Caixa<T> {
   }
 
   /**
-   * Writes one frame at the append position, flushed in the same request; returns its offset. On failure
-   * the append position stays, the bytes that may have reached the file past it are cut
-   * away, and, unless a later put or delete of the same key has changed the index since,
-   * the index entry returns to what the file holds.
+   * Writes one frame at the append position, flushed in the same request; returns its offset.
+   * A write that fails (short, on a full storage) may have left part of the frame in the file:
+   * the file is cut back to the append position and flushed, so that the next frame lands at
+   * the real end of the file, and, unless a later put or delete of the same key has changed
+   * the index since, the index entry returns to what the file holds. When even the cut fails,
+   * the box refuses further writes until it is reopened (the opening cuts what is left).
    */
   private async anexa(chave: Chave, operacao: number, quadro: Uint8Array): Promise<number> {
     const offset = this.posicaoAnexo;
@@ -238,8 +249,9 @@ export class Caixa<T> {
       await this.arquivo.write(quadro, offset, { flush: true });
     } catch (erro) {
       if (this.concluiPendente(chave, operacao)) this.entradas.voltaAoArquivo(chave);
-      if (this.quebra === null) await this.cortaRestos(offset);
-      throw erro;
+      if (this.quebra === null) await this.cortaDeVolta(offset, erro);
+      // When the cut failed too, the caller learns that the box now refuses writes.
+      throw this.quebra ?? erro;
     }
     this.concluiPendente(chave, operacao);
     this.posicaoAnexo = offset + quadro.length;
@@ -253,56 +265,80 @@ export class Caixa<T> {
     return true;
   }
 
-  /** Best effort: a failed write may have left part of a frame, which reopening would cut. */
-  private async cortaRestos(tamanho: number): Promise<void> {
+  /** Cuts the data file back to `tamanho` after the failed write `falha`, and checks it. */
+  private async cortaDeVolta(tamanho: number, falha: unknown): Promise<void> {
     try {
       await this.arquivo.truncate(tamanho);
       await this.arquivo.flush();
-    } catch {
-      // The next append overwrites these bytes anyway; what lies past it is cut at opening.
+      const real = await this.arquivo.size();
+      if (real !== tamanho) throw new Error(`the file holds ${real} bytes, not ${tamanho}`);
+    } catch (erro) {
+      const motivo =
+        `after a failed write (${mensagemDe(falha)}) its data file could not be cut back ` +
+        `(${mensagemDe(erro)}), so that change may or may not be in the file`;
+      console.error(this.quebraCom(motivo, erro).message);
     }
   }
 
+  /**
+   * Compaction is upkeep: its failure leaves the change that triggered it as it is (written
+   * and flushed), is logged, and the next append that finds the box over the threshold tries
+   * again.
+   */
   private async compactaSePreciso(): Promise<void> {
     const vivos = this.entradas.tamanhoArquivo;
     const razao = vivos === 0 ? Infinity : this.obsoletos / vivos;
-    if (this.obsoletos > MINIMO_OBSOLETOS && razao > RAZAO_OBSOLETOS) await this.compacta();
+    if (this.obsoletos <= MINIMO_OBSOLETOS || razao <= RAZAO_OBSOLETOS) return;
+    try {
+      await this.compacta();
+    } catch (erro) {
+      console.error(`Box ${this.name}: compaction failed; it is tried again later.`, erro);
+    }
   }
 
   /**
    * Copies the live frames in file order into the compaction file, flushes it, and renames it
    * over the data file: a crash at any moment leaves either the whole old file or the whole
-   * new one. On failure the old data file stays in use and the compaction file is left behind
-   * for the next opening to delete.
+   * new one. On failure before the rename the old data file stays in use and the compaction
+   * file is removed (what is left of it the next opening deletes).
    */
   private async compacta(): Promise<void> {
     if (this.compactando) return;
+    if (this.quebra !== null) throw this.quebra;
     this.compactando = true;
     try {
       const quadros = this.entradas.quadrosNoArquivo().sort((a, b) => a.offset - b.offset);
-      const destino = await this.sistema.open(this.arquivos.compactacao);
       let total: number;
       try {
-        await destino.truncate(0);
-        total = await copiaQuadros(this.arquivo, destino, quadros);
-        await destino.flush();
-      } finally {
-        await destino.close();
+        const destino = await this.sistema.open(this.arquivos.compactacao);
+        try {
+          await destino.truncate(0);
+          total = await copiaQuadros(this.arquivo, destino, quadros);
+          await destino.flush();
+        } finally {
+          await destino.close();
+        }
+      } catch (erro) {
+        await this.sistema.remove(this.arquivos.compactacao).catch(() => undefined);
+        throw erro;
       }
 
       await this.arquivo.close();
       try {
         await this.sistema.rename(this.arquivos.compactacao, this.arquivos.dados);
+      } catch (erro) {
+        await this.sistema.remove(this.arquivos.compactacao).catch(() => undefined);
+        throw erro;
       } finally {
         await this.reabreDados();
       }
 
       const tamanhoArquivo = await this.arquivo.size();
       if (tamanhoArquivo !== total) {
-        this.quebra = new Error(
-          `Box ${this.name}: the compacted file holds ${tamanhoArquivo} bytes, not ${total}.`,
+        throw this.quebraCom(
+          `the compacted file holds ${tamanhoArquivo} bytes, not ${total}`,
+          undefined,
         );
-        throw this.quebra;
       }
       let offset = 0;
       for (const quadro of quadros) {
@@ -320,8 +356,11 @@ export class Caixa<T> {
     try {
       this.arquivo = await this.sistema.open(this.arquivos.dados);
     } catch (erro) {
-      this.quebra = erro;
-      throw erro;
+      throw this.quebraCom('it lost its data file after a compaction', erro);
     }
   }
+}
+
+function mensagemDe(erro: unknown): string {
+  return erro instanceof Error ? erro.message : String(erro);
 }

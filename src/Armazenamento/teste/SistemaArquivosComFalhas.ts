@@ -1,11 +1,13 @@
 // A file system for fault injection: it passes every call to a real one, keeps a log of the
-// calls, and fails the calls that a test asks to fail: a write after part of its bytes, a
-// flush, a rename, and so on. It may also hold a call until a test lets it go.
-import type {
-  ArquivoAberto,
-  OpcoesEscrita,
-  SistemaArquivos,
-  TravaArquivo,
+// calls, and fails the calls that a test asks to fail: a write after part of its bytes, a write
+// that a full storage answers with a short count, a flush, a rename, and so on. It may also hold
+// a call until a test lets it go, and tells the test when a call has met its fault.
+import {
+  verificaContagemEscrita,
+  type ArquivoAberto,
+  type OpcoesEscrita,
+  type SistemaArquivos,
+  type TravaArquivo,
 } from '../../Plataforma/arquivos/SistemaArquivos';
 
 export type Operacao =
@@ -23,12 +25,21 @@ export type Operacao =
   | 'flush'
   | 'close';
 
+/** What Chromium answers for a write once the quota is used up: minus 8 read as unsigned. */
+export const CONTAGEM_SEM_ESPACO = 4294967288;
+
 export interface Falha {
   operacao: Operacao;
   /** Only calls on a path ending so; any path when left out. */
   final?: string;
   /** For a write: how many of its bytes reach the file before it throws. */
   bytesEscritos?: number;
+  /**
+   * For writes: a full storage. The matching writes, one per entry, answer these counts as the
+   * platform's write call would (a short count writes that many bytes first); the port's own
+   * count check then fails them. The fault stays armed until every count is used.
+   */
+  contagens?: number[];
   /** Holds the call until this settles; without `falha`, the call then goes through. */
   espera?: Promise<void>;
   /** Whether the call throws (true unless only `espera` is given). */
@@ -42,16 +53,32 @@ export class ErroInjetado extends Error {
   }
 }
 
+interface FalhaArmada {
+  falha: Falha;
+  chegou: () => void;
+}
+
+/** What a write that met a fault does instead: part of it, or a count to answer. */
+type DesvioEscrita = { parte: number } | { contagem: number } | undefined;
+
 export class SistemaArquivosComFalhas implements SistemaArquivos {
   /** Every call as "operation file-name", in order. */
   readonly registro: string[] = [];
-  private readonly falhas: Falha[] = [];
+  /** How many calls met an armed fault. */
+  falhasInjetadas = 0;
+  private readonly falhas: FalhaArmada[] = [];
 
   constructor(private readonly real: SistemaArquivos) {}
 
-  /** Arms one fault for the next matching call. */
-  falhaProxima(falha: Falha): void {
-    this.falhas.push(falha);
+  /**
+   * Arms one fault for the next matching call (for `contagens`, the next matching writes).
+   * The promise settles when a call meets it, before that call is held or fails.
+   */
+  falhaProxima(falha: Falha): { alcancada: Promise<void> } {
+    let chegou: () => void = () => undefined;
+    const alcancada = new Promise<void>((resolve) => (chegou = resolve));
+    this.falhas.push({ falha: { ...falha, contagens: falha.contagens?.slice() }, chegou });
+    return { alcancada };
   }
 
   /** Disarms the faults that no call has met. */
@@ -63,19 +90,31 @@ export class SistemaArquivosComFalhas implements SistemaArquivos {
     return this.falhas.length;
   }
 
-  /** Logs the call and applies a matching fault; returns the write's byte count to let through. */
-  async passa(operacao: Operacao, caminho: string): Promise<number | undefined> {
+  /** Logs the call and applies a matching fault; for a write, says how it goes instead. */
+  async passa(operacao: Operacao, caminho: string): Promise<DesvioEscrita> {
     this.registro.push(`${operacao} ${caminho.slice(caminho.lastIndexOf('/') + 1)}`);
     const indice = this.falhas.findIndex(
-      (f) => f.operacao === operacao && (f.final === undefined || caminho.endsWith(f.final)),
+      ({ falha: f }) =>
+        f.operacao === operacao && (f.final === undefined || caminho.endsWith(f.final)),
     );
     if (indice < 0) return undefined;
-    const [falha] = this.falhas.splice(indice, 1) as [Falha];
+    const armada = this.falhas[indice] as FalhaArmada;
+    const { falha } = armada;
+    this.falhasInjetadas++;
+    armada.chegou();
+    if (falha.contagens !== undefined) {
+      const contagem = falha.contagens.shift() as number;
+      if (falha.contagens.length === 0) this.falhas.splice(indice, 1);
+      return { contagem };
+    }
+    this.falhas.splice(indice, 1);
     if (falha.espera !== undefined) await falha.espera;
     if (falha.falha === false || (falha.espera !== undefined && falha.falha === undefined)) {
       return undefined;
     }
-    if (operacao === 'write' && falha.bytesEscritos !== undefined) return falha.bytesEscritos;
+    if (operacao === 'write' && falha.bytesEscritos !== undefined) {
+      return { parte: falha.bytesEscritos };
+    }
     throw new ErroInjetado(operacao, caminho);
   }
 
@@ -138,10 +177,20 @@ class ArquivoComFalhas implements ArquivoAberto {
    * the bytes but could not make them durable would.
    */
   async write(data: Uint8Array, position: number, options?: OpcoesEscrita): Promise<void> {
-    const parte = await this.sistema.passa('write', this.caminho);
-    if (parte !== undefined) {
-      await this.real.write(data.subarray(0, parte), position);
+    const desvio = await this.sistema.passa('write', this.caminho);
+    if (desvio !== undefined && 'parte' in desvio) {
+      await this.real.write(data.subarray(0, desvio.parte), position);
       throw new ErroInjetado('write', this.caminho);
+    }
+    if (desvio !== undefined) {
+      // As on a full storage: the bytes a count says were taken are in the file, and no
+      // more; the port's own check must then fail the write unless that was all of it.
+      if (desvio.contagem > 0 && desvio.contagem <= data.length) {
+        await this.real.write(data.subarray(0, desvio.contagem), position);
+      }
+      verificaContagemEscrita(desvio.contagem, data.length, this.caminho, position);
+      if (options?.flush === true) await this.real.flush();
+      return;
     }
     if (options?.flush !== true) return this.real.write(data, position);
     try {

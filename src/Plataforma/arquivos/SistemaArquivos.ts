@@ -1,5 +1,26 @@
 // The file-system port: what the box store needs from a platform's file system.
-// One implementation per platform sits beside this file.
+// One implementation per platform sits beside this file; every one of them passes the contract
+// suite in ./teste/contratoSistemaArquivos.ts, so the rules below hold on each alike.
+//
+// Rules a caller may rely on:
+// - Paths are "/"-separated and absolute in the implementation's own sense (a directory of the
+//   machine in Node, the origin's private root "/" in the browser).
+// - Missing things fail with an error named "NotFoundError": reading, opening or locking a file
+//   whose parent directory does not exist, reading a missing file, renaming a missing file or
+//   onto a path whose parent directory does not exist. `open` and `lock` create the file, never
+//   its directories: `createDirectory` does that.
+// - Removing a file that is not there (or whose directory is not there) is not an error.
+// - A file that is open (through `open` or `lock`, until every handle on it is closed or
+//   released) cannot be removed or renamed, as source or as target: the call fails with an error
+//   named "InvalidStateError" and changes nothing. The browser refuses these; so does Node, so
+//   that a test in Node catches what would otherwise fail only in the browser.
+// - `readFile` gives the whole file as it is now, bytes written through open handles included.
+// - A write is done only when the platform took every byte asked for. Any other answer (fewer
+//   bytes, no bytes, a count larger than asked, something that is not a count) fails the write
+//   with `EscritaIncompletaError`; some of its bytes may have reached the file. A full storage
+//   shows up this way in the browser.
+// - Using a handle after its close fails with "InvalidStateError"; a second close or release
+//   does nothing.
 
 export interface OpcoesEscrita {
   /**
@@ -17,8 +38,14 @@ export interface ArquivoAberto {
    * caller's own: nothing else holds or changes it.
    */
   read(position: number, length: number): Promise<Uint8Array>;
-  /** Writes all of `data` at `position`, growing the file as needed; see `OpcoesEscrita`. */
+  /**
+   * Writes all of `data` at `position`, growing the file (with zeros up to `position`) as
+   * needed; see `OpcoesEscrita`. Settles only when every byte was taken; otherwise rejects
+   * (`EscritaIncompletaError` when the platform took fewer), and then any prefix of `data` may
+   * be in the file.
+   */
   write(data: Uint8Array, position: number, options?: OpcoesEscrita): Promise<void>;
+  /** Cuts the file to `size` bytes, or grows it with zeros. */
   truncate(size: number): Promise<void>;
   /** Returns once everything written so far has reached the storage device. */
   flush(): Promise<void>;
@@ -38,19 +65,54 @@ export class ArquivoTravadoError extends Error {
   }
 }
 
+/** A write that the platform did not take whole; the storage is most likely full. */
+export class EscritaIncompletaError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'EscritaIncompletaError';
+  }
+}
+
+/**
+ * Checks the count that one platform write call answered for `pedidos` bytes: anything but
+ * exactly `pedidos` fails. Chromium's sync access handle, for one, answers a short count when
+ * the quota runs out, and 4294967288 (minus 8, "no space", read as unsigned) on later calls.
+ */
+export function verificaContagemEscrita(
+  contagem: unknown,
+  pedidos: number,
+  path: string,
+  position: number,
+): void {
+  if (contagem === pedidos) return;
+  throw new EscritaIncompletaError(
+    `Could not write ${pedidos} bytes to ${path} at offset ${position}: the storage took ` +
+      `${typeof contagem === 'number' ? contagem : String(contagem)} (it may be full).`,
+  );
+}
+
 export interface SistemaArquivos {
   /** Creates the directory and any missing parents; an existing directory is fine. */
   createDirectory(path: string): Promise<void>;
+  /** Whether a file or directory is at `path`; false also when a part of it is a file. */
   exists(path: string): Promise<boolean>;
+  /** The whole file (see the rules above). */
   readFile(path: string): Promise<Uint8Array>;
-  /** Opens a file for reading and writing, creating it empty when it does not exist. */
+  /**
+   * Opens a file for reading and writing, creating it empty when it does not exist (its
+   * directory must exist). A file may be open several times at once in this process; every
+   * handle sees what the others wrote. In the browser, a file open in another tab fails with
+   * `ArquivoTravadoError`.
+   */
   open(path: string): Promise<ArquivoAberto>;
-  /** Renames `from` to `to`, replacing `to` when it exists. */
+  /** Renames `from` to `to`, replacing `to` when it exists; neither may be open. */
   rename(from: string, to: string): Promise<void>;
+  /** Removes a file or an empty directory, which must not be open; a missing one is fine. */
   remove(path: string): Promise<void>;
   /**
    * Creates (or empties) the file and takes an exclusive, non-blocking lock on it.
-   * Fails at once with `ArquivoTravadoError` when the lock is held elsewhere.
+   * Fails at once with `ArquivoTravadoError` when the lock is held elsewhere, this process's
+   * other holds included. While locked, the file counts as open.
    */
   lock(path: string): Promise<TravaArquivo>;
 }

@@ -5,10 +5,14 @@ import { SistemaArquivosMemoria } from './SistemaArquivosMemoria';
 import { SistemaArquivosNode } from './SistemaArquivosNode';
 
 const bytes = (...valores: number[]) => Uint8Array.of(...valores);
+/** The port's own error names where it has one, else the platform's code. */
 const codigo = (promessa: Promise<unknown>) =>
   promessa.then(
     () => 'ok',
-    (erro: unknown) => (erro as { code?: string; name: string }).code ?? (erro as Error).name,
+    (erro: unknown) => {
+      const { name, code } = erro as { code?: string; name: string };
+      return name === 'NotFoundError' || name === 'InvalidStateError' ? name : (code ?? name);
+    },
   );
 
 interface Ambiente {
@@ -53,7 +57,7 @@ describe.each([
     await (await fs.open(`${raiz}/f`)).close();
     expect(await codigo(fs.createDirectory(`${raiz}/f`))).toBe('EEXIST');
     expect(await codigo(fs.createDirectory(`${raiz}/f/g`))).toBe('ENOTDIR');
-    expect(await codigo(fs.exists(`${raiz}/f/g`))).toBe('ENOTDIR');
+    expect(await fs.exists(`${raiz}/f/g`)).toBe(false);
   });
 
   it('writes at offsets with zeros in gaps, reads short only at the end, truncates both ways', async () => {
@@ -105,23 +109,23 @@ describe.each([
     ['write', (a: Awaited<ReturnType<SistemaArquivos['open']>>) => a.write(bytes(1), 0)],
     ['truncate', (a: Awaited<ReturnType<SistemaArquivos['open']>>) => a.truncate(0)],
     ['flush', (a: Awaited<ReturnType<SistemaArquivos['open']>>) => a.flush()],
-  ])('refuses %s on a closed file with EBADF', async (_, operacao) => {
+  ])('refuses %s on a closed file with InvalidStateError', async (_, operacao) => {
     const arquivo = await fs.open(`${raiz}/f`);
     await arquivo.close();
-    expect(await codigo(operacao(arquivo))).toBe('EBADF');
+    expect(await codigo(operacao(arquivo))).toBe('InvalidStateError');
   });
 
   it('names what is missing: a file, a parent folder, a directory read as a file', async () => {
-    expect(await codigo(fs.readFile(`${raiz}/nada`))).toBe('ENOENT');
-    expect(await codigo(fs.open(`${raiz}/sem/pasta`))).toBe('ENOENT');
-    expect(await codigo(fs.lock(`${raiz}/sem/pasta.lock`))).toBe('ENOENT');
-    expect(await codigo(fs.rename(`${raiz}/nada`, `${raiz}/b`))).toBe('ENOENT');
+    expect(await codigo(fs.readFile(`${raiz}/nada`))).toBe('NotFoundError');
+    expect(await codigo(fs.open(`${raiz}/sem/pasta`))).toBe('NotFoundError');
+    expect(await codigo(fs.lock(`${raiz}/sem/pasta.lock`))).toBe('NotFoundError');
+    expect(await codigo(fs.rename(`${raiz}/nada`, `${raiz}/b`))).toBe('NotFoundError');
     await (await fs.open(`${raiz}/a`)).close();
-    expect(await codigo(fs.rename(`${raiz}/a`, `${raiz}/sem/b`))).toBe('ENOENT');
+    expect(await codigo(fs.rename(`${raiz}/a`, `${raiz}/sem/b`))).toBe('NotFoundError');
     expect(await fs.exists(`${raiz}/a`)).toBe(true);
     expect(await codigo(fs.readFile(raiz))).toBe('EISDIR');
     expect(await codigo(fs.open(raiz))).toBe('EISDIR');
-    expect(await codigo(fs.remove(raiz))).toBe('EISDIR');
+    expect(await codigo(fs.remove(raiz))).toBe('ENOTEMPTY');
   });
 
   it('renames over an existing file, and removes a file (a missing one, or one without its folder, too)', async () => {

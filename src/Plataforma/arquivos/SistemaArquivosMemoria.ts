@@ -1,9 +1,9 @@
 // The file-system port in memory, for screen and component tests: each instance is a file
 // system of its own, empty at first, with "/" as its root (a path without a leading "/" is
-// read from the root too). It answers as the Node implementation does: the same results, and
-// errors with the same `code` (ENOENT, ENOTDIR, EISDIR, EEXIST, EBADF); like the browser's, it
-// refuses to rename or remove a file that is open or locked (InvalidStateError), so a test that
-// passes here does not lean on something a phone refuses. Nothing is shared between instances.
+// read from the root too). It keeps the port's rules as the Node and browser implementations do
+// (missing things are NotFoundError, a closed handle or an open file renamed or removed is
+// InvalidStateError), so a test that passes here does not lean on something a phone refuses;
+// its errors also carry Node's `code` for a reader. Nothing is shared between instances.
 import {
   ArquivoTravadoError,
   type ArquivoAberto,
@@ -44,13 +44,23 @@ const textosErro = {
   ENOTDIR: 'not a directory',
   EISDIR: 'illegal operation on a directory',
   EEXIST: 'file already exists',
+  ENOTEMPTY: 'directory not empty',
   EBADF: 'file closed',
 } as const;
 type CodigoErro = keyof typeof textosErro;
 
+/** The names the port's callers rely on, by the Node code each stands for. */
+const nomesErro: Partial<Record<CodigoErro, string>> = {
+  ENOENT: 'NotFoundError',
+  ENOTDIR: 'NotFoundError',
+  EBADF: 'InvalidStateError',
+};
+
 function erroNode(codigo: CodigoErro, operacao: string, ...caminhos: string[]): Error {
   const onde = caminhos.length === 0 ? '' : ` '${caminhos.join("' -> '")}'`;
   const erro = new Error(`${codigo}: ${textosErro[codigo]}, ${operacao}${onde}`);
+  const nome = nomesErro[codigo];
+  if (nome !== undefined) erro.name = nome;
   return Object.assign(erro, { code: codigo, syscall: operacao, path: caminhos[0] });
 }
 
@@ -172,13 +182,21 @@ export class SistemaArquivosMemoria implements SistemaArquivos {
       const no = this.nos.get(caminho);
       if (no === undefined) this.nos.set(caminho, { tipo: 'diretorio' });
       else if (no.tipo === 'arquivo') {
-        throw erroNode(i === nomes.length - 1 ? 'EEXIST' : 'ENOTDIR', 'mkdir', path);
+        // A file in the way is no missing thing: the error keeps its plain name, as in Node.
+        const erro = erroNode(i === nomes.length - 1 ? 'EEXIST' : 'ENOTDIR', 'mkdir', path);
+        erro.name = 'Error';
+        throw erro;
       }
     }
   }
 
+  /** False also when a part of `path` is a file. */
   async exists(path: string): Promise<boolean> {
-    return this.busca(path, 'stat').no !== undefined;
+    try {
+      return this.busca(path, 'stat').no !== undefined;
+    } catch {
+      return false;
+    }
   }
 
   /** The whole file, open or not, as a copy of its own. */
@@ -211,11 +229,21 @@ export class SistemaArquivosMemoria implements SistemaArquivos {
     this.nos.set(destino.caminho, origem.no);
   }
 
-  /** Deletes the file; a file that is already gone, or whose folder is, is not an error. */
+  /**
+   * Deletes the file, or an empty directory; one that is already gone, or whose folder is, is
+   * not an error.
+   */
   async remove(path: string): Promise<void> {
     const { caminho, no } = this.busca(path, 'unlink');
     if (no === undefined) return;
-    if (no.tipo === 'diretorio') throw erroNode('EISDIR', 'unlink', path);
+    if (no.tipo === 'diretorio') {
+      const dentro = `${caminho}/`;
+      if (caminho === '/' || [...this.nos.keys()].some((c) => c.startsWith(dentro))) {
+        throw erroNode('ENOTEMPTY', 'rmdir', path);
+      }
+      this.nos.delete(caminho);
+      return;
+    }
     if (no.conteudo.usos > 0) throw erroAberto(`remove ${path}`, path);
     this.nos.delete(caminho);
   }

@@ -2,12 +2,15 @@
 // The lock is flock(2) through fs-ext: the kernel drops it when the process dies, and a second
 // holder (another process, or another open of the file in this one) gets EWOULDBLOCK at once.
 // fs-ext is a native addon, so it is loaded with require here and nowhere else.
+// Where the browser refuses something (removing or renaming an open file, a missing parent),
+// this port refuses it too, with the same error names: see the rules in ./SistemaArquivos.
 import { constants, promises as fsp } from 'node:fs';
 import type { FileHandle } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { dirname } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import {
   ArquivoTravadoError,
+  verificaContagemEscrita,
   type ArquivoAberto,
   type OpcoesEscrita,
   type SistemaArquivos,
@@ -28,58 +31,127 @@ function codigoDoErro(erro: unknown): string | undefined {
   return (erro as NodeJS.ErrnoException | null)?.code;
 }
 
+function erroNomeado(nome: string, mensagem: string, causa?: unknown): Error {
+  const erro = new Error(mensagem, causa === undefined ? undefined : { cause: causa });
+  erro.name = nome;
+  return erro;
+}
+
+/** A missing file or directory reads as the browser's NotFoundError. */
+async function comoNoNavegador<T>(acao: () => Promise<T>): Promise<T> {
+  try {
+    return await acao();
+  } catch (erro) {
+    if (codigoDoErro(erro) === 'ENOENT' || codigoDoErro(erro) === 'ENOTDIR') {
+      throw erroNomeado('NotFoundError', (erro as Error).message, erro);
+    }
+    throw erro;
+  }
+}
+
+/**
+ * The files this process has open (handles and locks), by resolved path. Process-wide, as a
+ * tab's are in the browser: the browser's refusals span every port object of the tab.
+ */
+const abertos = new Map<string, number>();
+function marcaAberto(path: string): () => void {
+  const chave = resolve(path);
+  abertos.set(chave, (abertos.get(chave) ?? 0) + 1);
+  let feito = false;
+  return () => {
+    if (feito) return;
+    feito = true;
+    const restantes = (abertos.get(chave) ?? 1) - 1;
+    if (restantes === 0) abertos.delete(chave);
+    else abertos.set(chave, restantes);
+  };
+}
+function exigeFechado(path: string, acao: string): void {
+  if (abertos.has(resolve(path))) {
+    throw erroNomeado(
+      'InvalidStateError',
+      `Cannot ${acao}: the file ${path} is still open; close it first.`,
+    );
+  }
+}
+
 class ArquivoAbertoNode implements ArquivoAberto {
-  constructor(private readonly handle: FileHandle) {}
+  private fechamento: Promise<void> | null = null;
+
+  constructor(
+    private readonly handle: FileHandle,
+    private readonly path: string,
+    private readonly desmarca: () => void,
+  ) {}
+
+  private aberto(): FileHandle {
+    if (this.fechamento !== null) {
+      throw erroNomeado('InvalidStateError', `The file ${this.path} is closed.`);
+    }
+    return this.handle;
+  }
 
   async size(): Promise<number> {
-    return (await this.handle.stat()).size;
+    return (await this.aberto().stat()).size;
   }
 
   async read(position: number, length: number): Promise<Uint8Array> {
+    const handle = this.aberto();
     const dados = new Uint8Array(length);
     let lidos = 0;
     while (lidos < length) {
-      const { bytesRead } = await this.handle.read(dados, lidos, length - lidos, position + lidos);
+      const { bytesRead } = await handle.read(dados, lidos, length - lidos, position + lidos);
       if (bytesRead === 0) break;
       lidos += bytesRead;
     }
     return lidos === length ? dados : dados.subarray(0, lidos);
   }
 
-  /** With `flush`, fdatasync(2) after the bytes are written, before the promise settles. */
+  /**
+   * One write call, which must take every byte: a short count (what a full disk gives before
+   * its ENOSPC) fails, as in the browser. With `flush`, fdatasync(2) after the bytes are
+   * written, before the promise settles.
+   */
   async write(data: Uint8Array, position: number, options?: OpcoesEscrita): Promise<void> {
-    let escritos = 0;
-    while (escritos < data.length) {
-      const { bytesWritten } = await this.handle.write(
-        data,
-        escritos,
-        data.length - escritos,
-        position + escritos,
-      );
-      escritos += bytesWritten;
-    }
-    if (options?.flush === true) await this.handle.datasync();
+    const handle = this.aberto();
+    const { bytesWritten } = await handle.write(data, 0, data.length, position);
+    verificaContagemEscrita(bytesWritten, data.length, this.path, position);
+    if (options?.flush === true) await handle.datasync();
   }
 
-  truncate(size: number): Promise<void> {
-    return this.handle.truncate(size);
+  /** A closed handle rejects, as every other call does, rather than throwing at the call. */
+  async truncate(size: number): Promise<void> {
+    await this.aberto().truncate(size);
   }
 
-  flush(): Promise<void> {
-    return this.handle.datasync();
+  async flush(): Promise<void> {
+    await this.aberto().datasync();
   }
 
   close(): Promise<void> {
-    return this.handle.close();
+    this.fechamento ??= this.handle.close().finally(this.desmarca);
+    return this.fechamento;
   }
 }
 
 class TravaArquivoNode implements TravaArquivo {
-  constructor(private readonly handle: FileHandle) {}
+  private liberacao: Promise<void> | null = null;
 
-  async release(): Promise<void> {
-    carregaFsExt().flockSync(this.handle.fd, 'un');
-    await this.handle.close();
+  constructor(
+    private readonly handle: FileHandle,
+    private readonly desmarca: () => void,
+  ) {}
+
+  release(): Promise<void> {
+    this.liberacao ??= (async () => {
+      try {
+        carregaFsExt().flockSync(this.handle.fd, 'un');
+        await this.handle.close();
+      } finally {
+        this.desmarca();
+      }
+    })();
+    return this.liberacao;
   }
 }
 
@@ -93,25 +165,31 @@ export class SistemaArquivosNode implements SistemaArquivos {
       await fsp.stat(path);
       return true;
     } catch (erro) {
-      if (codigoDoErro(erro) === 'ENOENT') return false;
+      if (codigoDoErro(erro) === 'ENOENT' || codigoDoErro(erro) === 'ENOTDIR') return false;
       throw erro;
     }
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const buffer = await fsp.readFile(path);
+    const buffer = await comoNoNavegador(() => fsp.readFile(path));
     // A plain view: Buffer's slice() shares memory, Uint8Array's copies.
     return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
   }
 
   async open(path: string): Promise<ArquivoAberto> {
     // Not 'a+': on Linux that mode sends every write to the end, whatever the position.
-    return new ArquivoAbertoNode(await fsp.open(path, constants.O_RDWR | constants.O_CREAT));
+    const handle = await comoNoNavegador(() =>
+      fsp.open(path, constants.O_RDWR | constants.O_CREAT),
+    );
+    return new ArquivoAbertoNode(handle, path, marcaAberto(path));
   }
 
   /** Renames and then syncs the directory, so that the new name survives a power cut. */
   async rename(from: string, to: string): Promise<void> {
-    await fsp.rename(from, to);
+    const acao = `rename ${from} to ${to}`;
+    exigeFechado(from, acao);
+    exigeFechado(to, acao);
+    await comoNoNavegador(() => fsp.rename(from, to));
     const diretorio = await fsp.open(dirname(to), 'r');
     try {
       await diretorio.sync();
@@ -120,17 +198,21 @@ export class SistemaArquivosNode implements SistemaArquivos {
     }
   }
 
-  /** Deletes the file; a file that is already gone is not an error. */
   async remove(path: string): Promise<void> {
+    exigeFechado(path, `remove ${path}`);
     try {
       await fsp.unlink(path);
     } catch (erro) {
-      if (codigoDoErro(erro) !== 'ENOENT') throw erro;
+      const codigo = codigoDoErro(erro);
+      if (codigo === 'ENOENT' || codigo === 'ENOTDIR') return;
+      // unlink(2) refuses directories: an empty one is removed as the browser would.
+      if (codigo === 'EISDIR' || codigo === 'EPERM') await fsp.rmdir(path);
+      else throw erro;
     }
   }
 
   async lock(path: string): Promise<TravaArquivo> {
-    const handle = await fsp.open(path, 'w');
+    const handle = await comoNoNavegador(() => fsp.open(path, 'w'));
     try {
       carregaFsExt().flockSync(handle.fd, 'exnb');
     } catch (erro) {
@@ -139,6 +221,6 @@ export class SistemaArquivosNode implements SistemaArquivos {
       if (codigo === 'EAGAIN' || codigo === 'EWOULDBLOCK') throw new ArquivoTravadoError(path);
       throw erro;
     }
-    return new TravaArquivoNode(handle);
+    return new TravaArquivoNode(handle, marcaAberto(path));
   }
 }

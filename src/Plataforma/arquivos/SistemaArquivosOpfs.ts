@@ -1,7 +1,8 @@
 // The file-system port in the browser: the Origin Private File System, its root standing for the
 // application documents directory (paths as in ./caminhoOpfs: "/" is that directory). The file
 // work runs in one dedicated worker (./opfsWorker) over sync access handles; this side sends it
-// requests and turns its answers back into values and errors.
+// requests and turns its answers back into values and errors. The rules it keeps are those of
+// ./SistemaArquivos; the worker checks every write's count there.
 import { ArquivoTravadoError } from './SistemaArquivos';
 import type {
   ArquivoAberto,
@@ -181,7 +182,7 @@ export class SistemaArquivosOpfs implements SistemaArquivos {
     return this.canal.pedir({ op: 'rename', from, to });
   }
 
-  /** Removes a file or an empty directory; it must not be open in this tab. */
+  /** Removes a file or an empty directory, not open in this tab; a missing one is fine. */
   remove(path: string): Promise<void> {
     return this.canal.pedir({ op: 'remove', path });
   }

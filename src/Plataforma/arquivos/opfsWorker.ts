@@ -1,7 +1,7 @@
 // The file worker: all OPFS work of the page runs here, through sync access handles, which only a
 // dedicated worker may hold. Requests run one at a time in arrival order, so a request never sees
 // another half done (two opens of one file racing for its access handle, for instance).
-import { ArquivoTravadoError } from './SistemaArquivos';
+import { ArquivoTravadoError, verificaContagemEscrita } from './SistemaArquivos';
 import { caminhoNormal, partesCaminho } from './caminhoOpfs';
 import type { ErroSerializado, MensagemPedido, PedidoOpfs, RespostaOpfs } from './opfsProtocolo';
 
@@ -26,8 +26,8 @@ const escopo = self as unknown as EscopoWorker;
 
 /**
  * A file's access handle is exclusive, even within this worker, so every `open` of one file
- * shares one access handle, counted; the last close closes it. (The store opens its data file
- * twice, once to read and once to append.)
+ * shares one access handle, counted; the last close closes it. (The store holds one handle on
+ * its data file; tools and tests may open a file more than once.)
  */
 interface AcessoAberto {
   caminho: string;
@@ -121,15 +121,13 @@ function ler(acesso: AcessoSincrono, position: number, length: number): Uint8Arr
   return lidos === total ? dados : dados.slice(0, lidos);
 }
 
+/**
+ * One write call, which must take every byte. When the quota or the disk is full, Chromium does
+ * not throw: it answers a short count, then 4294967288 on later calls; both fail here.
+ */
 function escrever(aberto: AcessoAberto, dados: Uint8Array, position: number): void {
-  let escritos = 0;
-  while (escritos < dados.length) {
-    const n = aberto.acesso.write(dados.subarray(escritos), { at: position + escritos });
-    if (n <= 0) {
-      throw new Error(`Could not write to ${aberto.caminho} at offset ${position + escritos}.`);
-    }
-    escritos += n;
-  }
+  const n = aberto.acesso.write(dados, { at: position });
+  verificaContagemEscrita(n, dados.length, aberto.caminho, position);
 }
 
 /** Renaming or removing a file whose access handle is open would fail or strand the handle. */
@@ -219,8 +217,13 @@ async function executar(pedido: PedidoOpfs): Promise<unknown> {
     }
     case 'remove': {
       exigirFechado(pedido.path, `remove ${pedido.path}`);
-      const { pai, nome } = await localizar(pedido.path);
-      await pai.removeEntry(nome);
+      try {
+        const { pai, nome } = await localizar(pedido.path);
+        await pai.removeEntry(nome);
+      } catch (erro) {
+        // Removing what is not there (or whose directory is not there) leaves things as asked.
+        if (nomeDoErro(erro) !== 'NotFoundError') throw erro;
+      }
       return undefined;
     }
   }
