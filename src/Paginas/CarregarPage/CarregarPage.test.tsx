@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SistemaArquivosComFalhas } from '../../Armazenamento/teste/SistemaArquivosComFalhas';
 import type { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
 import { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
@@ -23,6 +23,10 @@ const alternado = (id: number, nome: string) =>
     2024,
     Array.from({ length: 366 }, () => [true, false, true]),
   );
+
+// The page fetches the calendar's code when it opens; loaded here first, that fetch settles at
+// once instead of running on past the end of the file's tests.
+beforeAll(() => import('../RevezamentoFixo/ExibeRevezamentoFixoPage'));
 
 /** A store of its own for each test, over a file system whose faults the test can set. */
 async function guarda(fixos: RevezamentoType[], alternados: RevezamentoAlternadoType[]) {
