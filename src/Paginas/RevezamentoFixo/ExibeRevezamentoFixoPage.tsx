@@ -1,13 +1,13 @@
-import type { VNode } from 'preact';
-import { useCallback, useMemo, useRef } from 'preact/hooks';
+import { useCallback, useRef } from 'preact/hooks';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
-import { buscaIndiceDoDia, retornaListaComTodosDias } from '../../Funcoes/DiasDaSemanaHelper';
 import { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
 import { salvaRevezamento } from '../../Funcoes/salvaRevezamento';
 import { Meuapp, useAppLocalizations } from '../../Meuapp';
 import { RevezamentoType } from '../../Modelos/RevezamentoType';
-import { FolhaCalendario } from '../../Plataforma/calendario/FolhaCalendario';
+import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
+import { FolhaCalendario, type CoresFolha } from '../../Plataforma/calendario/FolhaCalendario';
+import { elemento, elementoTexto } from '../../Plataforma/calendario/marcacao';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
@@ -25,6 +25,12 @@ export interface ExibeRevezamentoFixoPageProps {
   diasDaSemana: readonly string[];
 }
 
+const coresDaFolha: CoresFolha = {
+  fundo: Cores.branco,
+  texto: Cores.preto,
+  legenda: [Cores.laranja, Cores.verde],
+};
+
 /** A fixed rotation as twelve month calendars, with its legend; it can be saved. */
 export function ExibeRevezamentoFixoPage({
   folgas,
@@ -38,36 +44,36 @@ export function ExibeRevezamentoFixoPage({
   const { mostrarSnackBar } = useSnackBar();
   const chaveCaptura = useRef<SVGSVGElement>(null);
 
-  const diasDoAno = useMemo(() => retornaListaComTodosDias(ano), [ano]);
-  // One look-up per drawn day: a walk along the year for each would be quadratic.
-  const indiceDe = useMemo(() => buscaIndiceDoDia(diasDoAno), [diasDoAno]);
-  const desenhaDia = useCallback(
-    (data: Date, x: number, y: number, largura: number, altura: number): VNode => {
-      const indice = indiceDe(data);
-      const trabalho = folgas[indice] === true;
-      return (
-        <g data-indice={indice}>
-          <rect
-            x={x}
-            y={y}
-            width={largura}
-            height={altura}
-            fill={trabalho ? Cores.laranja : Cores.verde}
-          />
-          <text
-            x={x + largura / 2}
-            y={y + altura / 2}
-            text-anchor="middle"
-            dominant-baseline="central"
-            font-size="14"
-            fill="#000000"
-          >
-            {data.getDate()}
-          </text>
-        </g>
-      );
-    },
-    [folgas, indiceDe],
+  const desenhaDia = useCallback<DesenhaDia>(
+    ({ dia, indice }, x, y, largura, altura) =>
+      elemento(
+        'g',
+        { 'data-indice': indice },
+        elemento('rect', {
+          x,
+          y,
+          width: largura,
+          height: altura,
+          fill: folgas[indice] === true ? Cores.laranja : Cores.verde,
+        }) +
+          elementoTexto(
+            'text',
+            {
+              x: x + largura / 2,
+              y: y + altura / 2,
+              'text-anchor': 'middle',
+              'dominant-baseline': 'central',
+              'font-size': 14,
+              fill: Cores.preto,
+            },
+            String(dia),
+          ),
+      ),
+    [folgas],
+  );
+  const resumoDoMes = useCallback(
+    (mes: number) => resumoDosDias(folgas, ano, mes, textos.diadetrabalho, textos.diadefolga),
+    [folgas, ano, textos],
   );
 
   const salva = () => {
@@ -106,15 +112,14 @@ export function ExibeRevezamentoFixoPage({
             chaveCaptura={chaveCaptura}
             nome={nome}
             legendas={[textos.diadetrabalho, textos.diadefolga]}
+            cores={coresDaFolha}
             ano={ano}
             lingua={locale.languageCode}
             diasDaSemana={diasDaSemana}
             alturaMes={260}
             proporcaoCelula={1.5}
             desenhaDia={desenhaDia}
-            resumoDoMes={(mes) =>
-              resumoDosDias(folgas, diasDoAno, mes, textos.diadetrabalho, textos.diadefolga)
-            }
+            resumoDoMes={resumoDoMes}
           />
         </Rolagem>
       </Rolagem>

@@ -19,10 +19,12 @@ import './revezamentoFixoPage.css';
 /** The calendar route: its weekday initials follow the language in force where it is shown. */
 function RotaCalendarioFixo(props: Omit<ExibeRevezamentoFixoPageProps, 'diasDaSemana'>) {
   const { locale } = Meuapp.of();
-  const diasDaSemana = DiasDaSemanaHelper.retornaListaInicialDiasDaSemanaNaLinguagem(
-    locale.languageCode,
+  return (
+    <ExibeRevezamentoFixoPage
+      {...props}
+      diasDaSemana={DiasDaSemanaHelper.diasDaSemanaDaRota(locale.languageCode)}
+    />
   );
-  return <ExibeRevezamentoFixoPage {...props} diasDaSemana={diasDaSemana} />;
 }
 
 const iconeMenos = 'M19 13H5v-2h14v2z';
