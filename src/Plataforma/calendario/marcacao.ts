@@ -5,8 +5,8 @@
 
 // What XML 1.0 cannot carry: C0 controls other than tab, line feed and carriage return,
 // surrogates that are not half of a pair, and the two noncharacters U+FFFE and U+FFFF.
-// eslint-disable-next-line no-control-regex -- finding control characters is the point
 const FORA_DO_XML =
+  // eslint-disable-next-line no-control-regex -- finding control characters is the point
   /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** `texto` with every character XML 1.0 cannot carry drawn as U+FFFD. */
