@@ -1,6 +1,6 @@
 // Test bench for the platform components, driven by e2e/plataforma.e2e.ts. Built only with
 // TURNELO_BANCADA=1 (see vite.config.ts). `?lingua=xx` picks the language, `?nome=` the sheet's name.
-import { render } from 'preact';
+import { render, type VNode } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import '../../src/Plataforma/tema/tema.css';
 import { ButtonStylePadrao } from '../../src/Funcoes/ButtonStylePadrao';
@@ -13,7 +13,7 @@ import { Rolagem } from '../../src/Plataforma/rolagem/Rolagem';
 import type { DesenhaDia } from '../../src/Plataforma/calendario/CalendarioMes';
 import { FolhaCalendario, type CoresFolha } from '../../src/Plataforma/calendario/FolhaCalendario';
 import { elemento, elementoTexto } from '../../src/Plataforma/calendario/marcacao';
-import { SeletorDataAdiado } from '../../src/Plataforma/seletorData/SeletorDataAdiado';
+import type { SeletorDataProps } from '../../src/Plataforma/seletorData/SeletorData';
 
 const parametros = new URLSearchParams(location.search);
 const lingua = parametros.get('lingua') ?? 'pt';
@@ -34,7 +34,16 @@ function Inicio() {
       <Rolagem direcao="vertical">
         <div style={{ display: 'grid', gap: '12px', padding: '16px' }}>
           <button onClick={() => setContagem(contagem + 1)}>{`contagem ${contagem}`}</button>
-          <button onClick={() => navegacao.push(<Seletor />)}>seletor</button>
+          <button
+            onClick={() =>
+              // The picker comes with the screen that shows it, as in the app's editors.
+              void import('../../src/Plataforma/seletorData/SeletorData').then(({ SeletorData }) =>
+                navegacao.push(<Seletor SeletorData={SeletorData} />),
+              )
+            }
+          >
+            seletor
+          </button>
           <button onClick={() => navegacao.push(<Folha fixa />)}>folha fixa</button>
           <button onClick={() => navegacao.push(<Folha fixa={false} />)}>folha alternada</button>
           <button onClick={() => setAberto(true)}>nomear</button>
@@ -85,14 +94,14 @@ function Inicio() {
   );
 }
 
-function Seletor() {
+function Seletor({ SeletorData }: { SeletorData: (props: SeletorDataProps) => VNode | null }) {
   const [escolhida, setEscolhida] = useState<string>('');
   return (
     <>
       <BarraSuperior lingua={lingua} />
       <Rolagem direcao="vertical">
         <p style={{ fontWeight: 700, padding: '8px' }}>Selecione o primeiro dia de folga</p>
-        <SeletorDataAdiado
+        <SeletorData
           inicial={new Date()}
           lingua={lingua}
           onSelect={(d) =>

@@ -7,7 +7,6 @@ import { Meuapp, useAppLocalizations } from '../../Meuapp';
 import { RevezamentoType } from '../../Modelos/RevezamentoType';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
 import { FolhaCalendario, type CoresFolha } from '../../Plataforma/calendario/FolhaCalendario';
-import { elemento, elementoTexto } from '../../Plataforma/calendario/marcacao';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
@@ -44,31 +43,14 @@ export function ExibeRevezamentoFixoPage({
   const { mostrarSnackBar } = useSnackBar();
   const chaveCaptura = useRef<SVGSVGElement>(null);
 
+  // Written straight out: numbers and our own colours, nothing to escape; one string per day
+  // is the sheet's hot loop.
   const desenhaDia = useCallback<DesenhaDia>(
     ({ dia, indice }, x, y, largura, altura) =>
-      elemento(
-        'g',
-        { 'data-indice': indice },
-        elemento('rect', {
-          x,
-          y,
-          width: largura,
-          height: altura,
-          fill: folgas[indice] === true ? Cores.laranja : Cores.verde,
-        }) +
-          elementoTexto(
-            'text',
-            {
-              x: x + largura / 2,
-              y: y + altura / 2,
-              'text-anchor': 'middle',
-              'dominant-baseline': 'central',
-              'font-size': 14,
-              fill: Cores.preto,
-            },
-            String(dia),
-          ),
-      ),
+      `<g data-indice="${indice}"><rect x="${x}" y="${y}" width="${largura}" ` +
+      `height="${altura}" fill="${folgas[indice] === true ? Cores.laranja : Cores.verde}"/>` +
+      `<text x="${x + largura / 2}" y="${y + altura / 2}" text-anchor="middle" ` +
+      `dominant-baseline="central" font-size="14" fill="${Cores.preto}">${dia}</text></g>`,
     [folgas],
   );
   const resumoDoMes = useCallback(

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { LugarDoAnuncio } from '../../Anuncios/LugarDoAnuncio';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
 import { Meuapp, useAppLocalizations } from '../../Meuapp';
+import { preparaFolha } from '../../Plataforma/calendario/marcacaoDaFolha';
 import { Dialogo } from '../../Plataforma/dialogo/Dialogo';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
@@ -42,6 +43,19 @@ export function RevezamentoFixoPage() {
   const folgasGeradas = useRef<boolean[]>(new Array<boolean>(366).fill(false));
   const [nome, setNome] = useState('');
   const [dialogoAberto, setDialogoAberto] = useState(false);
+
+  // While the user sets the rotation up, the calendar's first drawing is readied, so the press
+  // that opens it costs what every later one does.
+  useEffect(() => {
+    const lingua = locale.languageCode;
+    const preparar = () => preparaFolha(lingua, DiasDaSemanaHelper.diasDaSemanaDaRota(lingua));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(preparar);
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(preparar, 0);
+    return () => clearTimeout(id);
+  }, [locale.languageCode]);
 
   const criaRevezamento = (w: number, f: number, inicio: Date) => {
     folgasGeradas.current = geraRevezamentoFixo(w, f, inicio);
