@@ -186,6 +186,6 @@ export function preparaFolha(lingua: string, diasDaSemana: readonly string[]): v
     proporcaoCelula: 1.5,
     desenhaDia: ({ dia }, x, y, largura, altura) =>
       elemento('rect', { x, y, width: largura, height: altura, 'data-dia': dia }),
-    cores: { fundo: '#FFFFFF', texto: '#000000', legenda: ['#000000', '#000000'] },
+    cores: { fundo: 'none', texto: 'none', legenda: ['none', 'none'] },
   });
 }
