@@ -157,13 +157,65 @@ test('the sheet scrolls sideways under a scrollbar along its top edge, and down 
   await page.screenshot({ path: test.info().outputPath('folha-alternada-rolada-360.png') });
 });
 
-test('the sheet takes a 10,000-character name and markup as plain text', async ({ page }) => {
-  const nome = `<img src=x onerror="window.invadido=1">${'x'.repeat(10_000)}`;
-  await page.goto(`${BANCADA}?nome=${encodeURIComponent(nome)}`);
-  await page.getByRole('button', { name: 'folha fixa' }).click();
-  await expect(page.locator('svg.folha-calendario text[font-size="24"]')).toHaveText(nome);
-  expect(await page.evaluate(() => 'invadido' in window)).toBe(false);
-  await page.screenshot({ path: test.info().outputPath('folha-fixa-nome-longo-360.png') });
+test.describe('the sheet heading', () => {
+  for (const [caso, nome, linhas] of [
+    ['a 60-character name', 'ESCALA DE PLANTÃO NOTURNO DA EQUIPE DE ENFERMAGEM — 3º ANDAR', 2],
+    [
+      'a 10,000-character name with markup and no spaces',
+      `<img src=x onerror="window.invadido=1">${'x'.repeat(10_000)}`,
+      3,
+    ],
+    ['an emoji name', '👩‍⚕️🚑🇧🇷'.repeat(80), 3],
+  ] as const) {
+    test(`wraps ${caso} onto centred lines inside the sheet, as plain text`, async ({ page }) => {
+      await page.goto(`${BANCADA}?nome=${encodeURIComponent(nome)}`);
+      await page.getByRole('button', { name: 'folha fixa' }).click();
+      const folha = page.locator('svg.folha-calendario');
+      const titulo = folha.locator('text[font-size="24"]');
+      await expect(titulo).toHaveAttribute('aria-label', nome);
+      const tspans = titulo.locator('tspan');
+      await expect(tspans).toHaveCount(linhas);
+      const caixaFolha = await folha.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
+      const caixas = await tspans.evaluateAll((ts) =>
+        ts.map((t) => {
+          const { x, width } = (t as SVGTextContentElement).getBBox();
+          return { x, width };
+        }),
+      );
+      for (const caixa of caixas) {
+        // inside the sheet's width, centred on it
+        expect(caixa.x).toBeGreaterThanOrEqual(0);
+        expect(caixa.x + caixa.width).toBeLessThanOrEqual(caixaFolha.width);
+        expect(Math.abs(caixa.x + caixa.width / 2 - 490)).toBeLessThan(2);
+      }
+      // the months start under the last line
+      const primeiroMes = await folha.locator('svg[data-mes="1"]').getAttribute('y');
+      expect(Number(primeiroMes)).toBe(111 + (linhas - 1) * 30);
+      if (linhas === 3) await expect(tspans.last()).toHaveText(/…$/);
+      expect(await page.evaluate(() => 'invadido' in window)).toBe(false);
+      await page.screenshot({ path: test.info().outputPath('folha-nome-longo-360.png') });
+    });
+  }
+
+  test('a name with characters XML cannot carry still gives a sheet that loads as an image', async ({
+    page,
+  }) => {
+    await page.goto(`${BANCADA}?nome=${encodeURIComponent('Escala\u0001 A\uFFFE')}`);
+    await page.getByRole('button', { name: 'folha fixa' }).click();
+    const folha = page.locator('svg.folha-calendario');
+    await expect(folha.locator('text[font-size="24"]')).toHaveText('Escala\uFFFD A\uFFFD');
+    const carregou = await folha.evaluate(async (svg) => {
+      const xml = new XMLSerializer().serializeToString(svg);
+      const erro = new DOMParser()
+        .parseFromString(xml, 'image/svg+xml')
+        .querySelector('parsererror');
+      const imagem = new Image();
+      imagem.src = URL.createObjectURL(new Blob([xml], { type: 'image/svg+xml' }));
+      await imagem.decode();
+      return { erro: erro?.textContent ?? null, largura: imagem.naturalWidth };
+    });
+    expect(carregou).toEqual({ erro: null, largura: 980 });
+  });
 });
 
 test('the date picker loads with its screen, in the language, and reports local midnight', async ({

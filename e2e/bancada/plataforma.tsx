@@ -1,6 +1,6 @@
 // Test bench for the platform components, driven by e2e/plataforma.e2e.ts. Built only with
 // TURNELO_BANCADA=1 (see vite.config.ts). `?lingua=xx` picks the language, `?nome=` the sheet's name.
-import { render } from 'preact';
+import { render, type VNode } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import '../../src/Plataforma/tema/tema.css';
 import { ButtonStylePadrao } from '../../src/Funcoes/ButtonStylePadrao';
@@ -10,8 +10,10 @@ import { BarraSuperior } from '../../src/Plataforma/navegacao/BarraSuperior';
 import { Dialogo } from '../../src/Plataforma/dialogo/Dialogo';
 import { ProvedorSnackBar, useSnackBar } from '../../src/Plataforma/snackbar/SnackBar';
 import { Rolagem } from '../../src/Plataforma/rolagem/Rolagem';
-import { FolhaCalendario } from '../../src/Plataforma/calendario/FolhaCalendario';
-import { SeletorDataAdiado } from '../../src/Plataforma/seletorData/SeletorDataAdiado';
+import type { DesenhaDia } from '../../src/Plataforma/calendario/CalendarioMes';
+import { FolhaCalendario, type CoresFolha } from '../../src/Plataforma/calendario/FolhaCalendario';
+import { elemento, elementoTexto } from '../../src/Plataforma/calendario/marcacao';
+import type { SeletorDataProps } from '../../src/Plataforma/seletorData/SeletorData';
 
 const parametros = new URLSearchParams(location.search);
 const lingua = parametros.get('lingua') ?? 'pt';
@@ -32,7 +34,16 @@ function Inicio() {
       <Rolagem direcao="vertical">
         <div style={{ display: 'grid', gap: '12px', padding: '16px' }}>
           <button onClick={() => setContagem(contagem + 1)}>{`contagem ${contagem}`}</button>
-          <button onClick={() => navegacao.push(<Seletor />)}>seletor</button>
+          <button
+            onClick={() =>
+              // The picker comes with the screen that shows it, as in the app's editors.
+              void import('../../src/Plataforma/seletorData/SeletorData').then(({ SeletorData }) =>
+                navegacao.push(<Seletor SeletorData={SeletorData} />),
+              )
+            }
+          >
+            seletor
+          </button>
           <button onClick={() => navegacao.push(<Folha fixa />)}>folha fixa</button>
           <button onClick={() => navegacao.push(<Folha fixa={false} />)}>folha alternada</button>
           <button onClick={() => setAberto(true)}>nomear</button>
@@ -83,14 +94,14 @@ function Inicio() {
   );
 }
 
-function Seletor() {
+function Seletor({ SeletorData }: { SeletorData: (props: SeletorDataProps) => VNode | null }) {
   const [escolhida, setEscolhida] = useState<string>('');
   return (
     <>
       <BarraSuperior lingua={lingua} />
       <Rolagem direcao="vertical">
         <p style={{ fontWeight: 700, padding: '8px' }}>Selecione o primeiro dia de folga</p>
-        <SeletorDataAdiado
+        <SeletorData
           inicial={new Date()}
           lingua={lingua}
           onSelect={(d) =>
@@ -105,9 +116,60 @@ function Seletor() {
 
 function Folha({ fixa, nome }: { fixa: boolean; nome?: string }) {
   const chave = useRef<SVGSVGElement>(null);
-  const ano = 2024;
-  const inicio = new Date(ano, 0, 1).getTime();
-  const indice = (d: Date) => Math.round((d.getTime() - inicio) / 86_400_000);
+  const desenhaDia: DesenhaDia = ({ dia, indice: i }, x, y, w, h) => {
+    if (fixa) {
+      return (
+        elemento('rect', {
+          x,
+          y,
+          width: w,
+          height: h,
+          fill: i % 8 < 6 ? Cores.laranja : Cores.verde,
+        }) +
+        elementoTexto(
+          'text',
+          {
+            x: x + w / 2,
+            y: y + h / 2,
+            'text-anchor': 'middle',
+            'dominant-baseline': 'central',
+            'font-size': 14,
+          },
+          String(dia),
+        )
+      );
+    }
+    const barra = (h - 20) / 3;
+    let marcacao = '';
+    for (let t = 0; t < 3; t++) {
+      marcacao += elemento('rect', {
+        x: x + 2,
+        y: y + 20 + t * barra,
+        width: w - 4,
+        height: barra,
+        rx: 10,
+        fill: (i + t) % 3 === 0 ? Cores.laranja : Cores.verde,
+        stroke: '#fff',
+        'stroke-width': 1,
+      });
+    }
+    return (
+      marcacao +
+      elementoTexto(
+        'text',
+        {
+          x: x + w / 2,
+          y,
+          'text-anchor': 'middle',
+          'dominant-baseline': 'hanging',
+          'font-size': 16,
+          'font-weight': 700,
+          fill: Cores.preto54,
+        },
+        String(dia),
+      )
+    );
+  };
   return (
     <>
       <BarraSuperior lingua={lingua}>
@@ -121,72 +183,27 @@ function Folha({ fixa, nome }: { fixa: boolean; nome?: string }) {
             legendas={
               fixa ? ['Dia de trabalho', 'Dia de folga'] : ['Turnos de trabalho', 'Turnos de folga']
             }
-            ano={ano}
+            ano={2024}
             lingua={lingua}
             diasDaSemana={DIAS}
             alturaMes={fixa ? 260 : 330}
             proporcaoCelula={fixa ? 1.5 : 1}
-            resumoDoMes={() => 'resumo'}
-            desenhaDia={(d, x, y, w, h) => {
-              const i = indice(d);
-              if (fixa) {
-                return (
-                  <>
-                    <rect
-                      x={x}
-                      y={y}
-                      width={w}
-                      height={h}
-                      fill={i % 8 < 6 ? Cores.laranja : Cores.verde}
-                    />
-                    <text
-                      x={x + w / 2}
-                      y={y + h / 2}
-                      text-anchor="middle"
-                      dominant-baseline="central"
-                      font-size="14"
-                    >
-                      {d.getDate()}
-                    </text>
-                  </>
-                );
-              }
-              const barra = (h - 20) / 3;
-              return (
-                <>
-                  {[0, 1, 2].map((t) => (
-                    <rect
-                      key={t}
-                      x={x + 2}
-                      y={y + 20 + t * barra}
-                      width={w - 4}
-                      height={barra}
-                      rx={10}
-                      fill={(i + t) % 3 === 0 ? Cores.laranja : Cores.verde}
-                      stroke="#fff"
-                      stroke-width="1"
-                    />
-                  ))}
-                  <text
-                    x={x + w / 2}
-                    y={y}
-                    text-anchor="middle"
-                    dominant-baseline="hanging"
-                    font-size="16"
-                    font-weight="700"
-                    fill={Cores.preto54}
-                  >
-                    {d.getDate()}
-                  </text>
-                </>
-              );
-            }}
+            cores={cores}
+            resumoDoMes={resumo}
+            desenhaDia={desenhaDia}
           />
         </Rolagem>
       </Rolagem>
     </>
   );
 }
+
+const cores: CoresFolha = {
+  fundo: Cores.branco,
+  texto: Cores.preto,
+  legenda: [Cores.laranja, Cores.verde],
+};
+const resumo = () => 'resumo';
 
 const raiz = document.getElementById('app');
 if (!raiz) throw new Error('no #app');

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DiasDaSemanaHelper,
   dataLocal,
-  buscaIndiceDoDia,
   indiceDoDia,
   retornaListaComTodosDias,
 } from './DiasDaSemanaHelper';
@@ -62,24 +61,6 @@ describe('indiceDoDia', () => {
   });
 });
 
-describe('buscaIndiceDoDia', () => {
-  it.each([2023, 2024])(
-    'finds what indiceDoDia finds for every day of %i, of a leap and a common year',
-    (ano) => {
-      const dias = retornaListaComTodosDias(ano);
-      const busca = buscaIndiceDoDia(dias);
-      const datas = [...retornaListaComTodosDias(2023), ...retornaListaComTodosDias(2024)];
-      datas.push(new Date(ano, 0, 10, 14, 30), new Date(ano, 11, 31, 23, 59, 59));
-      for (const data of datas) expect(busca(data)).toBe(indiceDoDia(dias, data));
-    },
-  );
-
-  it('takes the first of two entries with the same month and day', () => {
-    const busca = buscaIndiceDoDia([dataLocal(2023, 5, 1), dataLocal(2024, 5, 1)]);
-    expect(busca(dataLocal(2024, 5, 1))).toBe(0);
-  });
-});
-
 describe('retornaListaInicialDiasDaSemanaNaLinguagem', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -102,5 +83,17 @@ describe('retornaListaInicialDiasDaSemanaNaLinguagem', () => {
       expect(iniciais.join(''), agora.toString()).toBe(esperado);
       expect(iniciais).toHaveLength(7);
     }
+  });
+});
+
+describe('diasDaSemanaDaRota', () => {
+  it.each([
+    ['pt', 'STQQSSD'],
+    ['de', 'MDMDFSS'],
+  ])('gives the initials of %s, one shared list per language', (lingua, esperado) => {
+    const primeira = DiasDaSemanaHelper.diasDaSemanaDaRota(lingua);
+    expect(primeira.join('')).toBe(esperado);
+    expect(DiasDaSemanaHelper.diasDaSemanaDaRota(lingua)).toBe(primeira);
+    expect(Object.isFrozen(primeira)).toBe(true);
   });
 });

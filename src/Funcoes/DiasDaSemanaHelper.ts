@@ -34,21 +34,6 @@ export function indiceDoDia(dias: readonly Date[], data: Date): number {
   return dias.findIndex((d) => d.getMonth() === mes && d.getDate() === dia);
 }
 
-/**
- * `indiceDoDia` over one list for many dates, as a calendar sheet needs for each of its cells:
- * the list is read once into a table by month and day, so each look-up takes constant time
- * instead of a walk along the year.
- */
-export function buscaIndiceDoDia(dias: readonly Date[]): (data: Date) => number {
-  const porMesEDia = new Map<number, number>();
-  const chave = (d: Date) => d.getMonth() * 32 + d.getDate();
-  dias.forEach((d, i) => {
-    // The first entry wins, as with indiceDoDia.
-    if (!porMesEDia.has(chave(d))) porMesEDia.set(chave(d), i);
-  });
-  return (data) => porMesEDia.get(chave(data)) ?? -1;
-}
-
 /** Seven upper-cased weekday initials, Monday first, in the given interface language. */
 function retornaListaInicialDiasDaSemanaNaLinguagem(lingua: string): string[] {
   // Sample dates are taken by calendar day from today's noon: adding 24-hour steps to the
@@ -65,4 +50,24 @@ function retornaListaInicialDiasDaSemanaNaLinguagem(lingua: string): string[] {
   return iniciais;
 }
 
-export const DiasDaSemanaHelper = { retornaListaInicialDiasDaSemanaNaLinguagem } as const;
+const iniciaisDasRotas = new Map<string, readonly string[]>();
+
+/**
+ * The weekday initials a calendar route is shown with, in the language in force where the
+ * route is drawn: the one place where both the editors' routes and the saved list's work them
+ * out. They depend on the language alone, so each language's are made once and shared
+ * (the same array each time, so a redraw with them draws nothing anew).
+ */
+function diasDaSemanaDaRota(lingua: string): readonly string[] {
+  let iniciais = iniciaisDasRotas.get(lingua);
+  if (!iniciais) {
+    iniciais = Object.freeze(retornaListaInicialDiasDaSemanaNaLinguagem(lingua));
+    iniciaisDasRotas.set(lingua, iniciais);
+  }
+  return iniciais;
+}
+
+export const DiasDaSemanaHelper = {
+  retornaListaInicialDiasDaSemanaNaLinguagem,
+  diasDaSemanaDaRota,
+} as const;

@@ -10,8 +10,23 @@ export type { AppLocalizations } from './AppLocalizations';
 
 export const supportedLanguageCodes = ['de', 'en', 'es', 'fr', 'pt'] as const;
 
-/** The text set of a locale; only its language code counts. Fails for any other language. */
+const textosPorLingua = new Map<string, AppLocalizations>();
+
+/**
+ * The text set of a locale; only its language code counts. Fails for any other language.
+ * Each language's set is made once and shared: its texts never change, and every screen asks
+ * on every redraw.
+ */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
+  let textos = textosPorLingua.get(locale.languageCode);
+  if (!textos) {
+    textos = novosTextos(locale);
+    textosPorLingua.set(locale.languageCode, textos);
+  }
+  return textos;
+}
+
+function novosTextos(locale: Locale): AppLocalizations {
   switch (locale.languageCode) {
     case 'de':
       return new AppLocalizationsDe();

@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { LugarDoAnuncio } from '../../Anuncios/LugarDoAnuncio';
 import { Cores } from '../../Funcoes/Cores';
-import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
 import type { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
 import { Meuapp, useAppLocalizations, useHelperCaixas } from '../../Meuapp';
 import type { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
@@ -55,18 +54,14 @@ export function CarregarPage() {
   const abreFixo = (registro: RevezamentoType) => {
     if (abrindo.current) return; // one tap, one calendar, even while its code is loading
     abrindo.current = true;
-    const diasDaSemana = DiasDaSemanaHelper.retornaListaInicialDiasDaSemanaNaLinguagem(
-      locale.languageCode,
-    );
     carregaCalendarioFixo()
-      .then(({ ExibeRevezamentoFixoPage }) =>
+      .then(({ RotaCalendarioFixo }) =>
         navegacao.push(
-          <ExibeRevezamentoFixoPage
+          <RotaCalendarioFixo
             folgas={registro.folgas}
             ano={registro.ano}
             nome={registro.nome}
             revezamentoSalvo={registro}
-            diasDaSemana={diasDaSemana}
           />,
         ),
       )

@@ -1,12 +1,12 @@
-import type { VNode } from 'preact';
-import { useCallback, useMemo, useRef } from 'preact/hooks';
+import { useCallback, useRef } from 'preact/hooks';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
-import { buscaIndiceDoDia, retornaListaComTodosDias } from '../../Funcoes/DiasDaSemanaHelper';
+import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
 import { salvaRevezamento } from '../../Funcoes/salvaRevezamento';
 import { Meuapp, useAppLocalizations, useHelperCaixas } from '../../Meuapp';
 import { RevezamentoType } from '../../Modelos/RevezamentoType';
-import { FolhaCalendario } from '../../Plataforma/calendario/FolhaCalendario';
+import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
+import { FolhaCalendario, type CoresFolha } from '../../Plataforma/calendario/FolhaCalendario';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
@@ -24,6 +24,26 @@ export interface ExibeRevezamentoFixoPageProps {
   diasDaSemana: readonly string[];
 }
 
+const coresDaFolha: CoresFolha = {
+  fundo: Cores.branco,
+  texto: Cores.preto,
+  legenda: [Cores.laranja, Cores.verde],
+};
+
+/**
+ * The calendar as a route, from the editor or the saved list alike: its weekday initials are
+ * those of the language in force where it is shown.
+ */
+export function RotaCalendarioFixo(props: Omit<ExibeRevezamentoFixoPageProps, 'diasDaSemana'>) {
+  const { locale } = Meuapp.of();
+  return (
+    <ExibeRevezamentoFixoPage
+      {...props}
+      diasDaSemana={DiasDaSemanaHelper.diasDaSemanaDaRota(locale.languageCode)}
+    />
+  );
+}
+
 /** A fixed rotation as twelve month calendars, with its legend; it can be saved. */
 export function ExibeRevezamentoFixoPage({
   folgas,
@@ -39,36 +59,19 @@ export function ExibeRevezamentoFixoPage({
   const salvando = useRef(false);
   const chaveCaptura = useRef<SVGSVGElement>(null);
 
-  const diasDoAno = useMemo(() => retornaListaComTodosDias(ano), [ano]);
-  // One look-up per drawn day: a walk along the year for each would be quadratic.
-  const indiceDe = useMemo(() => buscaIndiceDoDia(diasDoAno), [diasDoAno]);
-  const desenhaDia = useCallback(
-    (data: Date, x: number, y: number, largura: number, altura: number): VNode => {
-      const indice = indiceDe(data);
-      const trabalho = folgas[indice] === true;
-      return (
-        <g data-indice={indice}>
-          <rect
-            x={x}
-            y={y}
-            width={largura}
-            height={altura}
-            fill={trabalho ? Cores.laranja : Cores.verde}
-          />
-          <text
-            x={x + largura / 2}
-            y={y + altura / 2}
-            text-anchor="middle"
-            dominant-baseline="central"
-            font-size="14"
-            fill="#000000"
-          >
-            {data.getDate()}
-          </text>
-        </g>
-      );
-    },
-    [folgas, indiceDe],
+  // Written straight out: numbers and our own colours, nothing to escape; one string per day
+  // is the sheet's hot loop.
+  const desenhaDia = useCallback<DesenhaDia>(
+    ({ dia, indice }, x, y, largura, altura) =>
+      `<g data-indice="${indice}"><rect x="${x}" y="${y}" width="${largura}" ` +
+      `height="${altura}" fill="${folgas[indice] === true ? Cores.laranja : Cores.verde}"/>` +
+      `<text x="${x + largura / 2}" y="${y + altura / 2}" text-anchor="middle" ` +
+      `dominant-baseline="central" font-size="14" fill="${Cores.preto}">${dia}</text></g>`,
+    [folgas],
+  );
+  const resumoDoMes = useCallback(
+    (mes: number) => resumoDosDias(folgas, ano, mes, textos.diadetrabalho, textos.diadefolga),
+    [folgas, ano, textos],
   );
 
   const salva = () => {
@@ -114,15 +117,14 @@ export function ExibeRevezamentoFixoPage({
             chaveCaptura={chaveCaptura}
             nome={nome}
             legendas={[textos.diadetrabalho, textos.diadefolga]}
+            cores={coresDaFolha}
             ano={ano}
             lingua={locale.languageCode}
             diasDaSemana={diasDaSemana}
             alturaMes={260}
             proporcaoCelula={1.5}
             desenhaDia={desenhaDia}
-            resumoDoMes={(mes) =>
-              resumoDosDias(folgas, diasDoAno, mes, textos.diadetrabalho, textos.diadefolga)
-            }
+            resumoDoMes={resumoDoMes}
           />
         </Rolagem>
       </Rolagem>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { LugarDoAnuncio } from '../../Anuncios/LugarDoAnuncio';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
@@ -6,26 +6,15 @@ import { maisUmDia, menosUmDia } from '../../Funcoes/contagemDias';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
 import { nomeBemFormado } from '../../Funcoes/nomeBemFormado';
 import { Meuapp, useAppLocalizations } from '../../Meuapp';
+import { preparaFolha } from '../../Plataforma/calendario/marcacaoDaFolha';
 import { Dialogo } from '../../Plataforma/dialogo/Dialogo';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { SeletorData } from '../../Plataforma/seletorData/SeletorData';
-import {
-  ExibeRevezamentoFixoPage,
-  type ExibeRevezamentoFixoPageProps,
-} from './ExibeRevezamentoFixoPage';
+import { RotaCalendarioFixo } from './ExibeRevezamentoFixoPage';
 import { geraRevezamentoFixo } from './geraRevezamentoFixo';
 import './revezamentoFixoPage.css';
-
-/** The calendar route: its weekday initials follow the language in force where it is shown. */
-function RotaCalendarioFixo(props: Omit<ExibeRevezamentoFixoPageProps, 'diasDaSemana'>) {
-  const { locale } = Meuapp.of();
-  const diasDaSemana = DiasDaSemanaHelper.retornaListaInicialDiasDaSemanaNaLinguagem(
-    locale.languageCode,
-  );
-  return <ExibeRevezamentoFixoPage {...props} diasDaSemana={diasDaSemana} />;
-}
 
 const iconeMenos = 'M19 13H5v-2h14v2z';
 const iconeMais = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
@@ -42,6 +31,19 @@ export function RevezamentoFixoPage() {
   const folgasGeradas = useRef<boolean[]>(new Array<boolean>(366).fill(false));
   const [nome, setNome] = useState('');
   const [dialogoAberto, setDialogoAberto] = useState(false);
+
+  // While the user sets the rotation up, the calendar's first drawing is readied, so the press
+  // that opens it costs what every later one does.
+  useEffect(() => {
+    const lingua = locale.languageCode;
+    const preparar = () => preparaFolha(lingua, DiasDaSemanaHelper.diasDaSemanaDaRota(lingua));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(preparar);
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(preparar, 0);
+    return () => clearTimeout(id);
+  }, [locale.languageCode]);
 
   const criaRevezamento = (w: number, f: number, inicio: Date, nomeDado = nome) => {
     folgasGeradas.current = geraRevezamentoFixo(w, f, inicio);

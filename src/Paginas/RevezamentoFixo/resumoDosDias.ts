@@ -1,3 +1,5 @@
+import { diasNoMes, indiceNoAno } from '../../Plataforma/calendario/gradeDoMes';
+
 /** Runs of consecutive day numbers, written "1–6, 9, 11–14". */
 function faixas(dias: readonly number[]): string {
   const partes: string[] = [];
@@ -16,17 +18,17 @@ function faixas(dias: readonly number[]): string {
  */
 export function resumoDosDias(
   folgas: readonly boolean[],
-  diasDoAno: readonly Date[],
+  ano: number,
   mes: number,
   rotuloTrabalho: string,
   rotuloFolga: string,
 ): string {
   const trabalho: number[] = [];
   const folga: number[] = [];
-  diasDoAno.forEach((data, i) => {
-    if (data.getMonth() !== mes - 1) return;
-    (folgas[i] === true ? trabalho : folga).push(data.getDate());
-  });
+  const inicio = indiceNoAno(ano, mes, 1);
+  for (let dia = 1, n = diasNoMes(ano, mes); dia <= n; dia++) {
+    (folgas[inicio + dia - 1] === true ? trabalho : folga).push(dia);
+  }
   return [
     trabalho.length > 0 ? `${rotuloTrabalho}: ${faixas(trabalho)}` : '',
     folga.length > 0 ? `${rotuloFolga}: ${faixas(folga)}` : '',

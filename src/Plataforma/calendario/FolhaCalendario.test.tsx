@@ -1,11 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/preact';
 import { createRef } from 'preact';
-import { FolhaCalendario, alturaFolha, TOPO_MESES } from './FolhaCalendario';
+import {
+  ALTURA_LINHA_TITULO,
+  FolhaCalendario,
+  LARGURA_TITULO,
+  alturaFolha,
+  TOPO_MESES,
+} from './FolhaCalendario';
+import { elemento } from './marcacao';
+import type { MedeTexto } from './quebraNome';
 
 afterEach(cleanup);
 
 const DIAS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
+// 17 units a code point, about a bold 24-pixel letter: 56 of them fill the heading's width.
+const mede: MedeTexto = (texto) => [...texto].length * 17;
 
 function folha(nome: string, alturaMes = 260) {
   const chave = createRef<SVGSVGElement>();
@@ -20,10 +30,12 @@ function folha(nome: string, alturaMes = 260) {
         diasDaSemana={DIAS}
         alturaMes={alturaMes}
         proporcaoCelula={1.5}
-        desenhaDia={(d, x, y, w, h) => (
-          <rect x={x} y={y} width={w} height={h} data-dia={d.getDate()} />
-        )}
+        desenhaDia={({ dia }, x, y, w, h) =>
+          elemento('rect', { x, y, width: w, height: h, 'data-dia': dia })
+        }
+        cores={{ fundo: '#FFFFFF', texto: '#000000', legenda: ['#FF9800', '#4CAF50'] }}
         resumoDoMes={(m) => (m === 2 ? '29 days' : '')}
+        medeTitulo={mede}
       />
     </div>,
   );
@@ -31,6 +43,15 @@ function folha(nome: string, alturaMes = 260) {
   if (!svg) throw new Error('the capture key holds no element');
   return svg;
 }
+
+const titulo = (svg: SVGSVGElement) => svg.querySelector('text[font-size="24"]');
+const linhasDoTitulo = (svg: SVGSVGElement) => {
+  const t = titulo(svg);
+  const tspans = [...(t?.querySelectorAll('tspan') ?? [])];
+  return tspans.length > 0 ? tspans.map((l) => l.textContent ?? '') : [t?.textContent ?? ''];
+};
+const posicoesDosMeses = () =>
+  screen.getAllByRole('img').map((m) => [m.getAttribute('x'), m.getAttribute('y')]);
 
 describe('FolhaCalendario', () => {
   it('is one 980-wide SVG element holding the twelve months, three per row', () => {
@@ -40,7 +61,7 @@ describe('FolhaCalendario', () => {
     expect(svg.getAttribute('height')).toBe(String(alturaFolha(330)));
     const meses = screen.getAllByRole('img');
     expect(meses).toHaveLength(12);
-    expect(meses.map((m) => [m.getAttribute('x'), m.getAttribute('y')])).toEqual(
+    expect(posicoesDosMeses()).toEqual(
       Array.from({ length: 12 }, (_, i) => [
         String(20 + (i % 3) * 320),
         String(TOPO_MESES + Math.floor(i / 3) * 330),
@@ -59,14 +80,80 @@ describe('FolhaCalendario', () => {
 
   it.each([
     ['markup', '<img src=x onerror=alert(1)>'],
+    ['quotes and an ampersand', `"Tom's" & <b>Jerry</b>`],
     ['right-to-left script and emoji', 'נוסף 🙂 مرحبا'],
-    ['a very long name', 'x'.repeat(10_000)],
     ['spaces and an empty-looking name', '  '],
-  ])('shows %s as the plain text of the heading', (_caso, nome) => {
+    ['an empty name', ''],
+  ])('shows %s as the plain text of a one-line heading', (_caso, nome) => {
     const svg = folha(nome);
-    const titulo = svg.querySelector('text[font-size="24"]');
-    expect(titulo?.textContent).toBe(nome);
-    expect(titulo?.children).toHaveLength(0);
-    expect(svg.querySelector('img, foreignObject')).toBeNull();
+    expect(titulo(svg)?.textContent).toBe(nome);
+    expect(titulo(svg)?.children).toHaveLength(0);
+    expect(svg.querySelector('img, foreignObject, b')).toBeNull();
+    expect(svg.getAttribute('height')).toBe(String(alturaFolha(260)));
+  });
+
+  it.each([
+    // name, its lines
+    ['a 50-character name', 'Escala de plantão da equipe de enfermagem do 3º AB', 1],
+    ['a 60-character name', 'Escala de plantão da equipe de enfermagem do terceiro andar!', 2],
+    ['a 10,000-character name with no spaces', 'x'.repeat(10_000), 3],
+  ])(
+    'wraps %s onto centred lines inside the sheet, the sheet growing by them',
+    (_caso, nome, n) => {
+      const svg = folha(nome);
+      const linhas = linhasDoTitulo(svg);
+      expect(linhas).toHaveLength(n);
+      for (const linha of linhas) expect(mede(linha)).toBeLessThanOrEqual(LARGURA_TITULO);
+      expect(svg.getAttribute('height')).toBe(String(alturaFolha(260, n)));
+      // everything under the heading moves down by the lines it adds
+      const acrescimo = (n - 1) * ALTURA_LINHA_TITULO;
+      expect(posicoesDosMeses()[0]).toEqual(['20', String(TOPO_MESES + acrescimo)]);
+      expect(svg.querySelector('rect[fill="#FF9800"]')?.getAttribute('y')).toBe(
+        String(48 + acrescimo),
+      );
+      // the whole name stays the heading's text alternative
+      const t = titulo(svg);
+      expect(n === 1 ? t?.textContent : t?.getAttribute('aria-label')).toBe(nome);
+      if (n === 2) expect(linhas.join(' ')).toBe(nome); // broken at a space, which goes
+      if (n === 3) expect(linhas[2]?.endsWith('…')).toBe(true);
+    },
+  );
+
+  it('keeps an emoji name whole, grapheme by grapheme, across its lines', () => {
+    const familia = '👨‍👩‍👧‍👦';
+    const nome = `${familia}🙂`.repeat(200);
+    const svg = folha(nome);
+    const linhas = linhasDoTitulo(svg);
+    expect(linhas).toHaveLength(3);
+    const segmentos = (t: string) =>
+      [...new Intl.Segmenter('en', { granularity: 'grapheme' }).segment(t)].map((s) => s.segment);
+    const grafemas = linhas.flatMap((l) => segmentos(l.replace(/…$/, '')));
+    expect(grafemas.every((g) => g === familia || g === '🙂')).toBe(true);
+    expect(nome.startsWith(grafemas.join(''))).toBe(true);
+    expect(titulo(svg)?.getAttribute('aria-label')).toBe(nome);
+  });
+
+  it.each([
+    ['a control character', 'A\u0001B', 'A\uFFFDB'],
+    ['a lone high surrogate', 'A\uD83DB', 'A\uFFFDB'],
+    ['a lone low surrogate', '\uDE42A', '\uFFFDA'],
+    ['the noncharacters U+FFFE and U+FFFF', 'A\uFFFE\uFFFF', 'A\uFFFD\uFFFD'],
+    ['a pair, tab, line feed and carriage return, which XML carries', '🙂\t\n\r', '🙂\t\n\r'],
+  ])('draws %s so that the serialised sheet is well-formed XML', (_caso, nome, desenhado) => {
+    const svg = folha(nome);
+    expect(titulo(svg)?.textContent).toBe(desenhado);
+    const xml = new XMLSerializer().serializeToString(svg);
+    const lido = new DOMParser().parseFromString(xml, 'image/svg+xml');
+    expect(lido.getElementsByTagName('parsererror')[0]?.textContent ?? '', xml.slice(0, 400)).toBe(
+      '',
+    );
+    expect(lido.documentElement.localName).toBe('svg');
+  });
+
+  it('keeps each month name and its summary in the serialised sheet', () => {
+    const svg = folha('Escala A');
+    const xml = new XMLSerializer().serializeToString(svg);
+    expect(xml).toContain('aria-label="February: 29 days"');
+    expect(xml.startsWith('<svg')).toBe(true);
   });
 });

@@ -15,7 +15,7 @@ function elementoDialogo(): HTMLDialogElement {
 const profundidade = () =>
   (history.state as { turneloProfundidade?: number } | null)?.turneloProfundidade ?? 0;
 
-let dialogoAbertoQuandoVeioATela: boolean | undefined;
+let focoNoDialogoQuandoVeioATela: boolean | undefined;
 
 // A screen with a naming dialog whose continue button closes it and opens the next screen.
 function Editor() {
@@ -40,7 +40,10 @@ function Editor() {
               <main
                 aria-label={`calendário ${nome}`}
                 ref={(m) => {
-                  if (m) dialogoAbertoQuandoVeioATela = elementoDialogo().open;
+                  if (m)
+                    focoNoDialogoQuandoVeioATela = elementoDialogo().contains(
+                      document.activeElement,
+                    );
                 }}
               />,
             );
@@ -92,13 +95,24 @@ describe('Dialogo', () => {
   it('gives way to the screen its button opens; back from there returns to the screen', async () => {
     await montar();
     fireEvent.input(abrir(), { target: { value: '6x2' } });
-    fireEvent.click(screen.getByRole('button', { name: 'continuar' }));
+    const continuar = screen.getByRole('button', { name: 'continuar' });
+    continuar.focus();
+    fireEvent.click(continuar);
     await waitFor(() => screen.getByRole('main', { name: 'calendário 6x2' }));
     // the dialog's entry was replaced by the new screen's, not stacked under it
     expect(profundidade()).toBe(1);
-    // and it had closed before that screen came in, so the focus going back to the editor
-    // never waits on laying out the new screen
-    expect(dialogoAbertoQuandoVeioATela).toBe(false);
+    // the focus had left the dialog before that screen came in: the dialog's content goes
+    // with the same redraw, and a focused element taken out of the page makes the browser lay
+    // out everything there and then
+    expect(focoNoDialogoQuandoVeioATela).toBe(false);
+    // closed, in its place, without handing the focus back to its opener under the new screen
+    expect(elementoDialogo().open).toBe(false);
+    expect(elementoDialogo().closest('main')).toBe(
+      screen.getByRole('main', { name: 'editor', hidden: true }),
+    );
+    expect(document.activeElement).not.toBe(
+      screen.getByRole('button', { name: 'nomear', hidden: true }),
+    );
 
     history.back();
     await waitFor(() => screen.getByRole('main', { name: 'editor' }));

@@ -42,10 +42,13 @@ export function Dialogo({
     if (!aberto || !dialogo) return;
     mostrar(dialogo);
     const liberar = navegacao.abrirDialogo(() => {
-      // Closed by the navigator (back, or a screen pushed over it): the element closes now,
-      // while the page is as it was. Closed after the next screen is in, the focus going back
-      // to the opener would lay that whole screen out an extra time.
-      esconder(dialogo);
+      // Closed by the navigator (back, or a screen pushed over it): the owner clears `aberto`,
+      // and the element closes in the cleanup below, in the redraw that shows what comes next.
+      // The focus leaves its content first, while nothing on the page has changed: the content
+      // goes with that redraw, and a focused element taken out of the page makes the browser
+      // restyle and lay out everything, new screen and old, there and then.
+      const focado = document.activeElement;
+      if (focado instanceof HTMLElement && dialogo.contains(focado)) focado.blur();
       aoFecharAtual.current();
     });
     return () => {
@@ -87,6 +90,24 @@ function mostrar(dialogo: HTMLDialogElement): void {
 }
 
 function esconder(dialogo: HTMLDialogElement): void {
+  const pai = dialogo.parentNode;
+  if (dialogo.open && pai && dialogo.closest('[inert]')) {
+    // A screen was pushed over the one that holds the dialog, which is now hidden and inert.
+    // Closing a modal dialog in place hands the focus back to its opener, and to find out
+    // whether the opener can take it the browser restyles and lays out the whole hidden screen
+    // there and then; and it leaves the top layer in a second pass of its own. It cannot take
+    // the focus; taken out of the page, closed there and put back, the dialog leaves its modal
+    // state in one step, which the new screen's first frame takes along.
+    const seguinte = dialogo.nextSibling;
+    pai.removeChild(dialogo);
+    fechar(dialogo);
+    pai.insertBefore(dialogo, seguinte);
+    return;
+  }
+  fechar(dialogo);
+}
+
+function fechar(dialogo: HTMLDialogElement): void {
   if (typeof dialogo.close === 'function') dialogo.close();
   else dialogo.removeAttribute('open');
 }

@@ -13,9 +13,17 @@ export function localePadrao(): string {
   return localePadraoAtual;
 }
 
+const codigos = new Map<string, string>();
+
 /** The language subtag alone ("pt-BR" and "pt_BR" give "pt"), canonicalised by Intl. */
 export function codigoDaLingua(locale: string): string {
-  return new Intl.Locale(locale.replace(/_/g, '-')).language;
+  // Asked for on every text and date drawn; an Intl.Locale per call costs more than the rest.
+  let codigo = codigos.get(locale);
+  if (codigo === undefined) {
+    codigo = new Intl.Locale(locale.replace(/_/g, '-')).language;
+    codigos.set(locale, codigo);
+  }
+  return codigo;
 }
 
 const formatadores = new Map<string, Intl.DateTimeFormat>();

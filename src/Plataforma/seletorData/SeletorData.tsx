@@ -1,6 +1,8 @@
 // The month-grid date picker of the editors. It pulls in react-day-picker, its stylesheet and
-// date-fns' locale data, so it is only ever loaded through a dynamic import (SeletorDataAdiado).
-import { useState } from 'preact/hooks';
+// date-fns' locale data; it comes in the chunk of the editor that shows it, which is itself
+// loaded on demand, and SeletorDataAdiado can load it on first use on a screen of its own.
+import { memo } from 'preact/compat';
+import { useRef, useState } from 'preact/hooks';
 import { DayPicker, type Locale } from 'react-day-picker';
 import { de, enUS, es, fr, pt } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
@@ -41,9 +43,19 @@ function mesmoDia(a: Date, b: Date): boolean {
 
 /**
  * Single-date picker with month and year drop-downs. It keeps the picked day itself, so the
- * page that holds it need not redraw to show a new pick.
+ * page that holds it need not redraw to show a new pick; and a redraw of that page leaves it
+ * alone unless its language changes (`inicial` counts only when it opens, `onSelect` is
+ * called as it is at the time of the pick). Its month grid is the costliest part of an editor
+ * to draw again.
  */
-export function SeletorData({ inicial, lingua, onSelect, hoje }: SeletorDataProps) {
+export const SeletorData = memo(
+  SeletorDataDesenhado,
+  (antes, depois) => antes.lingua === depois.lingua && antes.hoje === depois.hoje,
+);
+
+function SeletorDataDesenhado({ inicial, lingua, onSelect, hoje }: SeletorDataProps) {
+  const onSelectAtual = useRef(onSelect);
+  onSelectAtual.current = onSelect;
   const [agora] = useState(() => hoje ?? new Date());
   const [selecionada, setSelecionada] = useState(() => meiaNoite(inicial));
   const primeiro = PRIMEIRO_DIA_ESCOLHIVEL();
@@ -62,7 +74,7 @@ export function SeletorData({ inicial, lingua, onSelect, hoje }: SeletorDataProp
           if (mesmoDia(data, selecionada)) return;
           const escolhida = meiaNoite(data);
           setSelecionada(escolhida);
-          onSelect(escolhida);
+          onSelectAtual.current(escolhida);
         }}
         defaultMonth={selecionada}
         captionLayout="dropdown"

@@ -1,0 +1,176 @@
+// The calendar sheet's figures of the app benchmark, in Chromium at 4x CPU slowdown:
+// - from the press of "Continuar" in the fixed editor's naming dialog to the sheet painted,
+//   against its floor: the same sheet's final markup inserted at once into the same page;
+// - the first press after the editor's chunk has loaded, against the steady state.
+// Each is timed twice: by two animation frames after the sheet is in the document, and by
+// the Event Timing entry of the click (from the input to the next paint, in steps of 8 ms).
+// Rounds interleave the three measures; each round starts from a fresh load of the app.
+import { formatarMs, linhaFigura } from '../bench/figura.ts';
+
+const desaceleracao = 4;
+const alvoPiso = 1.3;
+const alvoPrimeira = 1.5;
+
+/**
+ * Arms the measure of the next click, resolved in `window.__medida` as
+ * `{ quadros, evento }`: ms from the click to two frames after `seletor` is in the document,
+ * and the click's Event Timing duration.
+ */
+function armarMedida(seletor) {
+  window.__medida = new Promise((resolve) => {
+    let inicio;
+    let quadros;
+    let evento;
+    const talvezFim = () => {
+      if (quadros !== undefined && evento !== undefined) resolve({ quadros, evento });
+    };
+    addEventListener('click', (e) => (inicio = e.timeStamp), { capture: true, once: true });
+    const eventos = new PerformanceObserver((lista) => {
+      for (const e of lista.getEntries()) {
+        if (e.name !== 'click' || inicio === undefined || Math.abs(e.startTime - inicio) > 1)
+          continue;
+        evento = e.duration;
+        eventos.disconnect();
+        talvezFim();
+      }
+    });
+    eventos.observe({ type: 'event', durationThreshold: 16 });
+    const observador = new MutationObserver(() => {
+      if (inicio === undefined || !document.querySelector(seletor)) return;
+      observador.disconnect();
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          quadros = performance.now() - inicio;
+          // A click painted within 16 ms has no entry: count it as that.
+          setTimeout(() => {
+            if (evento === undefined) {
+              evento = 16;
+              eventos.disconnect();
+            }
+            talvezFim();
+          }, 1000);
+          talvezFim();
+        }),
+      );
+    });
+    observador.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** A button over the page whose click inserts `marcacao` at once, in a white layer. */
+function montarPiso(marcacao) {
+  const camada = document.createElement('div');
+  camada.id = 'piso-folha';
+  camada.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:2147483647';
+  const botao = document.createElement('button');
+  botao.type = 'button';
+  botao.textContent = 'sheet markup';
+  botao.addEventListener('click', () => {
+    const lugar = document.createElement('div');
+    lugar.id = 'piso-lugar';
+    lugar.innerHTML = marcacao;
+    camada.append(lugar);
+  });
+  camada.append(botao);
+  document.body.append(camada);
+}
+
+/**
+ * Runs the rounds on `pagina` (served at `base`) and returns the lines to print.
+ * `inicio` is the first day off as "month-day" (month counted from 0), 31 December by default.
+ */
+export async function figurasDaFolha({ contexto, pagina, base, rodadas = 7, inicio = '11-31' }) {
+  const cdp = await contexto.newCDPSession(pagina);
+  const [mesInicio, diaInicio] = inicio.split('-');
+  const criar = pagina.getByRole('button', { name: 'Criar Revezamento' });
+  const continuar = pagina.getByRole('button', { name: 'Continuar' });
+
+  const abrirEditor = async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await pagina.goto(base + '/');
+    await pagina.getByRole('button', { name: 'Iniciar' }).click();
+    await pagina.getByRole('button', { name: /Revezamento Fixo/ }).click();
+    await criar.waitFor();
+    await pagina.locator('select.rdp-months_dropdown').selectOption(mesInicio);
+    await pagina
+      .locator('td.rdp-day:not([data-outside]) button.rdp-day_button')
+      .getByText(diaInicio, { exact: true })
+      .click();
+    await criar.click();
+    await pagina.getByRole('textbox').fill('Escala 6x2');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: desaceleracao });
+  };
+  const pressionar = async () => {
+    if (!(await continuar.isVisible())) await criar.click();
+    await continuar.waitFor();
+    await pagina.evaluate(armarMedida, 'svg.folha-calendario');
+    await continuar.click();
+    const medida = await pagina.evaluate(() => window.__medida);
+    const marcacao = await pagina.evaluate(
+      () => document.querySelector('svg.folha-calendario').outerHTML,
+    );
+    await pagina.goBack();
+    await pagina.locator('svg.folha-calendario').waitFor({ state: 'detached' });
+    await criar.waitFor();
+    return { ...medida, marcacao };
+  };
+  const piso = async (marcacao) => {
+    await pagina.evaluate(montarPiso, marcacao);
+    await pagina.evaluate(armarMedida, '#piso-lugar');
+    await pagina.getByRole('button', { name: 'sheet markup' }).click();
+    const medida = await pagina.evaluate(() => window.__medida);
+    await pagina.evaluate(() => document.getElementById('piso-folha')?.remove());
+    return medida;
+  };
+
+  const primeira = [];
+  const estavel = [];
+  const pisos = [];
+  for (let r = 0; r < rodadas; r++) {
+    await abrirEditor();
+    primeira.push(await pressionar());
+    await pressionar(); // warms what the first press left cold
+    const feito = await pressionar();
+    estavel.push(feito);
+    await piso(feito.marcacao); // the same for the floor
+    pisos.push(await piso(feito.marcacao));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+
+  const saida = [];
+  for (const [chave, como] of [
+    ['quadros', 'two animation frames'],
+    ['evento', 'Event Timing'],
+  ]) {
+    const folha = estavel.map((m) => m[chave]);
+    const chao = pisos.map((m) => m[chave]);
+    const frio = primeira.map((m) => m[chave]);
+    saida.push(
+      linhaFigura({
+        nome: `"Continuar" to calendar sheet painted, ${desaceleracao}x CPU slowdown, by ${como}`,
+        tempos: folha,
+        par: { nome: "the floor (the same sheet's final markup inserted at once)", tempos: chao },
+        razao: 'of',
+        alvo: alvoPiso,
+      }),
+      linhaFigura({
+        nome: `first press after the editor's chunk loaded, by ${como}`,
+        tempos: frio,
+        par: { nome: 'the steady state', tempos: folha },
+        razao: 'of',
+        alvo: alvoPrimeira,
+      }),
+    );
+    if (process.env.BENCH_DETALHES) {
+      saida.push(
+        `  first:  ${frio.map(formatarMs).join(' ')}`,
+        `  sheet:  ${folha.map(formatarMs).join(' ')}`,
+        `  floor:  ${chao.map(formatarMs).join(' ')}`,
+      );
+    }
+  }
+  const formas = (estavel.at(-1)?.marcacao.match(/<[a-z]+/g) ?? []).length;
+  saida.push(`  (the sheet: one SVG element of ${formas} elements)`);
+  return saida;
+}

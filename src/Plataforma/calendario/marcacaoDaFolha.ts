@@ -1,0 +1,191 @@
+// The calendar sheet as SVG markup: pure, so it runs and is measured anywhere.
+import { primeiroDiaDaSemana } from '../formatacao/Formatacao';
+import { marcacaoDoMes, nomeDoMes, type DesenhaDia } from './CalendarioMes';
+import { elemento, elementoTexto } from './marcacao';
+import { medidorDeTexto } from './medeTexto';
+import { quebraNome, type MedeTexto } from './quebraNome';
+
+// The sheet's layout, in SVG units (one unit is one CSS pixel on screen; the export renders
+// the same element at 3 pixels per unit).
+export const LARGURA_FOLHA = 980;
+export const ALTURA_TITULO = 40;
+/** What each wrapped line of the heading adds to the sheet's height. */
+export const ALTURA_LINHA_TITULO = 30;
+export const MAXIMO_LINHAS_TITULO = 3;
+const TAMANHO_TITULO = 24;
+const MARGEM_LEGENDA = 8;
+/** The heading keeps the legend's margin from both edges. */
+export const LARGURA_TITULO = LARGURA_FOLHA - 2 * MARGEM_LEGENDA;
+const LADO_QUADRADO = 20;
+const ESPACO_LEGENDA = 20;
+const ESPACO_ANTES_DOS_MESES = 15;
+const RECUO_MESES = 20;
+export const LARGURA_MES = 300;
+const ESPACO_APOS_MES = 20;
+const MESES_POR_LINHA = 3;
+export const FONTE_FOLHA =
+  "system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', Arial, sans-serif, " +
+  "'Apple Color Emoji', 'Segoe UI Emoji', 'Noto Color Emoji'";
+
+/** Where the month boxes start, from the top of the sheet, under a one-line heading. */
+export const TOPO_MESES =
+  ALTURA_TITULO +
+  MARGEM_LEGENDA +
+  LADO_QUADRADO +
+  MARGEM_LEGENDA +
+  LADO_QUADRADO +
+  ESPACO_ANTES_DOS_MESES;
+
+export function alturaFolha(alturaMes: number, linhasTitulo = 1): number {
+  return TOPO_MESES + (linhasTitulo - 1) * ALTURA_LINHA_TITULO + (12 / MESES_POR_LINHA) * alturaMes;
+}
+
+/** The colours of the sheet itself; the days' own colours are the caller's drawing. */
+export interface CoresFolha {
+  /** The sheet's background, which the days outside each month show. */
+  fundo: string;
+  /** The heading, the legend texts and the month names. */
+  texto: string;
+  /** The two legend squares, in the order of `legendas`. */
+  legenda: readonly [string, string];
+}
+
+export interface FolhaCalendarioOpcoes {
+  /** The rotation's name, the heading; any text, shown as plain text. */
+  nome: string;
+  /** The texts of the two legend lines: the work square's, then the time-off one's. */
+  legendas: readonly [string, string];
+  ano: number;
+  /** Interface language: month names and the first day of the week. */
+  lingua: string;
+  /** Seven weekday labels, Monday first. */
+  diasDaSemana: readonly string[];
+  /** Height of each month box: 260 with one colour per day, 330 with three shifts. */
+  alturaMes: number;
+  /** Cell width : height of the month grids. */
+  proporcaoCelula: number;
+  /** Draws each in-month day; keep it the same function while the sheet is shown. */
+  desenhaDia: DesenhaDia;
+  cores: CoresFolha;
+  /** A summary of month `mes` (1 … 12) for its text alternative, after the month's name. */
+  resumoDoMes?: ((mes: number) => string) | undefined;
+  /** Measures the heading's text; the browser's own measure of the sheet's font by default. */
+  medeTitulo?: MedeTexto | undefined;
+}
+
+/** The sheet's markup inside its SVG element, with the height that element takes. */
+export function marcacaoDaFolha({
+  nome,
+  legendas,
+  ano,
+  lingua,
+  diasDaSemana,
+  alturaMes,
+  proporcaoCelula,
+  desenhaDia,
+  cores,
+  resumoDoMes,
+  medeTitulo,
+}: FolhaCalendarioOpcoes): { marcacao: string; altura: number } {
+  const mede =
+    medeTitulo ?? medidorDeTexto(`700 ${TAMANHO_TITULO}px ${FONTE_FOLHA}`, TAMANHO_TITULO);
+  const linhasTitulo = quebraNome(nome, LARGURA_TITULO, mede, MAXIMO_LINHAS_TITULO);
+  const acrescimo = (linhasTitulo.length - 1) * ALTURA_LINHA_TITULO;
+  const altura = alturaFolha(alturaMes, linhasTitulo.length);
+  const primeiroDia = primeiroDiaDaSemana(lingua);
+
+  let marcacao = elemento('rect', { width: LARGURA_FOLHA, height: altura, fill: cores.fundo });
+  const titulo = {
+    // Inline, so the export's copy keeps them: runs of spaces stay, and a name in a
+    // right-to-left script takes its direction from its own first letter.
+    style: 'white-space: pre; unicode-bidi: plaintext;',
+    x: LARGURA_FOLHA / 2,
+    y: ALTURA_TITULO / 2,
+    'text-anchor': 'middle',
+    'dominant-baseline': 'central',
+    'font-size': TAMANHO_TITULO,
+    'font-weight': 700,
+    fill: cores.texto,
+  };
+  if (linhasTitulo.length === 1) {
+    marcacao += elementoTexto('text', titulo, nome);
+  } else {
+    // The lines show the name cut; the whole name stays the heading's text alternative.
+    const linhas = linhasTitulo
+      .map((texto, i) =>
+        elementoTexto(
+          'tspan',
+          { x: LARGURA_FOLHA / 2, y: ALTURA_TITULO / 2 + i * ALTURA_LINHA_TITULO },
+          texto,
+        ),
+      )
+      .join('');
+    marcacao += elemento('text', { ...titulo, 'aria-label': nome }, linhas);
+  }
+
+  const linhaLegenda1 = ALTURA_TITULO + acrescimo + MARGEM_LEGENDA;
+  const linhaLegenda2 = linhaLegenda1 + LADO_QUADRADO + MARGEM_LEGENDA;
+  [linhaLegenda1, linhaLegenda2].forEach((y, i) => {
+    marcacao += elemento('rect', {
+      x: MARGEM_LEGENDA,
+      y,
+      width: LADO_QUADRADO,
+      height: LADO_QUADRADO,
+      fill: cores.legenda[i],
+    });
+    marcacao += elementoTexto(
+      'text',
+      {
+        x: MARGEM_LEGENDA + LADO_QUADRADO + ESPACO_LEGENDA,
+        y: y + LADO_QUADRADO / 2,
+        'dominant-baseline': 'central',
+        'font-size': 14,
+        fill: cores.texto,
+      },
+      legendas[i] ?? '',
+    );
+  });
+
+  for (let i = 0; i < 12; i++) {
+    const mes = i + 1;
+    const resumo = resumoDoMes?.(mes);
+    marcacao += marcacaoDoMes({
+      ano,
+      mes,
+      lingua,
+      primeiroDia,
+      diasDaSemana,
+      desenhaDia,
+      corTexto: cores.texto,
+      largura: LARGURA_MES,
+      altura: alturaMes,
+      proporcaoCelula,
+      x: RECUO_MESES + (i % MESES_POR_LINHA) * (LARGURA_MES + ESPACO_APOS_MES),
+      y: TOPO_MESES + acrescimo + Math.floor(i / MESES_POR_LINHA) * alturaMes,
+      rotulo:
+        resumo === undefined || resumo === '' ? undefined : `${nomeDoMes(mes, lingua)}: ${resumo}`,
+    });
+  }
+  return { marcacao, altura };
+}
+
+/**
+ * Readies what a first sheet in `lingua` would otherwise make on the spot, inside the press
+ * that asks for it: the month-name formats, the heading's text measure, and the code that
+ * writes the markup, run once on a throwaway year. For an idle moment of the screen that
+ * leads to a sheet.
+ */
+export function preparaFolha(lingua: string, diasDaSemana: readonly string[]): void {
+  marcacaoDaFolha({
+    nome: '',
+    legendas: ['', ''],
+    ano: 2000,
+    lingua,
+    diasDaSemana,
+    alturaMes: 260,
+    proporcaoCelula: 1.5,
+    desenhaDia: ({ dia }, x, y, largura, altura) =>
+      elemento('rect', { x, y, width: largura, height: altura, 'data-dia': dia }),
+    cores: { fundo: 'none', texto: 'none', legenda: ['none', 'none'] },
+  });
+}
