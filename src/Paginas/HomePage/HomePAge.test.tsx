@@ -1,21 +1,25 @@
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import type { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
 import { LinguaType } from '../../Modelos/LinguaType';
 import { SistemaArquivosMemoria } from '../../Plataforma/arquivos/SistemaArquivosMemoria';
-import { caixasEmMemoria } from '../../testes/caixasEmMemoria';
+import { caixasEmMemoria, DIRETORIO_DE_TESTE } from '../../testes/caixasEmMemoria';
 import { montaTela } from '../../testes/montaTela';
 import { HomePAge } from './HomePAge';
 
 const snack = () => document.querySelectorAll('.snack-bar');
 
 /**
- * Marks a box as one whose opening set damaged data aside. The flag is the box's own, set by
- * its opening; until a damaged file can be laid in the memory file system for that, the test
- * sets it on the open box.
+ * A storage whose alternating box holds a frame with a failing checksum and a byte after it:
+ * more than the trace of a crash, so its opening sets the bytes aside and says so.
  */
-function marcaDadosSeparados(caixas: HelperCaixas): void {
-  Object.defineProperty(caixas.revezamentoAlternadoBox, 'dadosSeparados', { value: true });
+async function sistemaComDadosDanificados(): Promise<SistemaArquivosMemoria> {
+  const sistema = new SistemaArquivosMemoria();
+  await sistema.createDirectory(DIRETORIO_DE_TESTE);
+  const arquivo = await sistema.open(`${DIRETORIO_DE_TESTE}/revezamentoalternado.box`);
+  // A 13-byte deletion frame of key 1 with a zero checksum, then one stray byte.
+  await arquivo.write(Uint8Array.of(13, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0, 7), 0);
+  await arquivo.close();
+  return sistema;
 }
 
 describe('HomePAge', () => {
@@ -47,9 +51,9 @@ describe('HomePAge', () => {
       'Ein Teil der gespeicherten Daten war beschädigt und wurde beiseitegelegt; der Rest wurde geöffnet.',
     ],
   ])('tells once, in %s, that opening set damaged data aside', async (_, guardada, texto) => {
-    const { caixas } = await caixasEmMemoria();
+    const { caixas } = await caixasEmMemoria(await sistemaComDadosDanificados());
+    expect(caixas.revezamentoAlternadoBox.dadosSeparados).toBe(true);
     if (guardada) await caixas.linguaBox.put('lingua', new LinguaType(guardada));
-    marcaDadosSeparados(caixas);
     montaTela(<HomePAge />, 'pt', caixas);
     await waitFor(() => expect([...snack()].map((e) => e.textContent)).toEqual([texto]));
     // Choosing a language redraws the page; the message is not given again.
