@@ -4,6 +4,7 @@
 // requests and turns its answers back into values and errors. The rules it keeps are those of
 // ./SistemaArquivos; the worker checks every write's count there.
 import { ArquivoTravadoError } from './SistemaArquivos';
+import { NOME_TRABALHADOR, type TrabalhadorAntecipado } from './trabalhadorAntecipado';
 import type {
   ArquivoAberto,
   OpcoesEscrita,
@@ -40,17 +41,6 @@ function mensagemFalha(motivo: string): string {
   return `The file worker failed: ${motivo || 'it did not start'}.`;
 }
 
-/**
- * A file worker started by the page before its modules loaded, so that the worker's start
- * overlaps theirs. Its first failure, if any came before this side was there, is in `falha`;
- * `aoFalhar` hands on the ones that come later.
- */
-export interface TrabalhadorAntecipado {
-  worker: Worker;
-  falha: string | null;
-  aoFalhar?: (ouvinte: (motivo: string) => void) => void;
-}
-
 /** Requests to the file worker, each answered once by id. */
 class CanalOpfs {
   private readonly worker: Worker;
@@ -63,10 +53,11 @@ class CanalOpfs {
       antecipado?.worker ??
       new Worker(new URL('./opfsWorker.ts', import.meta.url), {
         type: 'module',
-        name: 'turnelo-arquivos',
+        name: NOME_TRABALHADOR,
       });
-    if (antecipado?.falha != null) this.falhar(new Error(mensagemFalha(antecipado.falha)));
-    antecipado?.aoFalhar?.((motivo) => this.falhar(new Error(mensagemFalha(motivo))));
+    if (antecipado !== undefined && antecipado.falha !== null) {
+      this.falhar(new Error(mensagemFalha(antecipado.falha)));
+    }
     this.worker.onmessage = (evento: MessageEvent<RespostaOpfs>) => {
       const resposta = evento.data;
       const pendente = this.pendentes.get(resposta.id);

@@ -81,11 +81,12 @@ function nomeDoErro(erro: unknown): string | undefined {
   return erro instanceof Error || erro instanceof DOMException ? erro.name : undefined;
 }
 
-async function abrir(path: string): Promise<number> {
+/** `handleArquivoDado`, when given, is the file's handle, already asked for. */
+async function abrir(path: string, handleArquivoDado?: Promise<ArquivoOpfs>): Promise<number> {
   const caminho = caminhoNormal(path);
   let aberto = acessosPorCaminho.get(caminho);
   if (aberto === undefined) {
-    const handleArquivo = await arquivo(path, true);
+    const handleArquivo = await (handleArquivoDado ?? arquivo(path, true));
     let acesso: AcessoSincrono;
     try {
       acesso = await handleArquivo.createSyncAccessHandle();
@@ -141,14 +142,19 @@ function tomarWebLock(nome: string): Promise<(() => void) | null> {
  * Two holds, both let go when the tab closes or crashes: a Web Lock named after the path,
  * which keeps out every other tab at once (and this tab's second lock), and the lock file's
  * exclusive access handle, which also keeps out any other opener of the file. The file is
- * emptied. Closing the handle lets both go.
+ * emptied. Closing the handle lets both go. `comWebLock` runs once the Web Lock is held, while
+ * the access handle is still on its way.
  */
-async function travar(path: string): Promise<number> {
+async function travar(path: string, comWebLock?: () => void): Promise<number> {
+  // Asked for beside the Web Lock: at most it makes the empty lock file that the holder has.
+  const handleArquivo = arquivo(path, true);
+  handleArquivo.catch(() => undefined);
   const soltar = await tomarWebLock(`turnelo-trava:${caminhoNormal(path)}`);
   if (soltar === null) throw new ArquivoTravadoError(path);
   let handle: number;
   try {
-    handle = await abrir(path);
+    comWebLock?.();
+    handle = await abrir(path, handleArquivo);
   } catch (erro) {
     soltar();
     throw erro;
@@ -163,29 +169,43 @@ async function travar(path: string): Promise<number> {
   return handle;
 }
 
+/** The file's handle; null when nothing is there; 'outro' when something else is. */
+async function procurarArquivo(path: string): Promise<ArquivoOpfs | null | 'outro'> {
+  try {
+    return await arquivo(path, false);
+  } catch (erro) {
+    const nomeErro = nomeDoErro(erro);
+    if (nomeErro === 'NotFoundError') return null;
+    if (nomeErro === 'TypeMismatchError') return (await existe(path)) ? 'outro' : null;
+    throw erro;
+  }
+}
+
 /** The port's `lockAndOpen` as one request: the same steps as the port's `abreEmPassos`. */
 async function travarEAbrir(
   pedido: Extract<PedidoOpfs, { op: 'lockAndOpen' }>,
 ): Promise<RespostaTravaAbertura> {
   await diretorio(partesCaminho(pedido.directory), true);
-  const trava = await travar(pedido.lock);
+  let consultas: Promise<[ArquivoOpfs | null | 'outro', boolean[]]> | undefined;
+  // Once the Web Lock keeps the other tabs out, the lookups need not wait for the access handle.
+  const trava = await travar(pedido.lock, () => {
+    consultas = Promise.all([procurarArquivo(pedido.file), Promise.all(pedido.probes.map(existe))]);
+    consultas.catch(() => undefined);
+  });
   let handle: number | undefined;
   try {
-    const [fileExisted, ...probesExist] = await Promise.all(
-      [pedido.file, ...pedido.probes].map(existe),
-    );
+    const [dados, probesExist] = await (consultas as NonNullable<typeof consultas>);
+    const fileExisted = dados !== null;
     if (!fileExisted && probesExist.some(Boolean)) {
       return { lock: trava, fileExisted: false, probesExist, opened: null };
     }
-    handle = await abrir(pedido.file);
+    handle = await abrir(
+      pedido.file,
+      dados === null || dados === 'outro' ? undefined : Promise.resolve(dados),
+    );
     const { acesso } = acessoDe(handle);
     const bytes = ler(acesso, 0, acesso.getSize());
-    return {
-      lock: trava,
-      fileExisted: fileExisted === true,
-      probesExist,
-      opened: { handle, bytes },
-    };
+    return { lock: trava, fileExisted, probesExist, opened: { handle, bytes } };
   } catch (erro) {
     if (handle !== undefined) fechar(handle);
     fechar(trava);
