@@ -186,23 +186,39 @@ async function travarEAbrir(
   pedido: Extract<PedidoOpfs, { op: 'lockAndOpen' }>,
 ): Promise<RespostaTravaAbertura> {
   await diretorio(partesCaminho(pedido.directory), true);
-  let consultas: Promise<[ArquivoOpfs | null | 'outro', boolean[]]> | undefined;
-  // Once the Web Lock keeps the other tabs out, the lookups need not wait for the access handle.
-  const trava = await travar(pedido.lock, () => {
-    consultas = Promise.all([procurarArquivo(pedido.file), Promise.all(pedido.probes.map(existe))]);
-    consultas.catch(() => undefined);
-  });
+  type Consultas = [ArquivoOpfs | null | 'outro', boolean[]];
+  let consultas: Promise<Consultas> | undefined;
+  let aberturaAntecipada: Promise<number | undefined> | undefined;
+  let trava: number;
+  try {
+    // Once the Web Lock keeps the other tabs out, the lookups, and the opening of a data file
+    // that is there, need not wait for the lock file's access handle.
+    trava = await travar(pedido.lock, () => {
+      consultas = Promise.all([
+        procurarArquivo(pedido.file),
+        Promise.all(pedido.probes.map(existe)),
+      ]);
+      aberturaAntecipada = consultas.then(([dados]) =>
+        dados === null || dados === 'outro'
+          ? undefined
+          : abrir(pedido.file, Promise.resolve(dados)),
+      );
+      aberturaAntecipada.catch(() => undefined);
+    });
+  } catch (erro) {
+    const aberto = await aberturaAntecipada?.catch(() => undefined);
+    if (aberto !== undefined) fechar(aberto);
+    throw erro;
+  }
   let handle: number | undefined;
   try {
-    const [dados, probesExist] = await (consultas as NonNullable<typeof consultas>);
+    const [dados, probesExist] = await (consultas as Promise<Consultas>);
+    handle = await aberturaAntecipada;
     const fileExisted = dados !== null;
     if (!fileExisted && probesExist.some(Boolean)) {
       return { lock: trava, fileExisted: false, probesExist, opened: null };
     }
-    handle = await abrir(
-      pedido.file,
-      dados === null || dados === 'outro' ? undefined : Promise.resolve(dados),
-    );
+    handle ??= await abrir(pedido.file);
     const { acesso } = acessoDe(handle);
     const bytes = ler(acesso, 0, acesso.getSize());
     return { lock: trava, fileExisted, probesExist, opened: { handle, bytes } };

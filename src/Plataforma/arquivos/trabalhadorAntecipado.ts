@@ -27,8 +27,7 @@ export function scriptTrabalhadorAntecipado(url: string): string {
 
 /** The worker the head script started, once: the first caller owns it. */
 export function tomaTrabalhadorAntecipado(): TrabalhadorAntecipado | undefined {
-  const global = globalThis as Record<string, unknown>;
-  const trabalhador = global[CHAVE] as TrabalhadorAntecipado | undefined;
-  delete global[CHAVE];
-  return trabalhador;
+  const trabalhador = (globalThis as Record<string, unknown>)[CHAVE];
+  Reflect.deleteProperty(globalThis, CHAVE);
+  return trabalhador as TrabalhadorAntecipado | undefined;
 }
