@@ -201,7 +201,7 @@ export class SistemaArquivosOpfs implements SistemaArquivos {
     return this.trava(await this.canal.pedir<number>({ op: 'lock', path }));
   }
 
-  /** One request to the worker, which does the steps of `abreEmPassos` in turn. */
+  /** One request: the worker does what `abreEmPassos` does, overlapping the steps it safely can. */
   async lockAndOpen(pedido: PedidoTravaAbertura): Promise<TravaAbertura> {
     const resposta = await this.canal.pedir<RespostaTravaAbertura>({
       op: 'lockAndOpen',
