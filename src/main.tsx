@@ -9,6 +9,7 @@ import {
   DIRETORIO_DOCUMENTOS_OPFS,
   SistemaArquivosOpfs,
 } from './Plataforma/arquivos/SistemaArquivosOpfs';
+import { tomaTrabalhadorAntecipado } from './Plataforma/arquivos/trabalhadorAntecipado';
 import { definirLocalePadrao } from './Plataforma/formatacao/Formatacao';
 import { Navegador } from './Plataforma/navegacao/Navegador';
 import { pedeArmazenamentoPersistente } from './Plataforma/persistencia/pedeArmazenamentoPersistente';
@@ -25,7 +26,11 @@ async function main(): Promise<void> {
   // The one store of the run: opened here, handed down through the root, never closed.
   const armazem = new ArmazemCaixas();
   try {
-    await inicializaArmazenamento(armazem, DIRETORIO_DOCUMENTOS_OPFS, new SistemaArquivosOpfs());
+    await inicializaArmazenamento(
+      armazem,
+      DIRETORIO_DOCUMENTOS_OPFS,
+      new SistemaArquivosOpfs(tomaTrabalhadorAntecipado()),
+    );
   } catch (erro) {
     // Nothing was changed; say so instead of leaving the screen blank.
     console.error(erro);

@@ -32,15 +32,19 @@ export interface PedidoAbertura<T> {
 export async function abreCaixa<T>(pedido: PedidoAbertura<T>): Promise<Caixa<T>> {
   const { sistema, diretorio, nome, tipo, adaptadores } = pedido;
   const arquivos = arquivosCaixa(diretorio, nome);
-  await sistema.createDirectory(diretorio);
-  const trava = await sistema.lock(arquivos.trava);
-  let arquivo: ArquivoAberto | undefined;
+  // Directory, lock, both existence checks, and the data file opened and read: one call, which
+  // costs one round trip where the file system sits behind one.
+  const abertura = await sistema.lockAndOpen({
+    directory: diretorio,
+    lock: arquivos.trava,
+    file: arquivos.dados,
+    probes: [arquivos.compactacao],
+  });
+  const { lock: trava, fileExisted: temDados } = abertura;
+  const temCompactacao = abertura.probesExist[0] === true;
+  let arquivo: ArquivoAberto | undefined = abertura.opened?.file;
   try {
-    // Both answers are needed either way; asked together, their round trips overlap.
-    const [temDados, temCompactacao] = await Promise.all([
-      sistema.exists(arquivos.dados),
-      sistema.exists(arquivos.compactacao),
-    ]);
+    let bytes = abertura.opened?.bytes;
     if (temDados) {
       if (temCompactacao) await sistema.remove(arquivos.compactacao);
     } else if (temCompactacao) {
@@ -48,8 +52,10 @@ export async function abreCaixa<T>(pedido: PedidoAbertura<T>): Promise<Caixa<T>>
       console.log(MENSAGEM_RESTAURANDO);
       await sistema.rename(arquivos.compactacao, arquivos.dados);
     }
-    arquivo = await sistema.open(arquivos.dados);
-    const bytes = await arquivo.read(0, await arquivo.size());
+    if (arquivo === undefined || bytes === undefined) {
+      arquivo = await sistema.open(arquivos.dados);
+      bytes = await arquivo.read(0, await arquivo.size());
+    }
 
     const entradas = new EntradasCaixa<T>();
     let obsoletos = 0;

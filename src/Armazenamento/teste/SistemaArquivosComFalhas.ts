@@ -3,10 +3,13 @@
 // that a full storage answers with a short count, a flush, a rename, and so on. It may also hold
 // a call until a test lets it go, and tells the test when a call has met its fault.
 import {
+  abreEmPassos,
   verificaContagemEscrita,
   type ArquivoAberto,
   type OpcoesEscrita,
+  type PedidoTravaAbertura,
   type SistemaArquivos,
+  type TravaAbertura,
   type TravaArquivo,
 } from '../../Plataforma/arquivos/SistemaArquivos';
 
@@ -151,6 +154,10 @@ export class SistemaArquivosComFalhas implements SistemaArquivos {
   async lock(path: string): Promise<TravaArquivo> {
     await this.passa('lock', path);
     return this.real.lock(path);
+  }
+  /** Step by step through this wrapper, so that a fault can meet each step of it. */
+  lockAndOpen(pedido: PedidoTravaAbertura): Promise<TravaAbertura> {
+    return abreEmPassos(this, pedido);
   }
 }
 

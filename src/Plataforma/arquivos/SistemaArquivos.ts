@@ -21,6 +21,8 @@
 //   shows up this way in the browser.
 // - Using a handle after its close fails with "InvalidStateError"; a second close or release
 //   does nothing.
+// - `lockAndOpen` does, in one call, what `abreEmPassos` below does with the other calls, with
+//   the same outcome and the same errors; where the calls cost a round trip each, it costs one.
 
 export interface OpcoesEscrita {
   /**
@@ -91,6 +93,31 @@ export function verificaContagemEscrita(
   );
 }
 
+/** What `lockAndOpen` is asked for. */
+export interface PedidoTravaAbertura {
+  /** Created with any missing parents first. */
+  directory: string;
+  /** Locked as `lock` does, before any other file is touched. */
+  lock: string;
+  /** The file to open (creating it empty) and read whole. */
+  file: string;
+  /**
+   * Other paths whose existence the caller needs. When `file` is missing and one of these
+   * exists, `file` is left missing (not created, not opened), so the caller may rename onto it.
+   */
+  probes: readonly string[];
+}
+
+export interface TravaAbertura {
+  lock: TravaArquivo;
+  /** Whether `file` was there before the call. */
+  fileExisted: boolean;
+  /** Whether each of `probes`, in order, is there. */
+  probesExist: boolean[];
+  /** `file`, open, and all its bytes (the caller's own); null when it was left missing. */
+  opened: { file: ArquivoAberto; bytes: Uint8Array } | null;
+}
+
 export interface SistemaArquivos {
   /** Creates the directory and any missing parents; an existing directory is fine. */
   createDirectory(path: string): Promise<void>;
@@ -115,4 +142,41 @@ export interface SistemaArquivos {
    * other holds included. While locked, the file counts as open.
    */
   lock(path: string): Promise<TravaArquivo>;
+  /**
+   * Creates the directory, locks `lock`, sees which of `file` and `probes` exist, and opens
+   * and reads `file` (see `PedidoTravaAbertura`). A failure of the lock itself changes
+   * nothing; a failure after it closes what the call opened, releases the lock and removes
+   * the lock file, then rejects with that failure.
+   */
+  lockAndOpen(pedido: PedidoTravaAbertura): Promise<TravaAbertura>;
+}
+
+/**
+ * `lockAndOpen` made of the port's other calls, one after another: the meaning of that call,
+ * and its implementation where a call costs no round trip (or where each step must stay
+ * visible, as in a file system that injects faults).
+ */
+export async function abreEmPassos(
+  sistema: SistemaArquivos,
+  pedido: PedidoTravaAbertura,
+): Promise<TravaAbertura> {
+  await sistema.createDirectory(pedido.directory);
+  const lock = await sistema.lock(pedido.lock);
+  let file: ArquivoAberto | undefined;
+  try {
+    const [fileExisted, ...probesExist] = await Promise.all(
+      [pedido.file, ...pedido.probes].map((caminho) => sistema.exists(caminho)),
+    );
+    if (!fileExisted && probesExist.some(Boolean)) {
+      return { lock, fileExisted: false, probesExist, opened: null };
+    }
+    file = await sistema.open(pedido.file);
+    const bytes = await file.read(0, await file.size());
+    return { lock, fileExisted: fileExisted === true, probesExist, opened: { file, bytes } };
+  } catch (erro) {
+    await file?.close().catch(() => undefined);
+    await lock.release().catch(() => undefined);
+    await sistema.remove(pedido.lock).catch(() => undefined);
+    throw erro;
+  }
 }

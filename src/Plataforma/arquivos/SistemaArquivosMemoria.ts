@@ -5,10 +5,13 @@
 // InvalidStateError), so a test that passes here does not lean on something a phone refuses;
 // its errors also carry Node's `code` for a reader. Nothing is shared between instances.
 import {
+  abreEmPassos,
   ArquivoTravadoError,
   type ArquivoAberto,
   type OpcoesEscrita,
+  type PedidoTravaAbertura,
   type SistemaArquivos,
+  type TravaAbertura,
   type TravaArquivo,
 } from './SistemaArquivos';
 
@@ -268,5 +271,9 @@ export class SistemaArquivosMemoria implements SistemaArquivos {
         conteudo.usos -= 1;
       },
     };
+  }
+  /** The steps one by one: in memory a call costs nothing to cross. */
+  lockAndOpen(pedido: PedidoTravaAbertura): Promise<TravaAbertura> {
+    return abreEmPassos(this, pedido);
   }
 }

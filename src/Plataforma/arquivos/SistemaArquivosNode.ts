@@ -9,11 +9,14 @@ import type { FileHandle } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import {
+  abreEmPassos,
   ArquivoTravadoError,
   verificaContagemEscrita,
   type ArquivoAberto,
   type OpcoesEscrita,
+  type PedidoTravaAbertura,
   type SistemaArquivos,
+  type TravaAbertura,
   type TravaArquivo,
 } from './SistemaArquivos';
 
@@ -222,5 +225,9 @@ export class SistemaArquivosNode implements SistemaArquivos {
       throw erro;
     }
     return new TravaArquivoNode(handle, marcaAberto(path));
+  }
+  /** The steps one by one: each is a system call, with no round trip to save. */
+  lockAndOpen(pedido: PedidoTravaAbertura): Promise<TravaAbertura> {
+    return abreEmPassos(this, pedido);
   }
 }

@@ -4,14 +4,21 @@
 // requests and turns its answers back into values and errors. The rules it keeps are those of
 // ./SistemaArquivos; the worker checks every write's count there.
 import { ArquivoTravadoError } from './SistemaArquivos';
+import { NOME_TRABALHADOR, type TrabalhadorAntecipado } from './trabalhadorAntecipado';
 import type {
   ArquivoAberto,
   OpcoesEscrita,
+  PedidoTravaAbertura,
   SistemaArquivos,
+  TravaAbertura,
   TravaArquivo,
 } from './SistemaArquivos';
-import { caminhoNormal } from './caminhoOpfs';
-import type { ErroSerializado, PedidoOpfs, RespostaOpfs } from './opfsProtocolo';
+import type {
+  ErroSerializado,
+  PedidoOpfs,
+  RespostaOpfs,
+  RespostaTravaAbertura,
+} from './opfsProtocolo';
 
 /** The documents directory's path in this file system. */
 export const DIRETORIO_DOCUMENTOS_OPFS = '/';
@@ -30,6 +37,10 @@ function erroDe(serializado: ErroSerializado): Error {
   return erro;
 }
 
+function mensagemFalha(motivo: string): string {
+  return `The file worker failed: ${motivo || 'it did not start'}.`;
+}
+
 /** Requests to the file worker, each answered once by id. */
 class CanalOpfs {
   private readonly worker: Worker;
@@ -37,11 +48,16 @@ class CanalOpfs {
   private proximoId = 1;
   private falha: Error | undefined;
 
-  constructor() {
-    this.worker = new Worker(new URL('./opfsWorker.ts', import.meta.url), {
-      type: 'module',
-      name: 'turnelo-arquivos',
-    });
+  constructor(antecipado?: TrabalhadorAntecipado) {
+    this.worker =
+      antecipado?.worker ??
+      new Worker(new URL('./opfsWorker.ts', import.meta.url), {
+        type: 'module',
+        name: NOME_TRABALHADOR,
+      });
+    if (antecipado !== undefined && antecipado.falha !== null) {
+      this.falhar(new Error(mensagemFalha(antecipado.falha)));
+    }
     this.worker.onmessage = (evento: MessageEvent<RespostaOpfs>) => {
       const resposta = evento.data;
       const pendente = this.pendentes.get(resposta.id);
@@ -53,7 +69,7 @@ class CanalOpfs {
     // A worker that fails to load or dies answers nothing more: fail what waits and what comes.
     this.worker.onerror = (evento) => {
       evento.preventDefault();
-      this.falhar(new Error(`The file worker failed: ${evento.message || 'it did not start'}.`));
+      this.falhar(new Error(mensagemFalha(evento.message)));
     };
     this.worker.onmessageerror = () => {
       this.falhar(new Error('The file worker sent a message that could not be read.'));
@@ -70,6 +86,7 @@ class CanalOpfs {
   }
 
   private falhar(erro: Error): void {
+    if (this.falha !== undefined) return;
     this.falha = erro;
     for (const pendente of this.pendentes.values()) pendente.reject(erro);
     this.pendentes.clear();
@@ -132,29 +149,16 @@ class ArquivoAbertoOpfs implements ArquivoAberto {
 }
 
 /**
- * Takes the Web Lock `nome` if no one holds it; gives the function that lets it go, or null.
- * Web Locks span the origin's tabs and workers and are let go when the tab goes away.
- */
-function tomarWebLock(nome: string): Promise<(() => void) | null> {
-  return new Promise((resolve, reject) => {
-    navigator.locks
-      .request(nome, { ifAvailable: true }, (lock) => {
-        if (lock === null) {
-          resolve(null);
-          return undefined;
-        }
-        return new Promise<void>((soltar) => resolve(() => soltar()));
-      })
-      .catch(reject);
-  });
-}
-
-/**
  * The worker runs the requests of all files in the order they were made, so a flush requested
  * right after a write, before the write has resolved, still covers it.
  */
 export class SistemaArquivosOpfs implements SistemaArquivos {
-  private readonly canal = new CanalOpfs();
+  private readonly canal: CanalOpfs;
+
+  /** With `antecipado`, requests go to that worker, already on its way, instead of a new one. */
+  constructor(antecipado?: TrabalhadorAntecipado) {
+    this.canal = new CanalOpfs(antecipado);
+  }
 
   createDirectory(path: string): Promise<void> {
     return this.canal.pedir({ op: 'createDirectory', path });
@@ -190,22 +194,42 @@ export class SistemaArquivosOpfs implements SistemaArquivos {
   /**
    * Two holds, both let go when the tab closes or crashes: a Web Lock named after the path,
    * which keeps out every other tab at once (and this tab's second lock), and the lock file's
-   * exclusive access handle in the worker, which also keeps out any other opener of the file.
+   * exclusive access handle, which also keeps out any other opener of the file. The worker
+   * takes both, in one request.
    */
   async lock(path: string): Promise<TravaArquivo> {
-    const soltar = await tomarWebLock(`turnelo-trava:${caminhoNormal(path)}`);
-    if (soltar === null) throw new ArquivoTravadoError(path);
-    let handle: number;
-    try {
-      handle = await this.canal.pedir<number>({ op: 'lock', path });
-    } catch (erro) {
-      soltar();
-      throw erro;
-    }
+    return this.trava(await this.canal.pedir<number>({ op: 'lock', path }));
+  }
+
+  /** One request: the worker does what `abreEmPassos` does, overlapping the steps it safely can. */
+  async lockAndOpen(pedido: PedidoTravaAbertura): Promise<TravaAbertura> {
+    const resposta = await this.canal.pedir<RespostaTravaAbertura>({
+      op: 'lockAndOpen',
+      directory: pedido.directory,
+      lock: pedido.lock,
+      file: pedido.file,
+      probes: [...pedido.probes],
+    });
+    const { opened } = resposta;
+    return {
+      lock: this.trava(resposta.lock),
+      fileExisted: resposta.fileExisted,
+      probesExist: resposta.probesExist,
+      opened:
+        opened === null
+          ? null
+          : {
+              file: new ArquivoAbertoOpfs(this.canal, opened.handle, pedido.file),
+              bytes: opened.bytes,
+            },
+    };
+  }
+
+  private trava(handle: number): TravaArquivo {
     let liberada: Promise<void> | undefined;
     return {
       release: () => {
-        liberada ??= this.canal.pedir<undefined>({ op: 'close', handle }).finally(soltar);
+        liberada ??= this.canal.pedir<undefined>({ op: 'close', handle });
         return liberada;
       },
     };

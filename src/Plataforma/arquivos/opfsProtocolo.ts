@@ -7,6 +7,7 @@ export type PedidoOpfs =
   | { op: 'readFile'; path: string }
   | { op: 'open'; path: string }
   | { op: 'lock'; path: string }
+  | { op: 'lockAndOpen'; directory: string; lock: string; file: string; probes: string[] }
   | { op: 'size'; handle: number }
   | { op: 'read'; handle: number; position: number; length: number }
   | { op: 'write'; handle: number; data: Uint8Array; position: number; flush: boolean }
@@ -15,6 +16,14 @@ export type PedidoOpfs =
   | { op: 'close'; handle: number }
   | { op: 'rename'; from: string; to: string }
   | { op: 'remove'; path: string };
+
+/** The worker's answer to `lockAndOpen`: handles in place of the page's objects. */
+export interface RespostaTravaAbertura {
+  lock: number;
+  fileExisted: boolean;
+  probesExist: boolean[];
+  opened: { handle: number; bytes: Uint8Array } | null;
+}
 
 export type MensagemPedido = PedidoOpfs & { id: number };
 

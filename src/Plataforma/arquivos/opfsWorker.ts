@@ -3,7 +3,13 @@
 // another half done (two opens of one file racing for its access handle, for instance).
 import { ArquivoTravadoError, verificaContagemEscrita } from './SistemaArquivos';
 import { caminhoNormal, partesCaminho } from './caminhoOpfs';
-import type { ErroSerializado, MensagemPedido, PedidoOpfs, RespostaOpfs } from './opfsProtocolo';
+import type {
+  ErroSerializado,
+  MensagemPedido,
+  PedidoOpfs,
+  RespostaOpfs,
+  RespostaTravaAbertura,
+} from './opfsProtocolo';
 
 // The worker-only parts of the OPFS API, which the DOM typings of this project leave out.
 interface AcessoSincrono {
@@ -38,11 +44,19 @@ const acessosPorCaminho = new Map<string, AcessoAberto>();
 const acessosPorHandle = new Map<number, AcessoAberto>();
 let proximoHandle = 1;
 
+/** For each lock's handle, the function that lets its Web Lock go. */
+const webLocksPorHandle = new Map<number, () => void>();
+
 let raiz: Promise<FileSystemDirectoryHandle> | undefined;
 function obterRaiz(): Promise<FileSystemDirectoryHandle> {
   raiz ??= navigator.storage.getDirectory();
   return raiz;
 }
+// The page's first request is for the store's files: have the root on its way before it comes.
+obterRaiz().catch(() => {
+  // The request that needs the root reports the failure.
+  raiz = undefined;
+});
 
 async function diretorio(partes: string[], criar: boolean): Promise<FileSystemDirectoryHandle> {
   let atual = await obterRaiz();
@@ -67,11 +81,12 @@ function nomeDoErro(erro: unknown): string | undefined {
   return erro instanceof Error || erro instanceof DOMException ? erro.name : undefined;
 }
 
-async function abrir(path: string): Promise<number> {
+/** `handleArquivoDado`, when given, is the file's handle, already asked for. */
+async function abrir(path: string, handleArquivoDado?: Promise<ArquivoOpfs>): Promise<number> {
   const caminho = caminhoNormal(path);
   let aberto = acessosPorCaminho.get(caminho);
   if (aberto === undefined) {
-    const handleArquivo = await arquivo(path, true);
+    const handleArquivo = await (handleArquivoDado ?? arquivo(path, true));
     let acesso: AcessoSincrono;
     try {
       acesso = await handleArquivo.createSyncAccessHandle();
@@ -93,9 +108,125 @@ function fechar(handle: number): void {
   const aberto = acessoDe(handle);
   acessosPorHandle.delete(handle);
   aberto.referencias -= 1;
-  if (aberto.referencias === 0) {
-    acessosPorCaminho.delete(aberto.caminho);
-    aberto.acesso.close();
+  try {
+    if (aberto.referencias === 0) {
+      acessosPorCaminho.delete(aberto.caminho);
+      aberto.acesso.close();
+    }
+  } finally {
+    const soltar = webLocksPorHandle.get(handle);
+    webLocksPorHandle.delete(handle);
+    soltar?.();
+  }
+}
+
+/**
+ * Takes the Web Lock `nome` if no one holds it; gives the function that lets it go, or null.
+ * Web Locks span the origin's tabs and workers and are let go when the tab goes away.
+ */
+function tomarWebLock(nome: string): Promise<(() => void) | null> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(nome, { ifAvailable: true }, (lock) => {
+        if (lock === null) {
+          resolve(null);
+          return undefined;
+        }
+        return new Promise<void>((soltar) => resolve(() => soltar()));
+      })
+      .catch(reject);
+  });
+}
+
+/**
+ * Two holds, both let go when the tab closes or crashes: a Web Lock named after the path,
+ * which keeps out every other tab at once (and this tab's second lock), and the lock file's
+ * exclusive access handle, which also keeps out any other opener of the file. The file is
+ * emptied. Closing the handle lets both go. `comWebLock` runs once the Web Lock is held, while
+ * the access handle is still on its way.
+ */
+async function travar(path: string, comWebLock?: () => void): Promise<number> {
+  // Asked for beside the Web Lock: at most it makes the empty lock file that the holder has.
+  const handleArquivo = arquivo(path, true);
+  handleArquivo.catch(() => undefined);
+  const soltar = await tomarWebLock(`turnelo-trava:${caminhoNormal(path)}`);
+  if (soltar === null) throw new ArquivoTravadoError(path);
+  let handle: number;
+  try {
+    comWebLock?.();
+    handle = await abrir(path, handleArquivo);
+  } catch (erro) {
+    soltar();
+    throw erro;
+  }
+  webLocksPorHandle.set(handle, soltar);
+  try {
+    acessoDe(handle).acesso.truncate(0);
+  } catch (erro) {
+    fechar(handle);
+    throw erro;
+  }
+  return handle;
+}
+
+/** The file's handle; null when nothing is there; 'outro' when something else is. */
+async function procurarArquivo(path: string): Promise<ArquivoOpfs | null | 'outro'> {
+  try {
+    return await arquivo(path, false);
+  } catch (erro) {
+    const nomeErro = nomeDoErro(erro);
+    if (nomeErro === 'NotFoundError') return null;
+    if (nomeErro === 'TypeMismatchError') return (await existe(path)) ? 'outro' : null;
+    throw erro;
+  }
+}
+
+/** The port's `lockAndOpen` as one request: the same steps as the port's `abreEmPassos`. */
+async function travarEAbrir(
+  pedido: Extract<PedidoOpfs, { op: 'lockAndOpen' }>,
+): Promise<RespostaTravaAbertura> {
+  await diretorio(partesCaminho(pedido.directory), true);
+  type Consultas = [ArquivoOpfs | null | 'outro', boolean[]];
+  let consultas: Promise<Consultas> | undefined;
+  let aberturaAntecipada: Promise<number | undefined> | undefined;
+  let trava: number;
+  try {
+    // Once the Web Lock keeps the other tabs out, the lookups, and the opening of a data file
+    // that is there, need not wait for the lock file's access handle.
+    trava = await travar(pedido.lock, () => {
+      consultas = Promise.all([
+        procurarArquivo(pedido.file),
+        Promise.all(pedido.probes.map(existe)),
+      ]);
+      aberturaAntecipada = consultas.then(([dados]) =>
+        dados === null || dados === 'outro'
+          ? undefined
+          : abrir(pedido.file, Promise.resolve(dados)),
+      );
+      aberturaAntecipada.catch(() => undefined);
+    });
+  } catch (erro) {
+    const aberto = await aberturaAntecipada?.catch(() => undefined);
+    if (aberto !== undefined) fechar(aberto);
+    throw erro;
+  }
+  let handle: number | undefined;
+  try {
+    const [dados, probesExist] = await (consultas as Promise<Consultas>);
+    handle = await aberturaAntecipada;
+    const fileExisted = dados !== null;
+    if (!fileExisted && probesExist.some(Boolean)) {
+      return { lock: trava, fileExisted: false, probesExist, opened: null };
+    }
+    handle ??= await abrir(pedido.file);
+    const { acesso } = acessoDe(handle);
+    const bytes = ler(acesso, 0, acesso.getSize());
+    return { lock: trava, fileExisted, probesExist, opened: { handle, bytes } };
+  } catch (erro) {
+    if (handle !== undefined) fechar(handle);
+    fechar(trava);
+    await executar({ op: 'remove', path: pedido.lock }).catch(() => undefined);
+    throw erro;
   }
 }
 
@@ -179,11 +310,10 @@ async function executar(pedido: PedidoOpfs): Promise<unknown> {
     }
     case 'open':
       return abrir(pedido.path);
-    case 'lock': {
-      const handle = await abrir(pedido.path);
-      acessoDe(handle).acesso.truncate(0);
-      return handle;
-    }
+    case 'lock':
+      return travar(pedido.path);
+    case 'lockAndOpen':
+      return travarEAbrir(pedido);
     case 'size':
       return acessoDe(pedido.handle).acesso.getSize();
     case 'read':
@@ -239,12 +369,20 @@ function serializar(erro: unknown): ErroSerializado {
   return { name: 'Error', message: String(erro) };
 }
 
+/** Bytes read go to the page without a copy. */
+function transferiveis(op: PedidoOpfs['op'], value: unknown): Transferable[] {
+  if (value instanceof Uint8Array) return [value.buffer];
+  if (op === 'lockAndOpen') {
+    const aberto = (value as RespostaTravaAbertura).opened;
+    if (aberto !== null) return [aberto.bytes.buffer];
+  }
+  return [];
+}
+
 async function atender({ id, ...pedido }: MensagemPedido): Promise<void> {
   try {
     const value = await executar(pedido as PedidoOpfs);
-    // Bytes read go to the page without a copy.
-    const transfer = value instanceof Uint8Array ? [value.buffer] : [];
-    escopo.postMessage({ id, ok: true, value }, { transfer });
+    escopo.postMessage({ id, ok: true, value }, { transfer: transferiveis(pedido.op, value) });
   } catch (erro) {
     escopo.postMessage({ id, ok: false, error: serializar(erro) }, { transfer: [] });
   }

@@ -234,6 +234,72 @@ const CASOS: ReadonlyArray<readonly [string, Corpo]> = [
       await outra.release();
     },
   ],
+  [
+    'lockAndOpen makes the directory, locks, creates and opens a missing file, and holds the lock',
+    async (sistema, em) => {
+      const pedido = {
+        directory: em('p/q'),
+        lock: em('p/q/b.lock'),
+        file: em('p/q/b.box'),
+        probes: [em('p/q/b.boxc')],
+      };
+      const { lock, fileExisted, probesExist, opened } = await sistema.lockAndOpen(pedido);
+      igual([fileExisted, probesExist], [false, [false]], 'what was there');
+      if (opened === null) throw new ContratoQuebrado('the file was not opened');
+      igual(lista(opened.bytes), [], 'an empty file');
+      await opened.file.write(bytes(7, 8), 0, { flush: true });
+      igual(lista(await sistema.readFile(pedido.file)), [7, 8], 'the handle writes the file');
+      await rejeita(() => sistema.lock(pedido.lock), 'ArquivoTravadoError', 'the lock is held');
+      await rejeita(() => sistema.lockAndOpen(pedido), 'ArquivoTravadoError', 'again');
+      await opened.file.close();
+      await lock.release();
+      await sistema.remove(pedido.lock);
+      igual(await sistema.exists(pedido.lock), false, 'the lock file can go once released');
+    },
+  ],
+  [
+    'lockAndOpen reads an existing file whole and sees the probes; a missing file with a probe there is left missing',
+    async (sistema, em) => {
+      await escreveArquivo(sistema, em('c.box'), bytes(1, 2, 3));
+      await escreveArquivo(sistema, em('c.boxc'), bytes(4));
+      await escreveArquivo(sistema, em('c.lock'), bytes(9, 9));
+      const pedido = {
+        directory: em(''),
+        lock: em('c.lock'),
+        file: em('c.box'),
+        probes: [em('c.boxc'), em('c.outro')],
+      };
+      const primeira = await sistema.lockAndOpen(pedido);
+      igual([primeira.fileExisted, primeira.probesExist], [true, [true, false]], 'both there');
+      igual(lista(primeira.opened?.bytes ?? bytes()), [1, 2, 3], 'the whole file');
+      igual(lista(await sistema.readFile(em('c.lock'))), [], 'the lock file emptied');
+      await primeira.opened?.file.close();
+      await primeira.lock.release();
+      await sistema.remove(em('c.box'));
+      const segunda = await sistema.lockAndOpen(pedido);
+      igual([segunda.fileExisted, segunda.probesExist], [false, [true, false]], 'probe only');
+      igual(segunda.opened, null, 'not opened');
+      igual(await sistema.exists(em('c.box')), false, 'not created');
+      await sistema.rename(em('c.boxc'), em('c.box'));
+      igual(lista(await sistema.readFile(em('c.box'))), [4], 'free to be renamed onto');
+      await segunda.lock.release();
+    },
+  ],
+  [
+    'lockAndOpen: a held lock fails and touches nothing; a failure after the lock lets it go and removes the lock file',
+    async (sistema, em) => {
+      const trava = await sistema.lock(em('d.lock'));
+      const pedido = { directory: em(''), lock: em('d.lock'), file: em('d.box'), probes: [] };
+      await rejeita(() => sistema.lockAndOpen(pedido), 'ArquivoTravadoError', 'held');
+      igual(await sistema.exists(em('d.box')), false, 'nothing created');
+      await trava.release();
+      const semPasta = { ...pedido, file: em('sem/d.box') };
+      await rejeita(() => sistema.lockAndOpen(semPasta), 'NotFoundError', 'no directory');
+      igual(await sistema.exists(em('d.lock')), false, 'the lock file removed');
+      const outra = await sistema.lock(em('d.lock'));
+      await outra.release();
+    },
+  ],
 ];
 
 /** The names of the cases, in order, for a runner that lists them before running. */
