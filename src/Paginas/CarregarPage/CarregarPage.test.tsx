@@ -24,9 +24,14 @@ const alternado = (id: number, nome: string) =>
     Array.from({ length: 366 }, () => [true, false, true]),
   );
 
-// The page fetches the calendar's code when it opens; loaded here first, that fetch settles at
+// The page fetches the calendars' code when it opens; loaded here first, that fetch settles at
 // once instead of running on past the end of the file's tests.
-beforeAll(() => import('../RevezamentoFixo/ExibeRevezamentoFixoPage'));
+beforeAll(() =>
+  Promise.all([
+    import('../RevezamentoFixo/ExibeRevezamentoFixoPage'),
+    import('../RevezamentoAlternado/ExibeRevezamentoAlternadoPage'),
+  ]),
+);
 
 /** A store of its own for each test, over a file system whose faults the test can set. */
 async function guarda(fixos: RevezamentoType[], alternados: RevezamentoAlternadoType[]) {
