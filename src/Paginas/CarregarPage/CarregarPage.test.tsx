@@ -116,3 +116,31 @@ describe('CarregarPage', () => {
     },
   );
 });
+
+describe('CarregarPage opening a row', () => {
+  it.each([
+    ['a fixed', 'Fixo', '#FF9800'],
+    ['an alternating', 'Alt', '#FF9800 #4CAF50 #FF9800'],
+  ])(
+    '%s row opens one calendar of its record, however often it is tapped',
+    async (_, nome, primeiroDia) => {
+      const { caixas } = await guarda([fixo(5, 'Fixo')], [alternado(6, 'Alt')]);
+      monta(caixas);
+      const abrir = [...document.querySelectorAll('li.salvo')]
+        .find((li) => li.textContent === nome)
+        ?.querySelector('.salvo-abrir') as HTMLElement;
+      fireEvent.click(abrir);
+      fireEvent.click(abrir);
+      await waitFor(() =>
+        expect(document.querySelectorAll('svg.folha-calendario')).toHaveLength(1),
+      );
+      await Promise.resolve();
+      expect(document.querySelectorAll('svg.folha-calendario')).toHaveLength(1);
+      const folha = document.querySelector('svg.folha-calendario') as SVGSVGElement;
+      expect(folha.querySelector(':scope > text')?.textContent).toBe(nome);
+      expect(folha.querySelectorAll('g[data-indice]')).toHaveLength(366);
+      const rects = [...folha.querySelectorAll('g[data-indice="0"] rect')];
+      expect(rects.map((r) => r.getAttribute('fill')).join(' ')).toBe(primeiroDia);
+    },
+  );
+});
