@@ -40,7 +40,7 @@ export function ExibeRevezamentoAlternadoPage({
   const caixas = useHelperCaixas();
 
   // Written straight out: numbers and our own colours, nothing to escape. The number comes
-  // last, over the bars.
+  // last, over the bars; ry takes rx and the outline is 1 wide by default.
   const desenhaDia = useCallback<DesenhaDia>(
     ({ dia, indice }, x, y, largura, altura) => {
       const dias = turnos[indice];
@@ -48,10 +48,9 @@ export function ExibeRevezamentoAlternadoPage({
       let barras = '';
       for (let t = 0; t < 3; t++) {
         barras +=
-          `<rect data-turno="${t}" x="${x + 2}" y="${y + FAIXA_NUMERO + t * alturaBarra}" ` +
-          `width="${largura - 4}" height="${alturaBarra}" rx="10" ry="10" ` +
-          `fill="${dias?.[t] === true ? Cores.laranja : Cores.verde}" ` +
-          `stroke="${Cores.branco}" stroke-width="1"/>`;
+          `<rect x="${x + 2}" y="${y + FAIXA_NUMERO + t * alturaBarra}" ` +
+          `width="${largura - 4}" height="${alturaBarra}" rx="10" ` +
+          `fill="${dias?.[t] === true ? Cores.laranja : Cores.verde}" stroke="${Cores.branco}"/>`;
       }
       return (
         `<g data-indice="${indice}">${barras}<text x="${x + largura / 2}" y="${y}" ` +

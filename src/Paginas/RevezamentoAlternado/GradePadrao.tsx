@@ -1,5 +1,5 @@
 import { memo } from 'preact/compat';
-import { useEffect, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Cores } from '../../Funcoes/Cores';
 import type { FluxoDeValores } from '../../Plataforma/fluxo/FluxoReplay';
 import type { DiaDoPadrao } from './BlocRevezamentoAlternado';
@@ -7,19 +7,27 @@ import type { DiaDoPadrao } from './BlocRevezamentoAlternado';
 interface ColunaProps {
   /** The pattern day, counted from 0. */
   dia: number;
-  /** Its three flags as one value, so an unchanged day compares equal. */
-  turnos: string;
+  /** Its three flags as "1" worked / "0" off, when the column is first drawn. */
+  inicial: string;
   palavraDia: string;
   rotulos: readonly string[];
+  /** Hands the grid the function that redraws this column with new flags. */
+  registra: (dia: number, redesenha: ((turnos: string) => void) | null) => void;
 }
 
-/** One pattern day: its header, then a toggle per shift. Redrawn only when its flags change. */
+/** One pattern day: its header, then a toggle per shift. It redraws itself alone. */
 const ColunaDoPadrao = memo(function ColunaDoPadrao({
   dia,
-  turnos,
+  inicial,
   palavraDia,
   rotulos,
+  registra,
 }: ColunaProps) {
+  const [turnos, setTurnos] = useState(inicial);
+  useLayoutEffect(() => {
+    registra(dia, setTurnos);
+    return () => registra(dia, null);
+  }, [dia, registra]);
   const cabecalho = `${dia + 1}º ${palavraDia}`;
   return (
     <div class="padrao-coluna" role="group" aria-label={cabecalho}>
@@ -53,10 +61,13 @@ export interface GradePadraoProps {
   aoAlternar: (dia: number, turno: number) => void;
 }
 
+const comoTexto = (turnos: readonly boolean[]) => turnos.map((t) => (t ? '1' : '0')).join('');
+
 /**
  * The pattern grid: one column per pattern day, redrawn from each pattern the stream delivers.
- * The pattern is one list changed in place, so each day is compared by its flags: a tap
- * redraws the one column it changed, however long the pattern.
+ * The pattern is one list changed in place, so each day is compared by its flags with what its
+ * column shows: a tap redraws the one column it changed, however long the pattern; the list
+ * of columns is drawn again only when days are added or removed.
  */
 export function GradePadrao({
   listaFolgasStream,
@@ -64,15 +75,28 @@ export function GradePadrao({
   palavraDia,
   aoAlternar,
 }: GradePadraoProps) {
-  const [dias, setDias] = useState<readonly string[] | undefined>(undefined);
+  const mostrados = useRef<string[]>([]);
+  const colunas = useRef(new Map<number, (turnos: string) => void>());
+  const [quantos, setQuantos] = useState<number | undefined>(undefined);
+  const registra = useCallback((dia: number, redesenha: ((turnos: string) => void) | null) => {
+    if (redesenha) colunas.current.set(dia, redesenha);
+    else colunas.current.delete(dia);
+  }, []);
   useEffect(
     () =>
-      listaFolgasStream.listen((padrao) =>
-        setDias(padrao.map((turnos) => turnos.map((t) => (t ? '1' : '0')).join(''))),
-      ),
+      listaFolgasStream.listen((padrao) => {
+        const novos = padrao.map(comoTexto);
+        const antigos = mostrados.current;
+        mostrados.current = novos;
+        for (let dia = 0, n = Math.min(novos.length, antigos.length); dia < n; dia++) {
+          const turnos = novos[dia] ?? '';
+          if (turnos !== antigos[dia]) colunas.current.get(dia)?.(turnos);
+        }
+        setQuantos(novos.length);
+      }),
     [listaFolgasStream],
   );
-  if (dias === undefined) return null;
+  if (quantos === undefined) return null;
   return (
     <div
       class="padrao-grade"
@@ -83,13 +107,14 @@ export function GradePadrao({
         aoAlternar(Number(alvo.dataset['dia']), Number(alvo.dataset['turno']));
       }}
     >
-      {dias.map((turnos, dia) => (
+      {Array.from({ length: quantos }, (_, dia) => (
         <ColunaDoPadrao
           key={dia}
           dia={dia}
-          turnos={turnos}
+          inicial={mostrados.current[dia] ?? '000'}
           palavraDia={palavraDia}
           rotulos={rotulos}
+          registra={registra}
         />
       ))}
     </div>
