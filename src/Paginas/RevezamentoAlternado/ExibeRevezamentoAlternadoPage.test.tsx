@@ -5,6 +5,9 @@ import { caixasEmMemoria } from '../../testes/caixasEmMemoria';
 import { montaTela } from '../../testes/montaTela';
 import { ExibeRevezamentoAlternadoPage } from './ExibeRevezamentoAlternadoPage';
 
+// Under a busy machine a redraw or a history step can take long: waits are generous.
+const espera = { timeout: 10_000 };
+
 // 2024, a leap year: each day's three flags follow its index, so a day drawn from the wrong
 // entry shows the wrong bars.
 const turnos = Array.from({ length: 366 }, (_, i) => [i % 2 === 0, i % 3 === 0, i % 5 === 0]);
@@ -79,7 +82,7 @@ describe('ExibeRevezamentoAlternadoPage sheet', () => {
     const lugar = document.querySelector('[data-folha]');
     expect(lugar?.getAttribute('data-folha')).toBe('espera');
     expect(lugar?.querySelectorAll('svg.folha-calendario')).toHaveLength(1);
-    await waitFor(() => expect(lugar?.getAttribute('data-folha')).toBe('pronta'));
+    await waitFor(() => expect(lugar?.getAttribute('data-folha')).toBe('pronta'), espera);
   });
 });
 

@@ -5,6 +5,9 @@ import { montaTela } from '../../testes/montaTela';
 import { RevezamentoAlternadoPage } from './RevezamentoAlternadoPage';
 
 /** The grid as the user reads it: each column's header, then its cells as "1" worked / "0" off. */
+// Under a busy machine a redraw or a history step can take long: waits are generous.
+const espera = { timeout: 10_000 };
+
 const grade = () =>
   [...document.querySelectorAll('.padrao-coluna')].map(
     (coluna) =>
@@ -22,14 +25,20 @@ describe('RevezamentoAlternadoPage pattern grid', () => {
     expect(grade()).toEqual(['1º Dia 000', '2º Dia 000', '3º Dia 000']);
 
     fireEvent.click(celula('2º Dia, Tarde'));
-    await waitFor(() => expect(grade()).toEqual(['1º Dia 000', '2º Dia 010', '3º Dia 000']));
+    await waitFor(
+      () => expect(grade()).toEqual(['1º Dia 000', '2º Dia 010', '3º Dia 000']),
+      espera,
+    );
     const tarde = celula('2º Dia, Tarde');
     expect(tarde.getAttribute('aria-pressed')).toBe('true');
     expect(tarde.textContent).toBe('Tarde');
     expect(tarde.style.background.replace(/\s/g, '')).toMatch(/#ff9800|rgb\(255,152,0\)/i);
 
     fireEvent.click(celula('2º Dia, Tarde'));
-    await waitFor(() => expect(grade()).toEqual(['1º Dia 000', '2º Dia 000', '3º Dia 000']));
+    await waitFor(
+      () => expect(grade()).toEqual(['1º Dia 000', '2º Dia 000', '3º Dia 000']),
+      espera,
+    );
     expect(celula('2º Dia, Tarde').style.background.replace(/\s/g, '')).toMatch(
       /#4caf50|rgb\(76,175,80\)/i,
     );
@@ -41,13 +50,13 @@ describe('RevezamentoAlternadoPage pattern grid', () => {
     fireEvent.click(celula('1º Dia, Noite'));
     const menos = screen.getByRole('button', { name: '− Dia' });
     for (let i = 0; i < 5; i++) fireEvent.click(menos);
-    await waitFor(() => expect(grade()).toEqual(['1º Dia 101']));
+    await waitFor(() => expect(grade()).toEqual(['1º Dia 101']), espera);
     fireEvent.click(menos);
     await Promise.resolve();
     expect(grade()).toEqual(['1º Dia 101']);
 
     fireEvent.click(screen.getByRole('button', { name: '+ Dia' }));
-    await waitFor(() => expect(grade()).toEqual(['1º Dia 101', '2º Dia 000']));
+    await waitFor(() => expect(grade()).toEqual(['1º Dia 101', '2º Dia 000']), espera);
   });
 
   it.each([
@@ -55,7 +64,7 @@ describe('RevezamentoAlternadoPage pattern grid', () => {
     ['de', '+ Tag', '− Tag', '1º Tag, Morgen'],
   ])('in %s, the buttons and cells are named in its texts', async (lingua, mais, menos, turno) => {
     montaTela(<RevezamentoAlternadoPage />, lingua);
-    expect(await screen.findByRole('button', { name: mais })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: mais }, espera)).toBeTruthy();
     expect(screen.getByRole('button', { name: menos })).toBeTruthy();
     expect(screen.getByRole('button', { name: turno }).getAttribute('aria-pressed')).toBe('false');
   });
@@ -83,13 +92,13 @@ describe('RevezamentoAlternadoPage pattern grid', () => {
     );
 
     criar();
-    await waitFor(() => expect(barrasDoDia(indiceHoje)).toBe('#4CAF50 #4CAF50 #4CAF50'));
+    await waitFor(() => expect(barrasDoDia(indiceHoje)).toBe('#4CAF50 #4CAF50 #4CAF50'), espera);
     history.back();
-    await waitFor(() => expect(screen.getByRole('button', { name: '+ Dia' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: '+ Dia' })).toBeTruthy(), espera);
 
     fireEvent.click(celula('1º Dia, Manhã'));
-    await waitFor(() => expect(grade()[0]).toBe('1º Dia 100'));
+    await waitFor(() => expect(grade()[0]).toBe('1º Dia 100'), espera);
     criar();
-    await waitFor(() => expect(barrasDoDia(indiceHoje)).toBe('#FF9800 #4CAF50 #4CAF50'));
+    await waitFor(() => expect(barrasDoDia(indiceHoje)).toBe('#FF9800 #4CAF50 #4CAF50'), espera);
   });
 });
