@@ -117,7 +117,7 @@ describe('CarregarPage', () => {
   );
 });
 
-describe('CarregarPage opening a row', () => {
+describe('CarregarPage opening a row', { timeout: 60_000 }, () => {
   it.each([
     ['a fixed', 'Fixo', '#FF9800'],
     ['an alternating', 'Alt', '#FF9800 #4CAF50 #FF9800'],

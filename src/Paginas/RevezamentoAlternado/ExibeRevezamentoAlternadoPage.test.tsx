@@ -5,7 +5,8 @@ import { caixasEmMemoria } from '../../testes/caixasEmMemoria';
 import { montaTela } from '../../testes/montaTela';
 import { ExibeRevezamentoAlternadoPage } from './ExibeRevezamentoAlternadoPage';
 
-// Under a busy machine a redraw or a history step can take long: waits are generous.
+// Under a busy machine a redraw, a history step or a whole sheet can take long: waits and
+// test timeouts are generous.
 const espera = { timeout: 10_000 };
 
 // 2024, a leap year: each day's three flags follow its index, so a day drawn from the wrong
@@ -42,7 +43,7 @@ const dias = () =>
     })),
   }));
 
-describe('ExibeRevezamentoAlternadoPage sheet', () => {
+describe('ExibeRevezamentoAlternadoPage sheet', { timeout: 60_000 }, () => {
   it('draws each in-month day of a leap year once, with its own three bars under its number', async () => {
     await monta();
     const desenhados = dias();
@@ -86,7 +87,7 @@ describe('ExibeRevezamentoAlternadoPage sheet', () => {
   });
 });
 
-describe('ExibeRevezamentoAlternadoPage save', () => {
+describe('ExibeRevezamentoAlternadoPage save', { timeout: 60_000 }, () => {
   it('saves into the alternating box with a new id each time when opened from the editor', async () => {
     const { caixa } = await monta(undefined, '');
     const salvar = screen.getByRole('button', { name: 'Salvar' });

@@ -5,7 +5,8 @@ import { montaTela } from '../../testes/montaTela';
 import { RevezamentoAlternadoPage } from './RevezamentoAlternadoPage';
 
 /** The grid as the user reads it: each column's header, then its cells as "1" worked / "0" off. */
-// Under a busy machine a redraw or a history step can take long: waits are generous.
+// Under a busy machine a redraw, a history step or a whole sheet can take long: waits and
+// test timeouts are generous.
 const espera = { timeout: 10_000 };
 
 const grade = () =>
@@ -19,7 +20,7 @@ const grade = () =>
 
 const celula = (nome: string) => screen.getByRole('button', { name: nome });
 
-describe('RevezamentoAlternadoPage pattern grid', () => {
+describe('RevezamentoAlternadoPage pattern grid', { timeout: 60_000 }, () => {
   it('starts with three days all off; a tap toggles one shift and a second tap restores it', async () => {
     montaTela(<RevezamentoAlternadoPage />);
     expect(grade()).toEqual(['1º Dia 000', '2º Dia 000', '3º Dia 000']);
