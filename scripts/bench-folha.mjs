@@ -9,14 +9,16 @@ import { formatarMs, linhaFigura } from '../bench/figura.ts';
 
 const desaceleracao = 4;
 const alvoPiso = 1.3;
+export const SELETOR_FOLHA_PRONTA = '[data-folha="pronta"] svg.folha-calendario';
 const alvoPrimeira = 1.5;
 
 /**
  * Arms the measure of the next click, resolved in `window.__medida` as
- * `{ quadros, evento }`: ms from the click to two frames after `seletor` is in the document,
- * and the click's Event Timing duration.
+ * `{ quadros, evento }`: ms from the click to two frames after `seletor` matches in the
+ * document (by an element put in, or by an attribute `data-folha` changed), and the click's
+ * Event Timing duration.
  */
-function armarMedida(seletor) {
+export function armarMedida(seletor) {
   window.__medida = new Promise((resolve) => {
     let inicio;
     let quadros;
@@ -53,12 +55,16 @@ function armarMedida(seletor) {
         }),
       );
     });
-    observador.observe(document.body, { childList: true, subtree: true });
+    observador.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributeFilter: ['data-folha'],
+    });
   });
 }
 
 /** A button over the page whose click inserts `marcacao` at once, in a white layer. */
-function montarPiso(marcacao) {
+export function montarPiso(marcacao) {
   const camada = document.createElement('div');
   camada.id = 'piso-folha';
   camada.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:2147483647';
@@ -103,7 +109,9 @@ export async function figurasDaFolha({ contexto, pagina, base, rodadas = 7, inic
   const pressionar = async () => {
     if (!(await continuar.isVisible())) await criar.click();
     await continuar.waitFor();
-    await pagina.evaluate(armarMedida, 'svg.folha-calendario');
+    // The sheet is in the document at once and rendered after the tap's own frame: painted
+    // is two frames after it is let render.
+    await pagina.evaluate(armarMedida, SELETOR_FOLHA_PRONTA);
     await continuar.click();
     const medida = await pagina.evaluate(() => window.__medida);
     const marcacao = await pagina.evaluate(

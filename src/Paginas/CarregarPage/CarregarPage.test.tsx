@@ -24,9 +24,14 @@ const alternado = (id: number, nome: string) =>
     Array.from({ length: 366 }, () => [true, false, true]),
   );
 
-// The page fetches the calendar's code when it opens; loaded here first, that fetch settles at
+// The page fetches the calendars' code when it opens; loaded here first, that fetch settles at
 // once instead of running on past the end of the file's tests.
-beforeAll(() => import('../RevezamentoFixo/ExibeRevezamentoFixoPage'));
+beforeAll(() =>
+  Promise.all([
+    import('../RevezamentoFixo/ExibeRevezamentoFixoPage'),
+    import('../RevezamentoAlternado/ExibeRevezamentoAlternadoPage'),
+  ]),
+);
 
 /** A store of its own for each test, over a file system whose faults the test can set. */
 async function guarda(fixos: RevezamentoType[], alternados: RevezamentoAlternadoType[]) {
@@ -108,6 +113,34 @@ describe('CarregarPage', () => {
       ]);
       expect(caixas.revezamentoBox.keys()).toEqual([10, 11]);
       expect(sistema.falhasPendentes).toBe(0);
+    },
+  );
+});
+
+describe('CarregarPage opening a row', { timeout: 60_000 }, () => {
+  it.each([
+    ['a fixed', 'Fixo', '#FF9800'],
+    ['an alternating', 'Alt', '#FF9800 #4CAF50 #FF9800'],
+  ])(
+    '%s row opens one calendar of its record, however often it is tapped',
+    async (_, nome, primeiroDia) => {
+      const { caixas } = await guarda([fixo(5, 'Fixo')], [alternado(6, 'Alt')]);
+      monta(caixas);
+      const abrir = [...document.querySelectorAll('li.salvo')]
+        .find((li) => li.textContent === nome)
+        ?.querySelector('.salvo-abrir') as HTMLElement;
+      fireEvent.click(abrir);
+      fireEvent.click(abrir);
+      await waitFor(() =>
+        expect(document.querySelectorAll('svg.folha-calendario')).toHaveLength(1),
+      );
+      await Promise.resolve();
+      expect(document.querySelectorAll('svg.folha-calendario')).toHaveLength(1);
+      const folha = document.querySelector('svg.folha-calendario') as SVGSVGElement;
+      expect(folha.querySelector(':scope > text')?.textContent).toBe(nome);
+      expect(folha.querySelectorAll('g[data-indice]')).toHaveLength(366);
+      const rects = [...folha.querySelectorAll('g[data-indice="0"] rect')];
+      expect(rects.map((r) => r.getAttribute('fill')).join(' ')).toBe(primeiroDia);
     },
   );
 });

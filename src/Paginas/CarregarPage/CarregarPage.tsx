@@ -1,3 +1,4 @@
+import type { VNode } from 'preact';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { LugarDoAnuncio } from '../../Anuncios/LugarDoAnuncio';
 import { Cores } from '../../Funcoes/Cores';
@@ -18,6 +19,8 @@ const ALTURA_LINHA = 56;
 const PASSO_LINHA = 64;
 
 const carregaCalendarioFixo = () => import('../RevezamentoFixo/ExibeRevezamentoFixoPage');
+const carregaCalendarioAlternado = () =>
+  import('../RevezamentoAlternado/ExibeRevezamentoAlternadoPage');
 
 /** Every saved fixed rotation, in ascending key (id) order. */
 export function retornaRevezamentos(caixas: HelperCaixas): RevezamentoType[] {
@@ -42,31 +45,45 @@ export function CarregarPage() {
   const textosAtuais = useRef(textos);
   textosAtuais.current = textos;
 
-  // The calendar loads with its own chunk; fetch it while the user reads the list.
+  // The calendars load with their own chunks; fetch them while the user reads the list.
   useEffect(() => {
     void carregaCalendarioFixo();
+    void carregaCalendarioAlternado();
   }, []);
 
   // Read afresh on every redraw: the boxes are the only state.
   const fixos = retornaRevezamentos(caixas);
   const alternados = retornaRevezamentosAlternados(caixas);
 
-  const abreFixo = (registro: RevezamentoType) => {
+  const abre = (carrega: () => Promise<VNode>) => {
     if (abrindo.current) return; // one tap, one calendar, even while its code is loading
     abrindo.current = true;
-    carregaCalendarioFixo()
-      .then(({ RotaCalendarioFixo }) =>
-        navegacao.push(
-          <RotaCalendarioFixo
-            folgas={registro.folgas}
-            ano={registro.ano}
-            nome={registro.nome}
-            revezamentoSalvo={registro}
-          />,
-        ),
-      )
+    carrega()
+      .then((tela) => navegacao.push(tela))
       .finally(() => (abrindo.current = false));
   };
+  const abreFixo = (registro: RevezamentoType) =>
+    abre(() =>
+      carregaCalendarioFixo().then(({ RotaCalendarioFixo }) => (
+        <RotaCalendarioFixo
+          folgas={registro.folgas}
+          ano={registro.ano}
+          nome={registro.nome}
+          revezamentoSalvo={registro}
+        />
+      )),
+    );
+  const abreAlternado = (registro: RevezamentoAlternadoType) =>
+    abre(() =>
+      carregaCalendarioAlternado().then(({ RotaCalendarioAlternado }) => (
+        <RotaCalendarioAlternado
+          turnos={registro.turnos}
+          ano={registro.ano}
+          nome={registro.nome}
+          revezamentoSalvo={registro}
+        />
+      )),
+    );
 
   const apaga = (caixa: { delete(chave: number): Promise<void> }, id: number) => {
     // The box drops the entry at once and the row goes with it; the file write follows. When
@@ -123,6 +140,8 @@ export function CarregarPage() {
       apaga(fixo ? caixas.revezamentoBox : caixas.revezamentoAlternadoBox, registro.id);
     } else if (fixo) {
       abreFixo(registro);
+    } else {
+      abreAlternado(registro);
     }
   };
 

@@ -1,17 +1,14 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { LugarDoAnuncio } from '../../Anuncios/LugarDoAnuncio';
-import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
 import { maisUmDia, menosUmDia } from '../../Funcoes/contagemDias';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
-import { nomeBemFormado } from '../../Funcoes/nomeBemFormado';
 import { Meuapp, useAppLocalizations } from '../../Meuapp';
 import { preparaFolha } from '../../Plataforma/calendario/marcacaoDaFolha';
-import { Dialogo } from '../../Plataforma/dialogo/Dialogo';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { SeletorData } from '../../Plataforma/seletorData/SeletorData';
+import { DialogoNome, RodapeCriarRevezamento } from '../comum/EditorComum';
 import { RotaCalendarioFixo } from './ExibeRevezamentoFixoPage';
 import { geraRevezamentoFixo } from './geraRevezamentoFixo';
 import './revezamentoFixoPage.css';
@@ -106,60 +103,18 @@ export function RevezamentoFixoPage() {
           />
         </div>
       </Rolagem>
-      <div class="editor-rodape">
-        <button
-          type="button"
-          class="editor-criar"
-          style={{ ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.roxo), color: Cores.branco }}
-          onClick={() => setDialogoAberto(true)}
-        >
-          <svg class="icone" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z" />
-          </svg>
-          <span>{textos.criarrevezamento}</span>
-        </button>
-      </div>
-      <Dialogo
+      <RodapeCriarRevezamento aoCriar={() => setDialogoAberto(true)} />
+      <DialogoNome
         aberto={dialogoAberto}
         aoFechar={() => setDialogoAberto(false)}
-        margemHorizontal={6}
-        margemVertical={10}
-        rotulo={textos.definaonomepararevezamento}
-      >
-        <div class="dialogo-nome">
-          <LugarDoAnuncio nome="AnuncioEscreverNomeFixo" />
-          <label class="dialogo-nome-rotulo" for="nome-revezamento-fixo">
-            {textos.definaonomepararevezamento}
-          </label>
-          <input
-            id="nome-revezamento-fixo"
-            type="text"
-            value={nome}
-            placeholder={textos.exemploescala6x2}
-            autocapitalize="off"
-            autocomplete="off"
-            spellcheck={false}
-            onInput={(e) => setNome(e.currentTarget.value)}
-          />
-          <button
-            type="button"
-            class="dialogo-continuar"
-            style={{
-              ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.verde),
-              color: Cores.branco,
-            }}
-            onClick={() => {
-              // Shown, saved and reopened alike: the file's UTF-8 cannot carry a lone surrogate.
-              const confirmado = nomeBemFormado(nome);
-              setNome(confirmado);
-              setDialogoAberto(false);
-              criaRevezamento(diasTrabalho, diasFolga, dataSelecionada.current, confirmado);
-            }}
-          >
-            {textos.continuar}
-          </button>
-        </div>
-      </Dialogo>
+        anuncio="AnuncioEscreverNomeFixo"
+        idCampo="nome-revezamento-fixo"
+        nome={nome}
+        aoMudarNome={setNome}
+        aoContinuar={(confirmado) =>
+          criaRevezamento(diasTrabalho, diasFolga, dataSelecionada.current, confirmado)
+        }
+      />
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { diasNoMes, indiceNoAno } from '../../Plataforma/calendario/gradeDoMes';
 
 /** Runs of consecutive day numbers, written "1–6, 9, 11–14". */
-function faixas(dias: readonly number[]): string {
+export function faixas(dias: readonly number[]): string {
   const partes: string[] = [];
   for (let i = 0; i < dias.length;) {
     let fim = i;

@@ -8,6 +8,7 @@ import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import './selecionarRevezamentoPage.css';
 
 const carregaEditorFixo = () => import('../RevezamentoFixo/RevezamentoFixoPage');
+const carregaEditorAlternado = () => import('../RevezamentoAlternado/RevezamentoAlternadoPage');
 
 /** The choice between a fixed and an alternating rotation; each card opens its editor. */
 export function SelecionarRevezamentoPage() {
@@ -19,6 +20,7 @@ export function SelecionarRevezamentoPage() {
   // The editors load with their own chunk; fetch it while the user reads this page.
   useEffect(() => {
     void carregaEditorFixo();
+    void carregaEditorAlternado();
   }, []);
 
   const abre = (carrega: () => Promise<VNode>) => {
@@ -51,7 +53,14 @@ export function SelecionarRevezamentoPage() {
                   Ex: 6x2, 6x1, 12x36, 3x1
                 </span>
               </button>
-              <button type="button" class="cartao-revezamento" data-tipo="alternado">
+              <button
+                type="button"
+                class="cartao-revezamento"
+                data-tipo="alternado"
+                onClick={() =>
+                  abre(() => carregaEditorAlternado().then((m) => <m.RevezamentoAlternadoPage />))
+                }
+              >
                 <img src="assets/alternado.png" alt="" width={200} height={200} />
                 <span class="cartao-rotulo">{textos.turnosalternados}</span>
               </button>

@@ -1,0 +1,95 @@
+import { useCallback } from 'preact/hooks';
+import { Cores } from '../../Funcoes/Cores';
+import { salvaRevezamento } from '../../Funcoes/salvaRevezamento';
+import { useAppLocalizations, useHelperCaixas } from '../../Meuapp';
+import { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
+import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
+import { TelaCalendario, useDiasDaSemanaDaRota } from '../comum/TelaCalendario';
+import { resumoDosTurnos } from './resumoDosTurnos';
+
+export interface ExibeRevezamentoAlternadoPageProps {
+  /** One entry per day of `ano`, 1 January first: morning, afternoon, night; true = worked. */
+  turnos: boolean[][];
+  ano: number;
+  nome: string;
+  /** The record the screen was reopened from; none when it comes from the editor. */
+  revezamentoSalvo?: RevezamentoAlternadoType | undefined;
+  /** Weekday initials, Monday first. */
+  diasDaSemana: readonly string[];
+}
+
+/** The band at the top of a cell that holds the day's number. */
+const FAIXA_NUMERO = 20;
+
+/** The calendar as a route, from the editor or the saved list alike. */
+export function RotaCalendarioAlternado(
+  props: Omit<ExibeRevezamentoAlternadoPageProps, 'diasDaSemana'>,
+) {
+  return <ExibeRevezamentoAlternadoPage {...props} diasDaSemana={useDiasDaSemanaDaRota()} />;
+}
+
+/** An alternating rotation as twelve month calendars, three shift bars a day; it can be saved. */
+export function ExibeRevezamentoAlternadoPage({
+  turnos,
+  ano,
+  nome,
+  revezamentoSalvo,
+  diasDaSemana,
+}: ExibeRevezamentoAlternadoPageProps) {
+  const textos = useAppLocalizations();
+  const caixas = useHelperCaixas();
+
+  // Written straight out: numbers and our own colours, nothing to escape. The number comes
+  // last, over the bars; ry takes rx and the outline is 1 wide by default.
+  const desenhaDia = useCallback<DesenhaDia>(
+    ({ dia, indice }, x, y, largura, altura) => {
+      const dias = turnos[indice];
+      const alturaBarra = (altura - FAIXA_NUMERO) / 3;
+      let barras = '';
+      for (let t = 0; t < 3; t++) {
+        barras +=
+          `<rect x="${x + 2}" y="${y + FAIXA_NUMERO + t * alturaBarra}" ` +
+          `width="${largura - 4}" height="${alturaBarra}" rx="10" ` +
+          `fill="${dias?.[t] === true ? Cores.laranja : Cores.verde}" stroke="${Cores.branco}"/>`;
+      }
+      return (
+        `<g data-indice="${indice}">${barras}<text x="${x + largura / 2}" y="${y}" ` +
+        `text-anchor="middle" dominant-baseline="hanging" font-size="16" font-weight="700" ` +
+        `fill="${Cores.preto}" fill-opacity="0.54">${dia}</text></g>`
+      );
+    },
+    [turnos],
+  );
+  const resumoDoMes = useCallback(
+    (mes: number) =>
+      resumoDosTurnos(
+        turnos,
+        ano,
+        mes,
+        [textos.manha, textos.tarde, textos.noite],
+        textos.turnosdetrabalho,
+        textos.turnosdefolga,
+      ),
+    [turnos, ano, textos],
+  );
+
+  return (
+    <TelaCalendario
+      nome={nome}
+      ano={ano}
+      diasDaSemana={diasDaSemana}
+      legendas={[textos.turnosdetrabalho, textos.turnosdefolga]}
+      alturaMes={330}
+      proporcaoCelula={1}
+      desenhaDia={desenhaDia}
+      resumoDoMes={resumoDoMes}
+      salva={() =>
+        salvaRevezamento(
+          caixas.revezamentoAlternadoBox,
+          revezamentoSalvo?.id,
+          (id) => new RevezamentoAlternadoType(id, nome, ano, turnos),
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,112 @@
+import { useMemo, useRef, useState } from 'preact/hooks';
+import { Cores } from '../../Funcoes/Cores';
+import { Meuapp, useAppLocalizations } from '../../Meuapp';
+import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
+import { useNavegador } from '../../Plataforma/navegacao/Navegador';
+import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
+import { SeletorData } from '../../Plataforma/seletorData/SeletorData';
+import { DialogoNome, RodapeCriarRevezamento } from '../comum/EditorComum';
+import { BlocRevezamentoAlternado, type DiaDoPadrao } from './BlocRevezamentoAlternado';
+import { RotaCalendarioAlternado } from './ExibeRevezamentoAlternadoPage';
+import { geraRevezamentoAlternado } from './geraRevezamentoAlternado';
+import { GradePadrao } from './GradePadrao';
+import './revezamentoAlternadoPage.css';
+
+const iconeMenos = 'M19 13H5v-2h14v2z';
+const iconeMais = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
+
+/** The alternating-rotation editor: the pattern, the day it starts and the name, then the calendar. */
+export function RevezamentoAlternadoPage() {
+  const textos = useAppLocalizations();
+  const { locale } = Meuapp.of();
+  const navegacao = useNavegador();
+  const [bloc] = useState(() => new BlocRevezamentoAlternado());
+  // The picked date needs no redraw: the picker marks it itself.
+  const dataSelecionada = useRef(new Date());
+  const [nome, setNome] = useState('');
+  const [dialogoAberto, setDialogoAberto] = useState(false);
+  const rotulos = useMemo(
+    () => [textos.manha, textos.tarde, textos.noite],
+    [textos.manha, textos.tarde, textos.noite],
+  );
+
+  const criaRevezamento = (padrao: DiaDoPadrao[], inicio: Date, nomeDado: string) => {
+    const turnos = geraRevezamentoAlternado(padrao, inicio);
+    navegacao.push(
+      <RotaCalendarioAlternado
+        turnos={turnos}
+        ano={inicio.getFullYear()}
+        nome={nomeDado}
+        revezamentoSalvo={undefined}
+      />,
+    );
+  };
+
+  const botaoDia = (classe: string, rotulo: string, icone: string, acao: () => void) => (
+    <button
+      type="button"
+      class={`botao-icone ${classe}`}
+      aria-label={rotulo}
+      title={rotulo}
+      onClick={acao}
+    >
+      <svg class="icone" viewBox="0 0 24 24" aria-hidden="true">
+        <path d={icone} />
+      </svg>
+    </button>
+  );
+
+  return (
+    <>
+      <BarraSuperior lingua={locale.languageCode} />
+      <Rolagem direcao="vertical">
+        <div class="editor-alternado">
+          <h1 class="alternado-titulo">{textos.montesuasequenciadetrabalhoefolga}</h1>
+          <p class="alternado-centro">{textos.aperteemcimadoturnoparaalterar}</p>
+          <p>{textos.oaplicativoreproduziraseupadrao}</p>
+          <div class="alternado-botoes">
+            {botaoDia('botao-tonal', `− ${textos.dia}`, iconeMenos, () => bloc.removeDia())}
+            {botaoDia('botao-cheio', `+ ${textos.dia}`, iconeMais, () => bloc.adicionaDia())}
+          </div>
+          <Rolagem direcao="horizontal" class="alternado-grade">
+            <GradePadrao
+              listaFolgasStream={bloc.listaFolgasStream}
+              rotulos={rotulos}
+              palavraDia={textos.dia}
+              aoAlternar={(dia, turno) => bloc.alternaTurno(dia, turno)}
+            />
+          </Rolagem>
+          <div class="alternado-legenda">
+            <p class="alternado-legenda-titulo">{textos.legenda}</p>
+            <p class="alternado-legenda-linha">
+              <span class="alternado-quadrado" style={{ background: Cores.laranja }} />
+              {textos.trabalho}
+            </p>
+            <p class="alternado-legenda-linha">
+              <span class="alternado-quadrado" style={{ background: Cores.verde }} />
+              {textos.folga}
+            </p>
+          </div>
+          <p class="alternado-rotulo-data">{textos.selecioneodiaparainiciarasequencia}</p>
+          <SeletorData
+            inicial={dataSelecionada.current}
+            lingua={locale.languageCode}
+            onSelect={(data) => (dataSelecionada.current = data)}
+          />
+        </div>
+      </Rolagem>
+      <RodapeCriarRevezamento aoCriar={() => setDialogoAberto(true)} />
+      <DialogoNome
+        aberto={dialogoAberto}
+        aoFechar={() => setDialogoAberto(false)}
+        anuncio="AnuncioEscreverNomeAlternado"
+        idCampo="nome-revezamento-alternado"
+        nome={nome}
+        aoMudarNome={setNome}
+        aoContinuar={(confirmado) =>
+          criaRevezamento(bloc.listaFolgas.value, dataSelecionada.current, confirmado)
+        }
+      />
+    </>
+  );
+}

@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
+import { Cores } from '../../Funcoes/Cores';
+import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
+import type { ResultadoSalvamento } from '../../Funcoes/salvaRevezamento';
+import { Meuapp, useAppLocalizations } from '../../Meuapp';
+import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
+import { FolhaCalendario, type CoresFolha } from '../../Plataforma/calendario/FolhaCalendario';
+import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
+import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
+import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
+import './telaCalendario.css';
+
+const coresDaFolha: CoresFolha = {
+  fundo: Cores.branco,
+  texto: Cores.preto,
+  legenda: [Cores.laranja, Cores.verde],
+};
+
+/**
+ * The weekday initials a calendar route is drawn with: those of the language in force where it
+ * is shown, from the editors and the saved list alike.
+ */
+export function useDiasDaSemanaDaRota(): readonly string[] {
+  const { locale } = Meuapp.of();
+  return DiasDaSemanaHelper.diasDaSemanaDaRota(locale.languageCode);
+}
+
+export interface TelaCalendarioProps {
+  nome: string;
+  ano: number;
+  /** Weekday initials, Monday first. */
+  diasDaSemana: readonly string[];
+  /** The two legend lines: work, then time off. */
+  legendas: readonly [string, string];
+  /** Height of each month box. */
+  alturaMes: number;
+  /** Cell width : height. */
+  proporcaoCelula: number;
+  /** Draws one in-month day; the same function while the inputs are the same. */
+  desenhaDia: DesenhaDia;
+  /** A month's text alternative after its name; the same function while the inputs are. */
+  resumoDoMes: (mes: number) => string;
+  /** Writes the rotation to its box; resolves once the write is done or has failed. */
+  salva: () => Promise<ResultadoSalvamento>;
+}
+
+/**
+ * What both calendar screens are: a top bar with the export place and the save button, a
+ * vertical scroller holding a horizontal one (its bar on top) holding the white sheet, and the
+ * save with its snack bar. The screens differ only in what they hand in.
+ */
+export function TelaCalendario({
+  nome,
+  ano,
+  diasDaSemana,
+  legendas,
+  alturaMes,
+  proporcaoCelula,
+  desenhaDia,
+  resumoDoMes,
+  salva,
+}: TelaCalendarioProps) {
+  const textos = useAppLocalizations();
+  const { locale } = Meuapp.of();
+  const { mostrarSnackBar } = useSnackBar();
+  const salvando = useRef(false);
+  const chaveCaptura = useRef<SVGSVGElement>(null);
+  // The sheet is the heaviest thing the app paints. The tap that opened the screen gets its
+  // frame with the bar and the scrollers alone; the sheet, already in the document, is
+  // rendered in the frames after that one.
+  const [folhaPintavel, setFolhaPintavel] = useState(false);
+  useEffect(() => {
+    let tempo: ReturnType<typeof setTimeout> | undefined;
+    const quadro = requestAnimationFrame(() => {
+      tempo = setTimeout(() => setFolhaPintavel(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(quadro);
+      if (tempo !== undefined) clearTimeout(tempo);
+    };
+  }, []);
+
+  const aoSalvar = () => {
+    // A press while this screen's save is under way would store the rotation twice.
+    if (salvando.current) return;
+    salvando.current = true;
+    void salva().then((resultado) => {
+      salvando.current = false;
+      mostrarSnackBar(
+        resultado === 'salvo' ? textos.dadossalvoscomsucesso : textos.naofoipossivelsalvarosdados,
+      );
+    });
+  };
+
+  return (
+    <>
+      <BarraSuperior lingua={locale.languageCode}>
+        <div class="exibe-acoes">
+          <span class="lugar-exportar" data-botao="BotaoExportar" />
+          <button
+            type="button"
+            class="exibe-salvar"
+            style={{
+              ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.roxo),
+              color: Cores.branco,
+            }}
+            onClick={aoSalvar}
+          >
+            <svg class="icone" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7l-4-4zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm3-10H5V5h10v4z" />
+            </svg>
+            <span>{textos.salvar}</span>
+          </button>
+        </div>
+      </BarraSuperior>
+      <Rolagem direcao="vertical" class="exibe-corpo">
+        <Rolagem direcao="horizontal" barraNoTopo class="exibe-folha">
+          <div
+            class={folhaPintavel ? 'exibe-folha-pronta' : 'exibe-folha-espera'}
+            data-folha={folhaPintavel ? 'pronta' : 'espera'}
+          >
+            <FolhaCalendario
+              chaveCaptura={chaveCaptura}
+              nome={nome}
+              legendas={legendas}
+              cores={coresDaFolha}
+              ano={ano}
+              lingua={locale.languageCode}
+              diasDaSemana={diasDaSemana}
+              alturaMes={alturaMes}
+              proporcaoCelula={proporcaoCelula}
+              desenhaDia={desenhaDia}
+              resumoDoMes={resumoDoMes}
+            />
+          </div>
+        </Rolagem>
+      </Rolagem>
+    </>
+  );
+}
