@@ -1,9 +1,10 @@
 // The month-grid date picker of the editors. It pulls in react-day-picker, its stylesheet and
 // date-fns' locale data; it comes in the chunk of the editor that shows it, which is itself
 // loaded on demand, and SeletorDataAdiado can load it on first use on a screen of its own.
+import { format, type FormatOptions } from 'date-fns';
 import { memo } from 'preact/compat';
 import { useRef, useState } from 'preact/hooks';
-import { DayPicker, type Locale } from 'react-day-picker';
+import { DayPicker, type DateLib, type Locale } from 'react-day-picker';
 import { de, enUS, es, fr, pt } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import './seletorData.css';
@@ -21,6 +22,31 @@ export interface SeletorDataProps {
 }
 
 const locales: Readonly<Record<string, Locale>> = { pt, en: enUS, es, fr, de };
+
+/** Formatted texts kept, by language, pattern and moment; a redraw asks for the same ones. */
+const formatados = new Map<string, string>();
+const LIMITE_FORMATADOS = 20_000;
+
+/**
+ * The picker's date formatting, each text made once. Every redraw of the picker (a day picked,
+ * the focus leaving it) formats again its 42 days twice, the 107 years of its year list and its
+ * month names, and date-fns' pattern formatter is the bulk of such a redraw; the texts depend
+ * only on the date, the pattern and the locale's settings, so the same call gives the same text.
+ */
+function formataGuardado(data: Date, padrao: string, opcoes?: FormatOptions): string {
+  const lingua = (opcoes?.locale as { code?: string } | undefined)?.code ?? '';
+  const chave = `${lingua}|${opcoes?.weekStartsOn ?? ''}|${opcoes?.firstWeekContainsDate ?? ''}|${padrao}|${data.getTime()}`;
+  let texto = formatados.get(chave);
+  if (texto === undefined) {
+    if (formatados.size >= LIMITE_FORMATADOS) formatados.clear();
+    texto = format(data, padrao, opcoes);
+    formatados.set(chave, texto);
+  }
+  return texto;
+}
+
+/** One object for every picker, so the picker's own set-up is not made anew on each redraw. */
+const bibliotecaDeDatas: Partial<DateLib> = { format: formataGuardado };
 
 export const PRIMEIRO_DIA_ESCOLHIVEL = () => new Date(1970, 0, 1);
 
@@ -84,6 +110,7 @@ function SeletorDataDesenhado({ inicial, lingua, onSelect, hoje }: SeletorDataPr
         locale={locales[codigo] ?? pt}
         weekStartsOn={inicioDaSemana}
         today={agora}
+        dateLib={bibliotecaDeDatas}
       />
     </div>
   );
