@@ -4,7 +4,14 @@
 import { format, type FormatOptions } from 'date-fns';
 import { memo } from 'preact/compat';
 import { useRef, useState } from 'preact/hooks';
-import { DayPicker, type DateLib, type Locale } from 'react-day-picker';
+import {
+  DayPicker,
+  Dropdown,
+  type CustomComponents,
+  type DateLib,
+  type DropdownProps,
+  type Locale,
+} from 'react-day-picker';
 import { de, enUS, es, fr, pt } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import './seletorData.css';
@@ -47,6 +54,54 @@ function formataGuardado(data: Date, padrao: string, opcoes?: FormatOptions): st
 
 /** One object for every picker, so the picker's own set-up is not made anew on each redraw. */
 const bibliotecaDeDatas: Partial<DateLib> = { format: formataGuardado };
+
+type Opcoes = DropdownProps['options'];
+
+function mesmasOpcoes(a: Opcoes, b: Opcoes): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  return a.every((o, i) => {
+    const p = b[i];
+    return (
+      p !== undefined && o.value === p.value && o.label === p.label && o.disabled === p.disabled
+    );
+  });
+}
+
+/** Same props but for the change handler, which `MenuDoSeletor` keeps current by itself. */
+function mesmoMenu(antes: DropdownProps, depois: DropdownProps): boolean {
+  const chaves = new Set([...Object.keys(antes), ...Object.keys(depois)]);
+  for (const chave of chaves) {
+    if (chave === 'onChange') continue;
+    const a = antes[chave as keyof DropdownProps];
+    const b = depois[chave as keyof DropdownProps];
+    if (chave === 'options' ? !mesmasOpcoes(a as Opcoes, b as Opcoes) : !Object.is(a, b)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+const MenuDesenhado = memo(Dropdown, mesmoMenu);
+
+/**
+ * The picker's month and year menus, drawn again only when what they show changes: the
+ * picker redraws them on every pick and every focus move, and the year menu's hundred options
+ * are most of such a redraw. The change handler the picker hands down is new each time, so
+ * the menu gets one that stays and calls the latest.
+ */
+function MenuDoSeletor(props: DropdownProps) {
+  const onChange = useRef(props.onChange);
+  onChange.current = props.onChange;
+  const [aoMudar] = useState(
+    () =>
+      (...argumentos: Parameters<NonNullable<DropdownProps['onChange']>>) =>
+        onChange.current?.(...argumentos),
+  );
+  return <MenuDesenhado {...props} onChange={aoMudar} />;
+}
+
+const componentes: Partial<CustomComponents> = { Dropdown: MenuDoSeletor };
 
 export const PRIMEIRO_DIA_ESCOLHIVEL = () => new Date(1970, 0, 1);
 
@@ -111,6 +166,7 @@ function SeletorDataDesenhado({ inicial, lingua, onSelect, hoje }: SeletorDataPr
         weekStartsOn={inicioDaSemana}
         today={agora}
         dateLib={bibliotecaDeDatas}
+        components={componentes}
       />
     </div>
   );
