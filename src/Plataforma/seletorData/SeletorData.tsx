@@ -87,7 +87,7 @@ const MenuDesenhado = memo(Dropdown, mesmoMenu);
 /**
  * The picker's month and year menus, drawn again only when what they show changes: the
  * picker redraws them on every pick and every focus move, and the year menu's hundred options
- * are most of such a redraw. The change handler the picker hands down is new each time, so
+ * are a large part of such a redraw. The change handler the picker hands down is new each time, so
  * the menu gets one that stays and calls the latest.
  */
 function MenuDoSeletor(props: DropdownProps) {
