@@ -114,6 +114,11 @@ function meiaNoite(data: Date): Date {
   return new Date(data.getFullYear(), data.getMonth(), data.getDate());
 }
 
+/** A calendar day as one comparable number: year, month and day of the month, local. */
+function numeroDoDia(data: Date): number {
+  return (data.getFullYear() * 12 + data.getMonth()) * 31 + data.getDate();
+}
+
 function mesmoDia(a: Date, b: Date): boolean {
   return (
     a.getFullYear() === b.getFullYear() &&
@@ -141,6 +146,16 @@ function SeletorDataDesenhado({ inicial, lingua, onSelect, hoje }: SeletorDataPr
   const [selecionada, setSelecionada] = useState(() => meiaNoite(inicial));
   const primeiro = PRIMEIRO_DIA_ESCOLHIVEL();
   const ultimo = ultimoDiaEscolhivel(agora);
+  // By calendar day, as the picker's own before/after matchers count, without date-fns' work
+  // on each of the 42 days at every redraw.
+  const [foraDoIntervalo] = useState(() => {
+    const antes = numeroDoDia(primeiro);
+    const depois = numeroDoDia(ultimo);
+    return (data: Date) => {
+      const n = numeroDoDia(data);
+      return n < antes || n > depois;
+    };
+  });
   const codigo = codigoDaLingua(lingua);
   // our week index is 0 = Monday … 6 = Sunday, the picker's 0 = Sunday … 6 = Saturday
   const inicioDaSemana = ((primeiroDiaDaSemana(codigo) + 1) % 7) as 0 | 1 | 2 | 3 | 4 | 5 | 6;
@@ -161,7 +176,7 @@ function SeletorDataDesenhado({ inicial, lingua, onSelect, hoje }: SeletorDataPr
         captionLayout="dropdown"
         startMonth={primeiro}
         endMonth={ultimo}
-        disabled={[{ before: primeiro }, { after: ultimo }]}
+        disabled={foraDoIntervalo}
         locale={locales[codigo] ?? pt}
         weekStartsOn={inicioDaSemana}
         today={agora}
