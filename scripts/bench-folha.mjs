@@ -43,14 +43,15 @@ export function armarMedida(seletor) {
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
           quadros = performance.now() - inicio;
-          // A click painted within 16 ms has no entry: count it as that.
+          // A click painted within 16 ms has no entry: count it as that. Entries come after
+          // their frame, which on a busy machine at 4x can be well over a second away.
           setTimeout(() => {
             if (evento === undefined) {
               evento = 16;
               eventos.disconnect();
             }
             talvezFim();
-          }, 1000);
+          }, 5000);
           talvezFim();
         }),
       );

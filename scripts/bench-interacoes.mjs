@@ -134,6 +134,12 @@ export async function medirInteracoes({ base, abrirChromium, desaceleracao, roda
       for (const [nome, acao] of passos) {
         await pagina.evaluate((n) => window.__passos.push({ nome: n, t: performance.now() }), nome);
         await acao();
+        // A user's next tap comes frames later. The next step's locator would otherwise query
+        // the whole document (computed styles included, which forces the style of the hidden
+        // screens below) before this step's frame is drawn, and be counted in its next paint.
+        await pagina.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+        );
       }
       // Entries come after their frame is drawn: wait two frames and a task.
       await pagina.evaluate(

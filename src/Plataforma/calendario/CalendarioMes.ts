@@ -72,43 +72,19 @@ export function marcacaoDoMes({
   y,
   rotulo,
 }: CalendarioMesOpcoes): string {
-  const cabecalho = nomeDoMes(mes, lingua);
-  const colunas = Array.from({ length: 8 }, (_, i) => Math.round((i * largura) / 7));
-  const alturaCelula = largura / 7 / proporcaoCelula;
-  const topoGrade = ALTURA_CABECALHO_MES + ALTURA_ROTULOS_SEMANA;
-  const linhas = Array.from({ length: SEMANAS_NA_GRADE + 1 }, (_, i) =>
-    Math.round(topoGrade + i * alturaCelula),
+  const { cabecalho, inicio, celulas } = partesDoMes(
+    ano,
+    mes,
+    lingua,
+    primeiroDia,
+    diasDaSemana,
+    corTexto,
+    largura,
+    proporcaoCelula,
   );
-  const coluna = (c: number) => colunas[c] ?? 0;
-  const linha = (l: number) => linhas[l] ?? 0;
-
-  let conteudo = elementoTexto(
-    'text',
-    {
-      x: largura / 2,
-      y: ALTURA_CABECALHO_MES / 2,
-      'text-anchor': 'middle',
-      'dominant-baseline': 'central',
-      'font-size': 18,
-      'font-weight': 700,
-      fill: corTexto,
-    },
-    cabecalho,
-  );
-  const yRotulos = ALTURA_CABECALHO_MES + ALTURA_ROTULOS_SEMANA / 2;
-  rotulosNaOrdem(diasDaSemana, primeiroDia).forEach((r, c) => {
-    conteudo +=
-      `<text x="${(coluna(c) + coluna(c + 1)) / 2}" y="${yRotulos}" text-anchor="middle" ` +
-      `dominant-baseline="central" font-size="14" fill="${COR_ROTULOS}">${escapa(r)}</text>`;
-  });
-  for (const dia of diasDaGrade(ano, mes, primeiroDia)) {
-    conteudo += desenhaDia(
-      dia,
-      coluna(dia.coluna),
-      linha(dia.linha),
-      coluna(dia.coluna + 1) - coluna(dia.coluna),
-      linha(dia.linha + 1) - linha(dia.linha),
-    );
+  let conteudo = inicio;
+  for (const { dia, x: xc, y: yc, largura: lc, altura: ac } of celulas) {
+    conteudo += desenhaDia(dia, xc, yc, lc, ac);
   }
   return elemento(
     'svg',
@@ -126,4 +102,88 @@ export function marcacaoDoMes({
     },
     conteudo,
   );
+}
+
+interface CelulaDoMes {
+  dia: DiaDaGrade;
+  x: number;
+  y: number;
+  largura: number;
+  altura: number;
+}
+
+interface PartesDoMes {
+  cabecalho: string;
+  /** The month's name and the weekday labels, in markup. */
+  inicio: string;
+  /** The in-month days with their cells, the 1st first. */
+  celulas: readonly CelulaDoMes[];
+}
+
+/**
+ * What a month box shows whatever is drawn in its days: the same for every rotation of a year
+ * in a language, so a sheet made again (each "Continuar", each reopened rotation) takes them
+ * as made the first time. Kept for the last few years asked for.
+ */
+const partesGuardadas = new Map<string, PartesDoMes>();
+const LIMITE_PARTES = 12 * 8;
+
+function partesDoMes(
+  ano: number,
+  mes: number,
+  lingua: string,
+  primeiroDia: number,
+  diasDaSemana: readonly string[],
+  corTexto: string,
+  largura: number,
+  proporcaoCelula: number,
+): PartesDoMes {
+  const chave = [ano, mes, lingua, primeiroDia, corTexto, largura, proporcaoCelula]
+    .concat(diasDaSemana)
+    .join('\u0000');
+  const guardadas = partesGuardadas.get(chave);
+  if (guardadas) return guardadas;
+
+  const cabecalho = nomeDoMes(mes, lingua);
+  const colunas = Array.from({ length: 8 }, (_, i) => Math.round((i * largura) / 7));
+  const alturaCelula = largura / 7 / proporcaoCelula;
+  const topoGrade = ALTURA_CABECALHO_MES + ALTURA_ROTULOS_SEMANA;
+  const linhas = Array.from({ length: SEMANAS_NA_GRADE + 1 }, (_, i) =>
+    Math.round(topoGrade + i * alturaCelula),
+  );
+  const coluna = (c: number) => colunas[c] ?? 0;
+  const linha = (l: number) => linhas[l] ?? 0;
+
+  let inicio = elementoTexto(
+    'text',
+    {
+      x: largura / 2,
+      y: ALTURA_CABECALHO_MES / 2,
+      'text-anchor': 'middle',
+      'dominant-baseline': 'central',
+      'font-size': 18,
+      'font-weight': 700,
+      fill: corTexto,
+    },
+    cabecalho,
+  );
+  const yRotulos = ALTURA_CABECALHO_MES + ALTURA_ROTULOS_SEMANA / 2;
+  rotulosNaOrdem(diasDaSemana, primeiroDia).forEach((r, c) => {
+    inicio +=
+      `<text x="${(coluna(c) + coluna(c + 1)) / 2}" y="${yRotulos}" text-anchor="middle" ` +
+      `dominant-baseline="central" font-size="14" fill="${COR_ROTULOS}">${escapa(r)}</text>`;
+  });
+  const celulas = diasDaGrade(ano, mes, primeiroDia).map((dia) =>
+    Object.freeze({
+      dia: Object.freeze(dia),
+      x: coluna(dia.coluna),
+      y: linha(dia.linha),
+      largura: coluna(dia.coluna + 1) - coluna(dia.coluna),
+      altura: linha(dia.linha + 1) - linha(dia.linha),
+    }),
+  );
+  const partes = Object.freeze({ cabecalho, inicio, celulas: Object.freeze(celulas) });
+  if (partesGuardadas.size >= LIMITE_PARTES) partesGuardadas.clear();
+  partesGuardadas.set(chave, partes);
+  return partes;
 }

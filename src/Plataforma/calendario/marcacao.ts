@@ -24,8 +24,13 @@ const ENTIDADES: Readonly<Record<string, string>> = {
   '\r': '&#13;',
 };
 
+// Anything that escaping or the XML clean-up could change; most texts have none of it.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const TALVEZ_MUDE = /[&<>"'\r\u0000-\u0008\u000B\u000C\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/;
+
 /** Text made safe for markup, as element content or inside a quoted attribute value. */
 export function escapa(texto: string): string {
+  if (!TALVEZ_MUDE.test(texto)) return texto;
   return textoXml(texto).replace(/[&<>"'\r]/g, (c) => ENTIDADES[c] ?? c);
 }
 

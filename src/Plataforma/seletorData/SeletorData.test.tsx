@@ -88,4 +88,26 @@ describe('SeletorData', () => {
     fireEvent.click(botaoDoDia(1));
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
+
+  it('moves through the menus, each change from the month shown last, and picks there', () => {
+    const onSelect = montar('en');
+    const menus = () => {
+      const [meses, anos] = screen.getAllByRole('combobox');
+      if (!(meses instanceof HTMLSelectElement) || !(anos instanceof HTMLSelectElement)) {
+        throw new Error('no month and year drop-downs');
+      }
+      return { meses, anos };
+    };
+    fireEvent.change(menus().anos, { target: { value: '2031' } });
+    fireEvent.change(menus().meses, { target: { value: '1' } });
+    // a year change after a month change keeps the month just chosen
+    fireEvent.change(menus().anos, { target: { value: '2029' } });
+    expect([menus().meses.value, menus().anos.value]).toEqual(['1', '2029']);
+    fireEvent.click(botaoDoDia(14));
+    const escolhida = onSelect.mock.calls[0]?.[0];
+    expect(
+      escolhida && [escolhida.getFullYear(), escolhida.getMonth(), escolhida.getDate()],
+    ).toEqual([2029, 1, 14]);
+    expect(screen.getAllByRole('grid')[0]?.getAttribute('aria-label')).toBe('February 2029');
+  });
 });
