@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'preact/hooks';
+import { BotaoExportar } from '../../Funcoes/BotaoExportar';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
@@ -94,7 +95,7 @@ export function ExibeRevezamentoFixoPage({
     <>
       <BarraSuperior lingua={locale.languageCode}>
         <div class="exibe-acoes">
-          <span class="lugar-exportar" data-botao="BotaoExportar" />
+          <BotaoExportar nome={nome} chaveCaptura={chaveCaptura} textos={textos} />
           <button
             type="button"
             class="exibe-salvar"
