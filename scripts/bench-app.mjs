@@ -4,11 +4,13 @@
 // - the saved list with 10,000 rotations against 10 (bench-lista.mjs);
 // - the home page's JavaScript, gzip -9, against its budget;
 // - the calendar sheet at 4x CPU slowdown against its floor (bench-folha.mjs);
-// - every interaction's next paint on a walk through every road (bench-interacoes.mjs).
+// - every interaction's next paint on a walk through every road (bench-interacoes.mjs);
+// - the export to PNG against the bare platform pipeline, and the PDF from it (bench-exportar.mjs).
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { formatarMs, linhaFigura } from '../bench/figura.ts';
 import { abrirChromium, construir, servir } from './bench-comum.mjs';
+import { medirExportacao } from './bench-exportar.mjs';
 import { figurasDaFolha } from './bench-folha.mjs';
 import { medirInicio, prepararInicio } from './bench-inicio.mjs';
 import { medirInteracoes } from './bench-interacoes.mjs';
@@ -124,6 +126,7 @@ try {
   console.log(linhaFigura(await medirLista(opcoes)));
   for (const linha of await medirFolha(base)) console.log(linha);
   console.log(await medirInteracoes({ ...opcoes, rodadas: caminhadas }));
+  for (const linha of await medirExportacao(opcoes)) console.log(linha);
 } finally {
   parar();
 }

@@ -39,7 +39,9 @@ export const CompartilharFunction = {
     try {
       const svg = chaveCaptura.current;
       if (!svg) throw new Error('The sheet to export is not on the screen.');
+      const inicio = performance.now();
       const bytes = await servicos.capturaSvg(svg, ESCALA_EXPORTACAO);
+      const capturado = performance.now();
       const nomeArquivo = `${radicalDoArquivo(nome)}.png`;
       const caminho = await gravaArquivoExportado(
         servicos.sistema,
@@ -47,6 +49,9 @@ export const CompartilharFunction = {
         nomeArquivo,
         bytes,
       );
+      // For the benchmarks (user timing entries): the rendering and the file work apart.
+      performance.measure('turnelo:png-captura', { start: inicio, end: capturado });
+      performance.measure('turnelo:png-gravacao', { start: capturado, end: performance.now() });
       const opcao = await contexto.mostraDialogo();
       const imagem = { nome: nomeArquivo, tipo: 'image/png', bytes };
       switch (opcao) {

@@ -54,7 +54,9 @@ function textoPdf(texto: string): string {
     return `(${texto.replace(/[\\()]/g, (c) => `\\${c}`)})`;
   }
   let hex = 'FEFF';
-  for (let i = 0; i < texto.length; i++) hex += texto.charCodeAt(i).toString(16).padStart(4, '0');
+  for (let i = 0; i < texto.length; i++) {
+    hex += texto.charCodeAt(i).toString(16).toUpperCase().padStart(4, '0');
+  }
   return `<${hex}>`;
 }
 

@@ -3,7 +3,7 @@
 // size in one colour (jsdom has no canvas).
 import { crc32 } from '../Armazenamento/crc32';
 import type { ServicosExportacao } from '../Funcoes/ServicosExportacao';
-import { dadosRgb } from '../Funcoes/lePng';
+import { comprimeZlib } from '../Funcoes/lePng';
 import type { Abridor } from '../Plataforma/abridor/Abridor';
 import type { SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
 import { SistemaArquivosMemoria } from '../Plataforma/arquivos/SistemaArquivosMemoria';
@@ -21,15 +21,17 @@ function pedaco(tipo: string, dados: Uint8Array): Uint8Array {
   return saida;
 }
 
-/** A PNG file of `rgb` pixels; `cabecalho` may change the IHDR fields that describe them. */
+/** A PNG file of one colour: its first row as it is, each row after it "same as above". */
 export async function pngDeTeste(
   largura: number,
   altura: number,
   cor: readonly [number, number, number] = [255, 152, 0],
 ): Promise<Uint8Array> {
-  const rgb = new Uint8Array(largura * altura * 3);
-  for (let i = 0; i < rgb.length; i += 3) rgb.set(cor, i);
-  return pngDePixels(8, 2, false, await dadosRgb(rgb, largura, altura), largura, altura);
+  const bytesLinha = largura * 3 + 1;
+  const filtrado = new Uint8Array(bytesLinha * altura);
+  for (let i = 1; i < bytesLinha; i += 3) filtrado.set(cor, i);
+  for (let y = 1; y < altura; y++) filtrado[y * bytesLinha] = 2;
+  return pngDePixels(8, 2, false, await comprimeZlib(filtrado), largura, altura);
 }
 
 /** A PNG file around already compressed image data. */
@@ -79,8 +81,8 @@ export function exportacaoDeTeste(
   sistema: SistemaArquivos = new SistemaArquivosMemoria(),
   capturaSvg: ServicosExportacao['capturaSvg'] = (svg, escala) =>
     pngDeTeste(
-      Math.round(svg.width.baseVal.value * escala),
-      Math.round(svg.height.baseVal.value * escala),
+      Math.round(Number(svg.getAttribute('width')) * escala),
+      Math.round(Number(svg.getAttribute('height')) * escala),
     ),
 ): ExportacaoDeTeste {
   const compartilhados: ArquivoEntregue[] = [];
