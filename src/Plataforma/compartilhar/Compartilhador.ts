@@ -1,5 +1,5 @@
 // The share-sheet port: hands one file to the platform's share sheet. One implementation per
-// platform sits beside this file; each passes the contract suite in ./Compartilhador.contrato.test.ts.
+// platform sits beside this file; each passes the contract suite in ./Compartilhador.contrato.test.tsx.
 // The caller ignores the outcome (shared, dismissed, unavailable): a settled promise only says
 // the platform has taken the file or let it go.
 
