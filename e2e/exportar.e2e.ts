@@ -204,6 +204,7 @@ test('each choice of the dialog ends in its file, and the PDF passes the PDF too
   await confereImagem(page, pngAtual);
   confereComFerramentas(caminhoPdf, pngAtual, pasta);
   expect(await pixelsIguais(join(pasta, 'extraida-000.png'), pngAtual)).toBe(true);
+  await confereRenderizacao(page, join(pasta, 'pagina.png'));
 
   // " Img.png" opens the image in the browser's own viewer, a new tab on the file.
   dialogo = await exporta(page);
@@ -269,6 +270,34 @@ function confereComFerramentas(caminhoPdf: string, png: Uint8Array, pasta: strin
   expect(x).toBeCloseTo(56.693, 3);
   expect(y).toBeCloseTo(841.8897637795275 - y - a, 3);
   execFileSync('pdftoppm', ['-r', '72', '-png', '-singlefile', caminhoPdf, join(pasta, 'pagina')]);
+}
+
+/**
+ * The page rendered by pdftoppm at 72 dpi (a pixel a point) shows the sheet: white margins,
+ * and the known days in their colours where the sheet lies on the page.
+ */
+async function confereRenderizacao(page: Page, caminho: string): Promise<void> {
+  const pagina = await pixels(readFileSync(caminho));
+  expect([pagina.largura, pagina.altura]).toEqual([596, 842]);
+  for (const [x, y] of [
+    [5, 5],
+    [590, 836],
+    [28, 400],
+    [570, 400],
+  ] as const) {
+    expect(pixel(pagina, x, y), `margin at ${x}, ${y}`).toEqual([255, 255, 255]);
+  }
+  const altura = Number(await page.locator('svg.folha-calendario').getAttribute('height'));
+  const escala = 481.8897637795276 / 980;
+  const topo = (841.8897637795275 - altura * escala) / 2;
+  const dias = await diasConhecidos(page, [0, 31, 59, 150, 200, 306, 364]);
+  for (const dia of dias) {
+    const cor = pixel(pagina, 56.693 + (dia.x + 6) * escala, topo + (dia.y + 5) * escala);
+    const esperada = dia.cor === '#FF9800' ? LARANJA : VERDE;
+    cor.forEach((c, i) =>
+      expect(Math.abs((c ?? 0) - (esperada[i] ?? 0)), `day ${dia.indice}`).toBeLessThan(16),
+    );
+  }
 }
 
 async function pixelsIguais(caminho: string, png: Uint8Array): Promise<boolean> {
