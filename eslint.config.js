@@ -33,7 +33,7 @@ const soTestes = [
 // Platform implementations; main.tsx alone picks them (tests pick their own).
 const implementacoes = [
   regra(
-    '(^|/)Plataforma/arquivos/(SistemaArquivosOpfs|SistemaArquivosNode|opfsWorker|opfsProtocolo|caminhoOpfs)$|(^|/)Plataforma/persistencia(/|$)',
+    '(^|/)Plataforma/arquivos/(SistemaArquivosOpfs|SistemaArquivosNode|opfsWorker|opfsProtocolo|caminhoOpfs)$|(^|/)Plataforma/persistencia(/|$)|(^|/)Plataforma/(compartilhar/CompartilhadorWeb|abridor/AbridorWeb|captura/capturaSvg)$',
     'Layer rule (implementations): only main.tsx picks a platform implementation; import the port interface (Plataforma/arquivos/SistemaArquivos) and take the implementation handed down.',
   ),
 ];

@@ -6,11 +6,13 @@
 // - the calendar sheet at 4x CPU slowdown against its floor (bench-folha.mjs);
 // - every interaction's next paint on a walk through every road (bench-interacoes.mjs);
 // - the alternating road's sheet and pattern grid (bench-alternado.mjs).
+// - the export to PNG against the bare platform pipeline, and the PDF from it (bench-exportar.mjs).
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { formatarMs, linhaFigura } from '../bench/figura.ts';
 import { abrirChromium, construir, servir } from './bench-comum.mjs';
 import { medirAlternado } from './bench-alternado.mjs';
+import { medirExportacao } from './bench-exportar.mjs';
 import { figurasDaFolha } from './bench-folha.mjs';
 import { medirInicio, prepararInicio } from './bench-inicio.mjs';
 import { medirInteracoes } from './bench-interacoes.mjs';
@@ -128,6 +130,7 @@ try {
   for (const linha of await medirAlternado({ ...opcoes, rodadas: rodadasFolha }))
     console.log(linha);
   console.log(await medirInteracoes({ ...opcoes, rodadas: caminhadas }));
+  for (const linha of await medirExportacao(opcoes)) console.log(linha);
 } finally {
   parar();
 }

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { createContext } from 'preact';
 import { useContext, useEffect, useMemo, useState } from 'preact/hooks';
 import type { HelperCaixas } from './Funcoes/Helper/HelperCaixas';
+import { ContextoServicosExportacao, type ServicosExportacao } from './Funcoes/ServicosExportacao';
 import { lookupAppLocalizations, type AppLocalizations as Textos } from './l10n/app_localizations';
 import type { Locale } from './l10n/Locale';
 import { localePadrao } from './Plataforma/formatacao/Formatacao';
@@ -20,14 +21,17 @@ export const titulo = 'Turnelo';
 
 /**
  * The root above every screen: it owns the current locale, provides the texts, and hands down
- * the boxes that start-up opened (they never change for the life of the root).
+ * the boxes that start-up opened and what the export needs of the platform (neither changes
+ * for the life of the root).
  */
 export function Meuapp({
   caixas,
+  exportacao,
   localeInicial,
   children,
 }: {
   caixas: HelperCaixas;
+  exportacao: ServicosExportacao;
   /** Only for tests of a screen in another language; start-up leaves it out. */
   localeInicial?: Locale;
   children: ComponentChildren;
@@ -46,7 +50,11 @@ export function Meuapp({
   }, [locale]);
   return (
     <ContextoMeuapp.Provider value={estado}>
-      <ContextoCaixas.Provider value={caixas}>{children}</ContextoCaixas.Provider>
+      <ContextoCaixas.Provider value={caixas}>
+        <ContextoServicosExportacao.Provider value={exportacao}>
+          {children}
+        </ContextoServicosExportacao.Provider>
+      </ContextoCaixas.Provider>
     </ContextoMeuapp.Provider>
   );
 }

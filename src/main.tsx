@@ -3,6 +3,9 @@ import { ArmazemCaixas } from './Armazenamento/ArmazemCaixas';
 import { HelperCaixas } from './Funcoes/Helper/HelperCaixas';
 import { inicializaArmazenamento } from './Funcoes/Inicializacao/inicializaArmazenamento';
 import { Meuapp } from './Meuapp';
+import { AbridorWeb } from './Plataforma/abridor/AbridorWeb';
+import { capturaSvg } from './Plataforma/captura/capturaSvg';
+import { CompartilhadorWeb } from './Plataforma/compartilhar/CompartilhadorWeb';
 import { FalhaAoAbrirPage } from './Paginas/FalhaAoAbrir/FalhaAoAbrirPage';
 import { HomePAge } from './Paginas/HomePage/HomePAge';
 import {
@@ -25,12 +28,9 @@ async function main(): Promise<void> {
   if (!raiz) throw new Error('The page has no #app element.');
   // The one store of the run: opened here, handed down through the root, never closed.
   const armazem = new ArmazemCaixas();
+  const sistema = new SistemaArquivosOpfs(tomaTrabalhadorAntecipado());
   try {
-    await inicializaArmazenamento(
-      armazem,
-      DIRETORIO_DOCUMENTOS_OPFS,
-      new SistemaArquivosOpfs(tomaTrabalhadorAntecipado()),
-    );
+    await inicializaArmazenamento(armazem, DIRETORIO_DOCUMENTOS_OPFS, sistema);
   } catch (erro) {
     // Nothing was changed; say so instead of leaving the screen blank.
     console.error(erro);
@@ -41,7 +41,16 @@ async function main(): Promise<void> {
   void pedeArmazenamentoPersistente();
   definirLocalePadrao('pt');
   render(
-    <Meuapp caixas={new HelperCaixas(armazem)}>
+    <Meuapp
+      caixas={new HelperCaixas(armazem)}
+      exportacao={{
+        sistema,
+        diretorioDocumentos: DIRETORIO_DOCUMENTOS_OPFS,
+        compartilhador: new CompartilhadorWeb(),
+        abridor: new AbridorWeb(),
+        capturaSvg,
+      }}
+    >
       <ProvedorSnackBar>
         <Navegador inicial={rotas[rotaInicial]()} />
       </ProvedorSnackBar>

@@ -14,6 +14,19 @@ import type { DesenhaDia } from '../../src/Plataforma/calendario/CalendarioMes';
 import { FolhaCalendario, type CoresFolha } from '../../src/Plataforma/calendario/FolhaCalendario';
 import { elemento, elementoTexto } from '../../src/Plataforma/calendario/marcacao';
 import type { SeletorDataProps } from '../../src/Plataforma/seletorData/SeletorData';
+import { BotaoExportar } from '../../src/Funcoes/BotaoExportar';
+import {
+  ContextoServicosExportacao,
+  type ServicosExportacao,
+} from '../../src/Funcoes/ServicosExportacao';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { AbridorWeb } from '../../src/Plataforma/abridor/AbridorWeb';
+import {
+  DIRETORIO_DOCUMENTOS_OPFS,
+  SistemaArquivosOpfs,
+} from '../../src/Plataforma/arquivos/SistemaArquivosOpfs';
+import { capturaSvg } from '../../src/Plataforma/captura/capturaSvg';
+import { CompartilhadorWeb } from '../../src/Plataforma/compartilhar/CompartilhadorWeb';
 
 const parametros = new URLSearchParams(location.search);
 const lingua = parametros.get('lingua') ?? 'pt';
@@ -170,16 +183,22 @@ function Folha({ fixa, nome }: { fixa: boolean; nome?: string }) {
       )
     );
   };
+  const nomeFolha = nome ?? parametros.get('nome') ?? 'Escala 6x2';
   return (
     <>
       <BarraSuperior lingua={lingua}>
         <span>folha</span>
+        <BotaoExportar
+          nome={nomeFolha}
+          chaveCaptura={chave}
+          textos={lookupAppLocalizations({ languageCode: lingua })}
+        />
       </BarraSuperior>
       <Rolagem direcao="vertical">
         <Rolagem direcao="horizontal" barraNoTopo class="folha">
           <FolhaCalendario
             chaveCaptura={chave}
-            nome={nome ?? parametros.get('nome') ?? 'Escala 6x2'}
+            nome={nomeFolha}
             legendas={
               fixa ? ['Dia de trabalho', 'Dia de folga'] : ['Turnos de trabalho', 'Turnos de folga']
             }
@@ -207,9 +226,19 @@ const resumo = () => 'resumo';
 
 const raiz = document.getElementById('app');
 if (!raiz) throw new Error('no #app');
+// The export over the origin's private files, as the app has it.
+const exportacao: ServicosExportacao = {
+  sistema: new SistemaArquivosOpfs(),
+  diretorioDocumentos: DIRETORIO_DOCUMENTOS_OPFS,
+  compartilhador: new CompartilhadorWeb(),
+  abridor: new AbridorWeb(),
+  capturaSvg,
+};
 render(
-  <ProvedorSnackBar>
-    <Navegador inicial={<Inicio />} />
-  </ProvedorSnackBar>,
+  <ContextoServicosExportacao.Provider value={exportacao}>
+    <ProvedorSnackBar>
+      <Navegador inicial={<Inicio />} />
+    </ProvedorSnackBar>
+  </ContextoServicosExportacao.Provider>,
   raiz,
 );

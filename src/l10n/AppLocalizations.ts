@@ -41,4 +41,6 @@ export interface AppLocalizations {
   // damaged saved data aside.
   readonly naofoipossivelapagar: string;
   readonly partedosdadosdanificada: string;
+  // Shown when an export failed at any step.
+  readonly naofoipossivelexportar: string;
 }

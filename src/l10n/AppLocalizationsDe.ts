@@ -44,4 +44,5 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly naofoipossivelapagar = 'Konnte nicht gelöscht werden';
   readonly partedosdadosdanificada =
     'Ein Teil der gespeicherten Daten war beschädigt und wurde beiseitegelegt; der Rest wurde geöffnet.';
+  readonly naofoipossivelexportar = 'Export fehlgeschlagen';
 }

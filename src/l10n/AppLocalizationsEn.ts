@@ -43,4 +43,5 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly naofoipossivelapagar = 'Could not delete';
   readonly partedosdadosdanificada =
     'Part of the saved data was damaged and has been set aside; the rest was opened.';
+  readonly naofoipossivelexportar = 'Could not export';
 }

@@ -44,4 +44,5 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly naofoipossivelapagar = 'No se pudo eliminar';
   readonly partedosdadosdanificada =
     'Parte de los datos guardados estaba dañada y se apartó; el resto se abrió.';
+  readonly naofoipossivelexportar = 'No se pudo exportar';
 }

@@ -44,4 +44,5 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly naofoipossivelapagar = 'Impossible de supprimer';
   readonly partedosdadosdanificada =
     'Une partie des données enregistrées était endommagée et a été mise de côté\u00A0; le reste a été ouvert.';
+  readonly naofoipossivelexportar = "Impossible d'exporter";
 }

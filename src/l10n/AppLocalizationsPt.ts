@@ -43,4 +43,5 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly naofoipossivelapagar = 'Não foi possível apagar';
   readonly partedosdadosdanificada =
     'Parte dos dados salvos estava danificada e foi separada; o restante foi aberto.';
+  readonly naofoipossivelexportar = 'Não foi possível exportar';
 }

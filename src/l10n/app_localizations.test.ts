@@ -8,9 +8,9 @@ const textos = (codigo: string): AppLocalizations =>
   lookupAppLocalizations({ languageCode: codigo });
 
 describe('the five text sets', () => {
-  it('each holds the same 37 keys, every text non-empty and within Latin-1', () => {
+  it('each holds the same 38 keys, every text non-empty and within Latin-1', () => {
     const chaves = Object.keys(new AppLocalizationsPt()).sort();
-    expect(chaves).toHaveLength(37);
+    expect(chaves).toHaveLength(38);
     for (const lingua of linguas) {
       const conjunto = textos(lingua) as unknown as Record<string, string>;
       expect(Object.keys(conjunto).sort()).toEqual(chaves);
@@ -35,6 +35,11 @@ describe('the five text sets', () => {
     ['es', 'diadetrabalho', 'dia de trabajo'],
     ['en', 'folga', 'Non-working'],
     ['fr', 'escolhaumaopcao', 'Choisis une option:'],
+    ['pt', 'naofoipossivelexportar', 'Não foi possível exportar'],
+    ['en', 'naofoipossivelexportar', 'Could not export'],
+    ['es', 'naofoipossivelexportar', 'No se pudo exportar'],
+    ['fr', 'naofoipossivelexportar', "Impossible d'exporter"],
+    ['de', 'naofoipossivelexportar', 'Export fehlgeschlagen'],
     [
       'pt',
       'aperteemcimadoturnoparaalterar',

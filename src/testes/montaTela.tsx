@@ -4,9 +4,11 @@ import { render } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { ArmazemCaixas } from '../Armazenamento/ArmazemCaixas';
 import { HelperCaixas } from '../Funcoes/Helper/HelperCaixas';
+import type { ServicosExportacao } from '../Funcoes/ServicosExportacao';
 import { Meuapp } from '../Meuapp';
 import { Navegador } from '../Plataforma/navegacao/Navegador';
 import { ProvedorSnackBar } from '../Plataforma/snackbar/SnackBar';
+import { exportacaoDeTeste } from './exportacaoDeTeste';
 
 /**
  * Without `caixas` the screen gets a store with no box open, so a screen that reaches a box
@@ -16,9 +18,10 @@ export function montaTela(
   tela: VNode,
   lingua = 'pt',
   caixas: HelperCaixas = new HelperCaixas(new ArmazemCaixas()),
+  exportacao: ServicosExportacao = exportacaoDeTeste().servicos,
 ) {
   return render(
-    <Meuapp caixas={caixas} localeInicial={{ languageCode: lingua }}>
+    <Meuapp caixas={caixas} exportacao={exportacao} localeInicial={{ languageCode: lingua }}>
       <ProvedorSnackBar>
         <Navegador inicial={tela} />
       </ProvedorSnackBar>

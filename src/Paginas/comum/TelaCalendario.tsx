@@ -1,3 +1,4 @@
+import { BotaoExportar } from '../../Funcoes/BotaoExportar';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
@@ -97,7 +98,7 @@ export function TelaCalendario({
     <>
       <BarraSuperior lingua={locale.languageCode}>
         <div class="exibe-acoes">
-          <span class="lugar-exportar" data-botao="BotaoExportar" />
+          <BotaoExportar nome={nome} chaveCaptura={chaveCaptura} textos={textos} />
           <button
             type="button"
             class="exibe-salvar"

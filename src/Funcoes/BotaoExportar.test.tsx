@@ -1,0 +1,190 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SistemaArquivosComFalhas } from '../Armazenamento/teste/SistemaArquivosComFalhas';
+import { ExibeRevezamentoFixoPage } from '../Paginas/RevezamentoFixo/ExibeRevezamentoFixoPage';
+import { SistemaArquivosMemoria } from '../Plataforma/arquivos/SistemaArquivosMemoria';
+import { caixasEmMemoria } from '../testes/caixasEmMemoria';
+import { exportacaoDeTeste, pngDeTeste } from '../testes/exportacaoDeTeste';
+import { montaTela } from '../testes/montaTela';
+import type { ServicosExportacao } from './ServicosExportacao';
+import { lePng } from './lePng';
+
+const folgas = Array.from({ length: 365 }, (_, i) => i % 8 < 6);
+const PASTA = '/documentos/Revezamento';
+const espera = { timeout: 10_000 };
+
+async function monta(
+  nome: string,
+  opcoes: {
+    sistema?: SistemaArquivosMemoria | SistemaArquivosComFalhas;
+    captura?: ServicosExportacao['capturaSvg'];
+  } = {},
+) {
+  const sistema = opcoes.sistema ?? new SistemaArquivosMemoria();
+  const { caixas } = await caixasEmMemoria(sistema);
+  const exportacao = exportacaoDeTeste(sistema, opcoes.captura);
+  montaTela(
+    <ExibeRevezamentoFixoPage
+      folgas={folgas}
+      ano={2025}
+      nome={nome}
+      diasDaSemana={['S', 'T', 'Q', 'Q', 'S', 'S', 'D']}
+    />,
+    'pt',
+    caixas,
+    exportacao.servicos,
+  );
+  const botao = screen.getByRole('button', { name: 'Exportar' });
+  const snack = () => document.querySelector('.snack-bar')?.textContent;
+  const dialogo = async () => screen.findByRole('dialog', { name: 'Escolha uma opção:' }, espera);
+  return { ...exportacao, sistema, botao, snack, dialogo };
+}
+
+const existe = (sistema: { exists(p: string): Promise<boolean> }, caminho: string) =>
+  sistema.exists(caminho);
+
+let erro: ReturnType<typeof vi.spyOn>;
+afterEach(() => erro?.mockRestore());
+const semConsole = () => {
+  erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+};
+
+describe('the export button', () => {
+  it('writes the whole sheet as a PNG before it shows the dialog; dismissing it keeps the file and hands nothing over', async () => {
+    const t = await monta('Equipe B 6x2!');
+    fireEvent.click(t.botao);
+    const dialogo = await t.dialogo();
+    const png = await t.sistema.readFile(`${PASTA}/EquipeB6x2.png`);
+    const altura = Number(document.querySelector('svg.folha-calendario')?.getAttribute('height'));
+    expect([lePng(png).largura, lePng(png).altura]).toEqual([2940, altura * 3]);
+    // The dialog as laid out: two panels, the literal labels with their leading spaces.
+    const abrir = within(dialogo).getByRole('group', { name: 'Abrir' });
+    const compartilhar = within(dialogo).getByRole('group', { name: 'Compartilhar' });
+    expect(
+      within(abrir)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([' Img.png', 'PDF']);
+    expect(
+      within(compartilhar)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([' Img.jpg', 'PDF']);
+
+    fireEvent.keyDown(dialogo, { key: 'Escape' });
+    fireEvent(dialogo, new Event('cancel', { cancelable: true }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), espera);
+    expect(await t.sistema.readFile(`${PASTA}/EquipeB6x2.png`)).toEqual(png);
+    expect(await existe(t.sistema, `${PASTA}/EquipeB6x2.pdf`)).toBe(false);
+    expect([t.abertos, t.compartilhados]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['Abrir', 'Img.png', 'abertos', 'Ao.png', 'image/png'],
+    ['Compartilhar', 'Img.jpg', 'compartilhados', 'Ao.png', 'image/png'],
+    ['Abrir', 'PDF', 'abertos', 'Ao.pdf', 'application/pdf'],
+    ['Compartilhar', 'PDF', 'compartilhados', 'Ao.pdf', 'application/pdf'],
+  ] as const)(
+    '%s "%s" hands the file written to Revezamento/ to the %s port',
+    async (grupo, rotulo, porta, arquivo, tipo) => {
+      const t = await monta('Ação');
+      // An earlier, longer file of the same name: replaced whole.
+      await t.sistema.createDirectory(PASTA);
+      const antigo = await t.sistema.open(`${PASTA}/${arquivo}`);
+      await antigo.write(new Uint8Array(2_000_000).fill(7), 0);
+      await antigo.close();
+      fireEvent.click(t.botao);
+      const dialogo = await t.dialogo();
+      fireEvent.click(
+        within(within(dialogo).getByRole('group', { name: grupo })).getByRole('button', {
+          name: rotulo,
+        }),
+      );
+      await waitFor(() => expect(t[porta]).toHaveLength(1), espera);
+      const outra = porta === 'abertos' ? t.compartilhados : t.abertos;
+      expect(outra).toHaveLength(0);
+      const entregue = t[porta][0];
+      expect([entregue?.nome, entregue?.tipo]).toEqual([arquivo, tipo]);
+      expect(entregue?.bytes).toEqual(await t.sistema.readFile(`${PASTA}/${arquivo}`));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(t.snack()).toBeUndefined();
+    },
+  );
+
+  it('shows that the image is being made, stays usable, and a second press makes a second export', async () => {
+    const soltas: (() => void)[] = [];
+    let chamadas = 0;
+    const t = await monta('Escala', {
+      captura: async (svg, escala) => {
+        chamadas++;
+        await new Promise<void>((solta) => soltas.push(solta));
+        return pngDeTeste(Number(svg.getAttribute('width')) * escala, 3);
+      },
+    });
+    fireEvent.click(t.botao);
+    await waitFor(() => expect(t.botao.getAttribute('aria-busy')).toBe('true'), espera);
+    expect(t.botao.hasAttribute('disabled')).toBe(false);
+    fireEvent.click(t.botao);
+    await waitFor(() => expect(chamadas).toBe(2), espera);
+    soltas.splice(0).forEach((solta) => solta());
+    const dialogo = await t.dialogo();
+    await waitFor(() => expect(t.botao.getAttribute('aria-busy')).toBeNull(), espera);
+    fireEvent.click(within(dialogo).getByRole('button', { name: 'Img.jpg' }));
+    await waitFor(() => expect(t.compartilhados).toHaveLength(1), espera);
+  });
+});
+
+describe('a failed export says so', () => {
+  it('when the sheet cannot be rendered: no file, the message, and the button back at rest', async () => {
+    semConsole();
+    const t = await monta('Escala', {
+      captura: async () => {
+        throw new Error('The canvas of 2940 x 99999 gave no PNG.');
+      },
+    });
+    fireEvent.click(t.botao);
+    await waitFor(() => expect(t.snack()).toBe('Não foi possível exportar'), espera);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await existe(t.sistema, `${PASTA}/Escala.png`)).toBe(false);
+    expect(t.botao.getAttribute('aria-busy')).toBeNull();
+  });
+
+  it('when the storage is full: no dialog offers a file that is not whole', async () => {
+    semConsole();
+    const sistema = new SistemaArquivosComFalhas(new SistemaArquivosMemoria());
+    const t = await monta('Escala', { sistema });
+    sistema.falhaProxima({ operacao: 'write', final: 'Escala.png', contagens: [1000] });
+    fireEvent.click(t.botao);
+    await waitFor(() => expect(t.snack()).toBe('Não foi possível exportar'), espera);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['an earlier PDF stays as it was', true],
+    ['no PDF file is left behind', false],
+  ])('when the PDF cannot be made from the image: %s', async (_nome, haviaPdf) => {
+    semConsole();
+    // Bytes no PNG reader takes: the image is written, the PDF cannot be made from it.
+    const t = await monta('Escala', { captura: async () => new Uint8Array([1, 2, 3, 4]) });
+    const anterior = new TextEncoder().encode('%PDF-1.4 an earlier export');
+    if (haviaPdf) {
+      await t.sistema.createDirectory(PASTA);
+      const f = await t.sistema.open(`${PASTA}/Escala.pdf`);
+      await f.write(anterior, 0);
+      await f.close();
+    }
+    fireEvent.click(t.botao);
+    const dialogo = await t.dialogo();
+    fireEvent.click(
+      within(within(dialogo).getByRole('group', { name: 'Compartilhar' })).getByRole('button', {
+        name: 'PDF',
+      }),
+    );
+    await waitFor(() => expect(t.snack()).toBe('Não foi possível exportar'), espera);
+    expect(await t.sistema.readFile(`${PASTA}/Escala.png`)).toEqual(new Uint8Array([1, 2, 3, 4]));
+    if (haviaPdf)
+      expect([...(await t.sistema.readFile(`${PASTA}/Escala.pdf`))]).toEqual([...anterior]);
+    else expect(await existe(t.sistema, `${PASTA}/Escala.pdf`)).toBe(false);
+    expect(t.compartilhados).toHaveLength(0);
+  });
+});

@@ -1,0 +1,76 @@
+import type { RefObject } from 'preact';
+import { GerarPdf } from './GerarPdf';
+import { gravaArquivoExportado } from './gravaArquivoExportado';
+import { pastaExportacao, radicalDoArquivo } from './radicalDoArquivo';
+import type { ServicosExportacao } from './ServicosExportacao';
+
+/** The image's pixels per unit of the sheet. */
+export const ESCALA_EXPORTACAO = 3;
+
+/** The dialog's choice: none, open the image, open as PDF, share the image, share as PDF. */
+export type Opcao = 0 | 1 | 2 | 3 | 4;
+
+/** Where an export runs: the platform, and the button it was started from. */
+export interface ContextoExportacao {
+  readonly servicos: ServicosExportacao;
+  /** Shows the export dialog; resolves with the choice once it is closed (0 when dismissed). */
+  mostraDialogo(): Promise<Opcao>;
+  /** Tells the user that the export failed. */
+  avisaFalha(): void;
+}
+
+/** A holder of shared functions, never instantiated. */
+export const CompartilharFunction = {
+  /**
+   * Renders the sheet at `chaveCaptura` as a PNG, writes it to the export folder, then offers
+   * the dialog and acts on its choice. Any failing step ends the export with the user told;
+   * what earlier steps wrote stays.
+   */
+  async compartilhaFunction(
+    contexto: ContextoExportacao,
+    chaveCaptura: RefObject<SVGSVGElement>,
+    nome: string,
+  ): Promise<void> {
+    const { servicos } = contexto;
+    const falha = (erro: unknown) => {
+      console.error(erro);
+      contexto.avisaFalha();
+    };
+    try {
+      const svg = chaveCaptura.current;
+      if (!svg) throw new Error('The sheet to export is not on the screen.');
+      const inicio = performance.now();
+      const bytes = await servicos.capturaSvg(svg, ESCALA_EXPORTACAO);
+      const capturado = performance.now();
+      const nomeArquivo = `${radicalDoArquivo(nome)}.png`;
+      const caminho = await gravaArquivoExportado(
+        servicos.sistema,
+        pastaExportacao(servicos.diretorioDocumentos),
+        nomeArquivo,
+        bytes,
+      );
+      // For the benchmarks (user timing entries): the rendering and the file work apart.
+      performance.measure('turnelo:png-captura', { start: inicio, end: capturado });
+      performance.measure('turnelo:png-gravacao', { start: capturado, end: performance.now() });
+      const opcao = await contexto.mostraDialogo();
+      const imagem = { nome: nomeArquivo, tipo: 'image/png', bytes };
+      switch (opcao) {
+        case 1:
+          servicos.abridor.abrir(imagem);
+          break;
+        case 2:
+        case 4:
+          // Not waited for: the calendar is usable while the PDF is made.
+          void GerarPdf.gerarPDF(servicos, caminho, opcao === 4, nome).catch(falha);
+          break;
+        case 3:
+          await servicos.compartilhador.compartilhar(imagem);
+          break;
+        case 0:
+          break;
+      }
+    } catch (erro) {
+      falha(erro);
+    }
+  },
+} as const;

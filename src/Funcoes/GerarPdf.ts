@@ -1,0 +1,53 @@
+import { escrevePdf, type TemaPagina } from './escritorPdf';
+import { gravaArquivoExportado } from './gravaArquivoExportado';
+import { pastaExportacao, radicalDoArquivo } from './radicalDoArquivo';
+import type { ServicosExportacao } from './ServicosExportacao';
+
+/** A4 portrait in points (21.0 x 29.7 cm at 72 points per inch), 2.0 cm margins. */
+const A4_LARGURA = 595.275590551181;
+const A4_ALTURA = 841.8897637795275;
+const MARGEM = 56.69291338582677;
+
+/** A holder of shared functions, never instantiated. */
+export const GerarPdf = {
+  _myPageTheme(): TemaPagina {
+    return { largura: A4_LARGURA, altura: A4_ALTURA, margem: MARGEM };
+  },
+
+  /**
+   * Lays the PNG at `caminhoImagem` on one A4 page, writes the PDF next to it (replacing an
+   * earlier one of the same stem, only once its bytes are made) and shares or opens it.
+   * Fails, leaving any earlier PDF as it was, when the image cannot be read.
+   */
+  async gerarPDF(
+    servicos: ServicosExportacao,
+    caminhoImagem: string,
+    compartilharArquivo: boolean,
+    nome: string,
+  ): Promise<void> {
+    const inicio = performance.now();
+    const png = await servicos.sistema.readFile(caminhoImagem);
+    const lido = performance.now();
+    const bytes = await escrevePdf({
+      titulo: 'Titulo',
+      autor: '',
+      tema: GerarPdf._myPageTheme(),
+      png,
+    });
+    // The writer's own time and the file work's, for the benchmarks (user timing entries).
+    performance.measure('turnelo:pdf-leitura', { start: inicio, end: lido });
+    performance.measure('turnelo:pdf-bytes', { start: lido, end: performance.now() });
+    const nomeArquivo = `${radicalDoArquivo(nome)}.pdf`;
+    const gravando = performance.now();
+    await gravaArquivoExportado(
+      servicos.sistema,
+      pastaExportacao(servicos.diretorioDocumentos),
+      nomeArquivo,
+      bytes,
+    );
+    performance.measure('turnelo:pdf-gravacao', { start: gravando, end: performance.now() });
+    const arquivo = { nome: nomeArquivo, tipo: 'application/pdf', bytes };
+    if (compartilharArquivo) await servicos.compartilhador.compartilhar(arquivo);
+    else servicos.abridor.abrir(arquivo);
+  },
+} as const;

@@ -1,0 +1,15 @@
+// The exported files' name stem, shared by the image and the PDF.
+
+/** What a name that keeps no ASCII letter or digit is called: ".png" alone is a hidden file. */
+export const RADICAL_SEM_NOME = 'Revezamento';
+
+/** The rotation's name with every character that is not an ASCII letter or digit removed. */
+export function radicalDoArquivo(nome: string): string {
+  const radical = nome.replace(/[^a-zA-Z0-9]/g, '');
+  return radical === '' ? RADICAL_SEM_NOME : radical;
+}
+
+/** The export folder's path under the documents directory. */
+export function pastaExportacao(diretorioDocumentos: string): string {
+  return `${diretorioDocumentos.replace(/\/+$/, '')}/Revezamento`;
+}

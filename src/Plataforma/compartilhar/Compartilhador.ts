@@ -1,0 +1,16 @@
+// The share-sheet port: hands one file to the platform's share sheet. One implementation per
+// platform sits beside this file; each passes the contract suite in ./Compartilhador.contrato.test.tsx.
+// The caller ignores the outcome (shared, dismissed, unavailable): a settled promise only says
+// the platform has taken the file or let it go.
+
+/** A file handed to the platform: its name (with extension), media type and whole content. */
+export interface ArquivoEntregue {
+  readonly nome: string;
+  readonly tipo: string;
+  readonly bytes: Uint8Array;
+}
+
+export interface Compartilhador {
+  /** Shares exactly this one file, with no text and no subject. */
+  compartilhar(arquivo: ArquivoEntregue): Promise<void>;
+}
