@@ -170,6 +170,45 @@ test('the alternating sheet, with three shifts a day, exports at the same width'
   writeFileSync(join(pasta, 'alternado.png'), png);
 });
 
+test('the alternating calendar screen exports its sheet, bars and all', async ({ page }) => {
+  await page.clock.setFixedTime(agora);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Iniciar' }).click();
+  await page.getByRole('button', { name: 'Turnos Alternados' }).click();
+  // Day 1 works the morning and the night; days 2 and 3 are off.
+  await page.getByRole('button', { name: '1º Dia, Manhã', exact: true }).click();
+  await page.getByRole('button', { name: '1º Dia, Noite', exact: true }).click();
+  await page.getByRole('button', { name: 'Criar Revezamento' }).click();
+  await page.getByRole('textbox').fill('Equipe Alt');
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.locator('svg.folha-calendario g[data-indice]')).toHaveCount(365);
+  const dialogo = await exporta(page);
+  await page.keyboard.press('Escape');
+  await expect(dialogo).toBeHidden();
+  const png = (await arquivoOpfs(page, ['Revezamento', 'EquipeAlt.png'])) as Buffer;
+  const imagem = await confereImagem(page, png, '');
+  const barras = await page.locator('svg.folha-calendario').evaluate((svg) => {
+    const caixa = svg.getBoundingClientRect();
+    return [0, 1, 2, 100, 364].flatMap((indice) =>
+      [...svg.querySelectorAll(`g[data-indice="${indice}"] rect`)].map((r) => {
+        const b = r.getBoundingClientRect();
+        return {
+          x: b.left - caixa.left + b.width / 2,
+          y: b.top - caixa.top + b.height / 4,
+          cor: r.getAttribute('fill')?.toUpperCase(),
+        };
+      }),
+    );
+  });
+  expect(barras).toHaveLength(15);
+  expect(new Set(barras.map((b) => b.cor))).toEqual(new Set(['#FF9800', '#4CAF50']));
+  for (const barra of barras) {
+    expect(pixel(imagem, Math.round(barra.x * 3), Math.round(barra.y * 3))).toEqual(
+      barra.cor === '#FF9800' ? LARANJA : VERDE,
+    );
+  }
+});
+
 test('each choice of the dialog ends in its file, and the PDF passes the PDF tools', async ({
   page,
 }) => {

@@ -152,8 +152,14 @@ test('the sheet scrolls sideways under a scrollbar along its top edge, and down 
       page.locator('.tela[data-visivel="sim"] > .rolagem-vertical').evaluate((e) => e.scrollTop),
     )
     .toBeGreaterThan(200);
-  await page.mouse.wheel(400, 0);
-  await expect.poll(() => rolagem.evaluate((e) => e.scrollLeft)).toBeGreaterThan(300);
+  // A wheel that comes while the vertical scroll's gesture is still latched goes to that
+  // scroller, which has nothing to do sideways: wheel again until a gesture of its own lands.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(400, 0);
+      return rolagem.evaluate((e) => e.scrollLeft);
+    })
+    .toBeGreaterThan(300);
   await page.screenshot({ path: test.info().outputPath('folha-alternada-rolada-360.png') });
 });
 
