@@ -8,7 +8,7 @@
 //   a 7-day pattern, timed the same two ways.
 // Rounds interleave the measures; each round starts from a fresh load of the app.
 import { linhaFigura, mediana } from '../bench/figura.ts';
-import { armarMedida, montarPiso, SELETOR_FOLHA_PRONTA } from './bench-folha.mjs';
+import { passosDaFolha } from './bench-folha.mjs';
 
 const desaceleracao = 4;
 const alvoPiso = 1.3;
@@ -103,28 +103,7 @@ async function figurasDoAlternado({ contexto, pagina, base, rodadas }) {
   };
 
   // The sheet of a 7-day pattern with some shifts worked.
-  const pressionar = async () => {
-    if (!(await continuar.isVisible())) await criar.click();
-    await continuar.waitFor();
-    await pagina.evaluate(armarMedida, SELETOR_FOLHA_PRONTA);
-    await continuar.click();
-    const medida = await pagina.evaluate(() => window.__medida);
-    const marcacao = await pagina.evaluate(
-      () => document.querySelector('svg.folha-calendario').outerHTML,
-    );
-    await pagina.goBack();
-    await pagina.locator('svg.folha-calendario').waitFor({ state: 'detached' });
-    await criar.waitFor();
-    return { ...medida, marcacao };
-  };
-  const piso = async (marcacao) => {
-    await pagina.evaluate(montarPiso, marcacao);
-    await pagina.evaluate(armarMedida, '#piso-lugar');
-    await pagina.getByRole('button', { name: 'sheet markup' }).click();
-    const medida = await pagina.evaluate(() => window.__medida);
-    await pagina.evaluate(() => document.getElementById('piso-folha')?.remove());
-    return medida;
-  };
+  const { pressionar, piso } = passosDaFolha(pagina, criar, continuar);
 
   // Taps on the 4th day's afternoon, the same cell whatever the pattern's length.
   const tocar = async () => {

@@ -83,30 +83,12 @@ export function montarPiso(marcacao) {
 }
 
 /**
- * Runs the rounds on `pagina` (served at `base`) and returns the lines to print.
- * `inicio` is the first day off as "month-day" (month counted from 0), 31 December by default.
+ * The two measured steps of a sheet figure on an editor's page: `pressionar` presses
+ * "Continuar" (opening the naming dialog with `criar` first when needed), times the sheet
+ * painted and comes back to the editor, returning the sheet's markup too; `piso` times that
+ * markup inserted at once, the floor.
  */
-export async function figurasDaFolha({ contexto, pagina, base, rodadas = 7, inicio = '11-31' }) {
-  const cdp = await contexto.newCDPSession(pagina);
-  const [mesInicio, diaInicio] = inicio.split('-');
-  const criar = pagina.getByRole('button', { name: 'Criar Revezamento' });
-  const continuar = pagina.getByRole('button', { name: 'Continuar' });
-
-  const abrirEditor = async () => {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await pagina.goto(base + '/');
-    await pagina.getByRole('button', { name: 'Iniciar' }).click();
-    await pagina.getByRole('button', { name: /Revezamento Fixo/ }).click();
-    await criar.waitFor();
-    await pagina.locator('select.rdp-months_dropdown').selectOption(mesInicio);
-    await pagina
-      .locator('td.rdp-day:not([data-outside]) button.rdp-day_button')
-      .getByText(diaInicio, { exact: true })
-      .click();
-    await criar.click();
-    await pagina.getByRole('textbox').fill('Escala 6x2');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: desaceleracao });
-  };
+export function passosDaFolha(pagina, criar, continuar) {
   const pressionar = async () => {
     if (!(await continuar.isVisible())) await criar.click();
     await continuar.waitFor();
@@ -131,6 +113,35 @@ export async function figurasDaFolha({ contexto, pagina, base, rodadas = 7, inic
     await pagina.evaluate(() => document.getElementById('piso-folha')?.remove());
     return medida;
   };
+  return { pressionar, piso };
+}
+
+/**
+ * Runs the rounds on `pagina` (served at `base`) and returns the lines to print.
+ * `inicio` is the first day off as "month-day" (month counted from 0), 31 December by default.
+ */
+export async function figurasDaFolha({ contexto, pagina, base, rodadas = 7, inicio = '11-31' }) {
+  const cdp = await contexto.newCDPSession(pagina);
+  const [mesInicio, diaInicio] = inicio.split('-');
+  const criar = pagina.getByRole('button', { name: 'Criar Revezamento' });
+  const continuar = pagina.getByRole('button', { name: 'Continuar' });
+
+  const abrirEditor = async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await pagina.goto(base + '/');
+    await pagina.getByRole('button', { name: 'Iniciar' }).click();
+    await pagina.getByRole('button', { name: /Revezamento Fixo/ }).click();
+    await criar.waitFor();
+    await pagina.locator('select.rdp-months_dropdown').selectOption(mesInicio);
+    await pagina
+      .locator('td.rdp-day:not([data-outside]) button.rdp-day_button')
+      .getByText(diaInicio, { exact: true })
+      .click();
+    await criar.click();
+    await pagina.getByRole('textbox').fill('Escala 6x2');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: desaceleracao });
+  };
+  const { pressionar, piso } = passosDaFolha(pagina, criar, continuar);
 
   const primeira = [];
   const estavel = [];

@@ -204,7 +204,8 @@ function desfiltra(
   return saida;
 }
 
-const PASSES_ADAM7 = [
+/** The seven passes of Adam7 interlacing: first column, first row, column step, row step. */
+export const PASSES_ADAM7 = [
   [0, 0, 8, 8],
   [4, 0, 8, 8],
   [0, 4, 4, 8],

@@ -1,6 +1,7 @@
 // A small PNG encoder for the reader's tests: any colour type, bit depth, row filter and
 // interlacing, so each decoding path meets a file made the way another encoder would make it.
 import { deflateSync } from 'node:zlib';
+import { PASSES_ADAM7 as ADAM7 } from '../Funcoes/lePng';
 import { pedacoPng, pngDePixels } from './exportacaoDeTeste';
 
 export interface ImagemDeTeste {
@@ -18,15 +19,6 @@ export interface ImagemDeTeste {
 }
 
 const CANAIS = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 } as const;
-const ADAM7 = [
-  [0, 0, 8, 8],
-  [4, 0, 8, 8],
-  [0, 4, 4, 8],
-  [2, 0, 4, 4],
-  [0, 2, 2, 4],
-  [1, 0, 2, 2],
-  [0, 1, 1, 2],
-] as const;
 
 function linhaBruta(img: ImagemDeTeste, pixels: number[][]): Uint8Array {
   const canais = CANAIS[img.tipoCor];
