@@ -43,4 +43,26 @@ export interface AppLocalizations {
   readonly partedosdadosdanificada: string;
   // Shown when an export failed at any step.
   readonly naofoipossivelexportar: string;
+  // Shown at start-up when the browser gives the page no storage at all.
+  readonly armazenamentoindisponivel: string;
+  // Heading of the export dialog's panel that writes the year as calendar events.
+  readonly calendario: string;
+  // The month totals table under the sheet: its caption and the headings not covered by older texts.
+  readonly totaisdoano: string;
+  readonly mes: string;
+  readonly semturno: string;
+  readonly total: string;
+  // Backup and restore of the saved rotations. The two texts ending in a colon are followed by a space and a count or a name.
+  readonly copiadeseguranca: string;
+  readonly restaurar: string;
+  readonly revezamentosadicionados: string;
+  readonly naofoipossivelfazerbackup: string;
+  readonly naofoipossivelrestaurar: string;
+  readonly backupinvalido: string;
+  readonly backupversaomaisnova: string;
+  readonly backupgrandedemais: string;
+  readonly backupdadosinvalidos: string;
+  // The snack bar after a delete on the saved list (followed by a space and the name), and its action.
+  readonly apagado: string;
+  readonly desfazer: string;
 }

@@ -45,4 +45,25 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly partedosdadosdanificada =
     'Ein Teil der gespeicherten Daten war beschädigt und wurde beiseitegelegt; der Rest wurde geöffnet.';
   readonly naofoipossivelexportar = 'Export fehlgeschlagen';
+  readonly armazenamentoindisponivel =
+    'Dieser Browser erlaubt dieser Seite nicht, Daten zu speichern. Öffnen Sie Turnelo über https oder auf localhost.';
+  readonly calendario = 'Kalender';
+  readonly totaisdoano = 'Summen des Jahres';
+  readonly mes = 'Monat';
+  readonly semturno = 'Ohne Schicht';
+  readonly total = 'Gesamt';
+  readonly copiadeseguranca = 'Sichern';
+  readonly restaurar = 'Wiederherstellen';
+  readonly revezamentosadicionados = 'Hinzugefügte Rotationen:';
+  readonly naofoipossivelfazerbackup = 'Sicherung fehlgeschlagen';
+  readonly naofoipossivelrestaurar = 'Wiederherstellung fehlgeschlagen. Es wurde nichts geändert.';
+  readonly backupinvalido =
+    'Diese Datei ist keine Turnelo-Sicherung oder sie ist beschädigt. Es wurde nichts geändert.';
+  readonly backupversaomaisnova =
+    'Diese Sicherung stammt von einer neueren Turnelo-Version. Aktualisieren Sie die App. Es wurde nichts geändert.';
+  readonly backupgrandedemais = 'Die Datei ist größer als 20 MB. Es wurde nichts geändert.';
+  readonly backupdadosinvalidos =
+    'Die Sicherung enthält eine Rotation mit ungültigen Daten. Es wurde nichts geändert.';
+  readonly apagado = 'Gelöscht:';
+  readonly desfazer = 'Rückgängig';
 }

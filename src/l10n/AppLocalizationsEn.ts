@@ -44,4 +44,24 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly partedosdadosdanificada =
     'Part of the saved data was damaged and has been set aside; the rest was opened.';
   readonly naofoipossivelexportar = 'Could not export';
+  readonly armazenamentoindisponivel =
+    'This browser does not allow this page to keep data. Open Turnelo over https or on localhost.';
+  readonly calendario = 'Calendar';
+  readonly totaisdoano = 'Totals for the year';
+  readonly mes = 'Month';
+  readonly semturno = 'No shift';
+  readonly total = 'Total';
+  readonly copiadeseguranca = 'Backup';
+  readonly restaurar = 'Restore';
+  readonly revezamentosadicionados = 'Rotations added:';
+  readonly naofoipossivelfazerbackup = 'Could not make the backup';
+  readonly naofoipossivelrestaurar = 'Could not restore. Nothing was changed.';
+  readonly backupinvalido = 'This file is not a Turnelo backup or is damaged. Nothing was changed.';
+  readonly backupversaomaisnova =
+    'This backup was made by a newer version of Turnelo. Update the app. Nothing was changed.';
+  readonly backupgrandedemais = 'The file is larger than 20 MB. Nothing was changed.';
+  readonly backupdadosinvalidos =
+    'The backup holds a rotation with invalid data. Nothing was changed.';
+  readonly apagado = 'Deleted:';
+  readonly desfazer = 'Undo';
 }

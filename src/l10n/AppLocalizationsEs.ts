@@ -45,4 +45,25 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly partedosdadosdanificada =
     'Parte de los datos guardados estaba dañada y se apartó; el resto se abrió.';
   readonly naofoipossivelexportar = 'No se pudo exportar';
+  readonly armazenamentoindisponivel =
+    'Este navegador no permite guardar datos en esta página. Abra Turnelo por https o en localhost.';
+  readonly calendario = 'Calendario';
+  readonly totaisdoano = 'Totales del año';
+  readonly mes = 'Mes';
+  readonly semturno = 'Sin turno';
+  readonly total = 'Total';
+  readonly copiadeseguranca = 'Copia de seguridad';
+  readonly restaurar = 'Restaurar';
+  readonly revezamentosadicionados = 'Rotaciones añadidas:';
+  readonly naofoipossivelfazerbackup = 'No se pudo crear la copia de seguridad';
+  readonly naofoipossivelrestaurar = 'No se pudo restaurar. No se ha cambiado nada.';
+  readonly backupinvalido =
+    'Este archivo no es una copia de seguridad de Turnelo o está dañado. No se ha cambiado nada.';
+  readonly backupversaomaisnova =
+    'Esta copia de seguridad se hizo con una versión más reciente de Turnelo. Actualice la aplicación. No se ha cambiado nada.';
+  readonly backupgrandedemais = 'El archivo supera los 20 MB. No se ha cambiado nada.';
+  readonly backupdadosinvalidos =
+    'La copia de seguridad contiene una rotación con datos no válidos. No se ha cambiado nada.';
+  readonly apagado = 'Eliminado:';
+  readonly desfazer = 'Deshacer';
 }

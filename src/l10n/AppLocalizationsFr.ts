@@ -45,4 +45,25 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly partedosdadosdanificada =
     'Une partie des données enregistrées était endommagée et a été mise de côté\u00A0; le reste a été ouvert.';
   readonly naofoipossivelexportar = "Impossible d'exporter";
+  readonly armazenamentoindisponivel =
+    'Ce navigateur ne permet pas à cette page de conserver des données. Ouvrez Turnelo en https ou sur localhost.';
+  readonly calendario = 'Calendrier';
+  readonly totaisdoano = "Totaux de l'année";
+  readonly mes = 'Mois';
+  readonly semturno = 'Sans poste';
+  readonly total = 'Total';
+  readonly copiadeseguranca = 'Sauvegarder';
+  readonly restaurar = 'Restaurer';
+  readonly revezamentosadicionados = 'Rotations ajoutées\u00A0:';
+  readonly naofoipossivelfazerbackup = 'Impossible de créer la sauvegarde';
+  readonly naofoipossivelrestaurar = "Impossible de restaurer. Rien n'a été modifié.";
+  readonly backupinvalido =
+    "Ce fichier n'est pas une sauvegarde Turnelo ou il est endommagé. Rien n'a été modifié.";
+  readonly backupversaomaisnova =
+    "Cette sauvegarde a été faite par une version plus récente de Turnelo. Mettez l'application à jour. Rien n'a été modifié.";
+  readonly backupgrandedemais = "Le fichier dépasse 20 Mo. Rien n'a été modifié.";
+  readonly backupdadosinvalidos =
+    "La sauvegarde contient une rotation aux données non valides. Rien n'a été modifié.";
+  readonly apagado = 'Supprimé\u00A0:';
+  readonly desfazer = 'Annuler';
 }

@@ -44,4 +44,25 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly partedosdadosdanificada =
     'Parte dos dados salvos estava danificada e foi separada; o restante foi aberto.';
   readonly naofoipossivelexportar = 'Não foi possível exportar';
+  readonly armazenamentoindisponivel =
+    'Este navegador não permite guardar dados nesta página. Abra o Turnelo por https ou em localhost.';
+  readonly calendario = 'Calendário';
+  readonly totaisdoano = 'Totais do ano';
+  readonly mes = 'Mês';
+  readonly semturno = 'Sem turno';
+  readonly total = 'Total';
+  readonly copiadeseguranca = 'Fazer backup';
+  readonly restaurar = 'Restaurar';
+  readonly revezamentosadicionados = 'Revezamentos adicionados:';
+  readonly naofoipossivelfazerbackup = 'Não foi possível fazer o backup';
+  readonly naofoipossivelrestaurar = 'Não foi possível restaurar. Nada foi alterado.';
+  readonly backupinvalido =
+    'Este arquivo não é um backup do Turnelo ou está danificado. Nada foi alterado.';
+  readonly backupversaomaisnova =
+    'Este backup foi feito por uma versão mais nova do Turnelo. Atualize o aplicativo. Nada foi alterado.';
+  readonly backupgrandedemais = 'O arquivo tem mais de 20 MB. Nada foi alterado.';
+  readonly backupdadosinvalidos =
+    'O backup contém um revezamento com dados inválidos. Nada foi alterado.';
+  readonly apagado = 'Apagado:';
+  readonly desfazer = 'Desfazer';
 }
