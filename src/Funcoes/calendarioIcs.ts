@@ -1,0 +1,180 @@
+// A rotation as an iCalendar file (RFC 5545) for the phone's own calendar app: all-day events,
+// dated by calendar numbers (year, month, day) so no time zone can move a day.
+import { diasNoMes } from '../Plataforma/calendario/gradeDoMes';
+
+/** The per-day list of a rotation, of either kind. */
+export type DiasDaRotacao =
+  | { readonly tipo: 'fixo'; readonly folgas: readonly boolean[] }
+  | { readonly tipo: 'alternado'; readonly turnos: readonly (readonly boolean[])[] };
+
+export interface RotacaoDoCalendario {
+  readonly nome: string;
+  readonly ano: number;
+  /** The id of the saved record; none while the rotation has not been saved. */
+  readonly id?: number | undefined;
+  readonly dias: DiasDaRotacao;
+}
+
+export interface RotulosDoCalendario {
+  /** A fixed rotation's run of work days. */
+  readonly trabalho: string;
+  /** Morning, afternoon, night. */
+  readonly turnos: readonly [string, string, string];
+}
+
+/** No domain is ours: a reserved name keeps the UIDs clear of anyone else's. */
+const DOMINIO_UID = 'turnelo.invalid';
+const FIM_DE_LINHA = '\r\n';
+const MAXIMO_OCTETOS = 75;
+
+interface Evento {
+  /** Index in the year of the first day, and of the day after the last. */
+  readonly inicio: number;
+  readonly fim: number;
+  readonly resumo: string;
+}
+
+/**
+ * The whole file: one calendar with an all-day event per run of work days (fixed) or per day
+ * with a worked shift (alternating). `agora` is the export moment, written as DTSTAMP; each
+ * UID depends only on the rotation and the event's first day, so a new export of the same
+ * rotation updates the events an earlier one put in the calendar instead of doubling them.
+ */
+export function geraCalendarioIcs(
+  rotacao: RotacaoDoCalendario,
+  rotulos: RotulosDoCalendario,
+  agora: Date,
+): string {
+  const { ano } = rotacao;
+  const datas = datasDoAno(ano);
+  const carimbo = carimboUtc(agora);
+  const prefixoUid = `${rotacao.dias.tipo}-${parteDoUid(rotacao)}`;
+  const linhas = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Turnelo//Turnelo//EN',
+    'CALSCALE:GREGORIAN',
+  ];
+  for (const evento of eventos(rotacao, rotulos)) {
+    const inicio = datas[evento.inicio] ?? '';
+    linhas.push(
+      'BEGIN:VEVENT',
+      `UID:${prefixoUid}-${inicio}@${DOMINIO_UID}`,
+      `DTSTAMP:${carimbo}`,
+      `DTSTART;VALUE=DATE:${inicio}`,
+      `DTEND;VALUE=DATE:${datas[evento.fim] ?? ''}`,
+      `SUMMARY:${escapaTexto(evento.resumo)}`,
+      'END:VEVENT',
+    );
+  }
+  linhas.push('END:VCALENDAR');
+  return linhas.map(dobraLinha).join(FIM_DE_LINHA) + FIM_DE_LINHA;
+}
+
+function eventos(rotacao: RotacaoDoCalendario, rotulos: RotulosDoCalendario): Evento[] {
+  const comNome = (texto: string) => (rotacao.nome === '' ? texto : `${rotacao.nome}: ${texto}`);
+  const lista: Evento[] = [];
+  const { dias } = rotacao;
+  if (dias.tipo === 'fixo') {
+    const resumo = comNome(rotulos.trabalho);
+    const { folgas } = dias;
+    for (let i = 0; i < folgas.length; i++) {
+      if (folgas[i] !== true) continue;
+      const inicio = i;
+      while (folgas[i + 1] === true) i++;
+      lista.push({ inicio, fim: i + 1, resumo });
+    }
+  } else {
+    dias.turnos.forEach((turnos, i) => {
+      const trabalhados = rotulos.turnos.filter((_, t) => turnos[t] === true);
+      if (trabalhados.length > 0) {
+        lista.push({ inicio: i, fim: i + 1, resumo: comNome(trabalhados.join(', ')) });
+      }
+    });
+  }
+  return lista;
+}
+
+const doisDigitos = (n: number) => String(n).padStart(2, '0');
+
+/** Every day of `ano` as YYYYMMDD, then 1 January of the next year (the end of the last day). */
+export function datasDoAno(ano: number): string[] {
+  const datas: string[] = [];
+  const a = String(ano).padStart(4, '0');
+  for (let mes = 1; mes <= 12; mes++) {
+    for (let dia = 1, n = diasNoMes(ano, mes); dia <= n; dia++) {
+      datas.push(`${a}${doisDigitos(mes)}${doisDigitos(dia)}`);
+    }
+  }
+  datas.push(`${String(ano + 1).padStart(4, '0')}0101`);
+  return datas;
+}
+
+function carimboUtc(agora: Date): string {
+  return (
+    `${String(agora.getUTCFullYear()).padStart(4, '0')}${doisDigitos(agora.getUTCMonth() + 1)}` +
+    `${doisDigitos(agora.getUTCDate())}T${doisDigitos(agora.getUTCHours())}` +
+    `${doisDigitos(agora.getUTCMinutes())}${doisDigitos(agora.getUTCSeconds())}Z`
+  );
+}
+
+/**
+ * The rotation's part of its UIDs: the saved id, else a hash of the name (a name may hold
+ * anything, and be 10,000 characters long). The kind goes in front, as both kinds number
+ * their ids apart.
+ */
+function parteDoUid(rotacao: RotacaoDoCalendario): string {
+  return rotacao.id !== undefined ? `id${rotacao.id}` : `nome${fnv1a64(rotacao.nome)}`;
+}
+
+/** FNV-1a, 64 bits, of the UTF-8 bytes of `texto`, as 16 hex digits. */
+export function fnv1a64(texto: string): string {
+  const mascara = (1n << 64n) - 1n;
+  let hash = 0xcbf29ce484222325n;
+  for (const byte of new TextEncoder().encode(texto)) {
+    hash = ((hash ^ BigInt(byte)) * 0x100000001b3n) & mascara;
+  }
+  return hash.toString(16).padStart(16, '0');
+}
+
+/**
+ * A TEXT value: backslash, semicolon and comma escaped, each line break (CRLF, LF or CR) as
+ * "\n"; other control characters but the tab, not allowed in a TEXT value, are dropped.
+ */
+export function escapaTexto(texto: string): string {
+  return texto
+    .replace(/[\\;,]/g, (c) => `\\${c}`)
+    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(/[^\P{Cc}\t]/gu, '');
+}
+
+function octetos(pontoDeCodigo: number): number {
+  if (pontoDeCodigo < 0x80) return 1;
+  if (pontoDeCodigo < 0x800) return 2;
+  return pontoDeCodigo < 0x10000 ? 3 : 4;
+}
+
+/**
+ * Folds a content line so that no line is longer than 75 octets of UTF-8, the CRLF not
+ * counted; each continuation starts with one space, and a break never falls inside a
+ * character's bytes.
+ */
+export function dobraLinha(linha: string): string {
+  // Plain ASCII short enough: the common case, left as it is.
+  if (linha.length <= MAXIMO_OCTETOS && /^[ -~]*$/.test(linha)) return linha;
+  const partes: string[] = [];
+  let atual = '';
+  let tamanho = 0;
+  for (const caractere of linha) {
+    const n = octetos(caractere.codePointAt(0) ?? 0);
+    if (tamanho + n > MAXIMO_OCTETOS) {
+      partes.push(atual);
+      atual = ' ';
+      tamanho = 1;
+    }
+    atual += caractere;
+    tamanho += n;
+  }
+  partes.push(atual);
+  return partes.join(FIM_DE_LINHA);
+}
