@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import ICAL from 'ical.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SistemaArquivosComFalhas } from '../Armazenamento/teste/SistemaArquivosComFalhas';
+import { RevezamentoType } from '../Modelos/RevezamentoType';
 import { ExibeRevezamentoFixoPage } from '../Paginas/RevezamentoFixo/ExibeRevezamentoFixoPage';
 import { SistemaArquivosMemoria } from '../Plataforma/arquivos/SistemaArquivosMemoria';
 import { caixasEmMemoria } from '../testes/caixasEmMemoria';
@@ -18,6 +20,7 @@ async function monta(
   opcoes: {
     sistema?: SistemaArquivosMemoria | SistemaArquivosComFalhas;
     captura?: ServicosExportacao['capturaSvg'];
+    revezamentoSalvo?: RevezamentoType;
   } = {},
 ) {
   const sistema = opcoes.sistema ?? new SistemaArquivosMemoria();
@@ -28,6 +31,7 @@ async function monta(
       folgas={folgas}
       ano={2025}
       nome={nome}
+      revezamentoSalvo={opcoes.revezamentoSalvo}
       diasDaSemana={['S', 'T', 'Q', 'Q', 'S', 'S', 'D']}
     />,
     'pt',
@@ -37,7 +41,7 @@ async function monta(
   const botao = screen.getByRole('button', { name: 'Exportar' });
   const snack = () => document.querySelector('.snack-bar')?.textContent;
   const dialogo = async () => screen.findByRole('dialog', { name: 'Escolha uma opção:' }, espera);
-  return { ...exportacao, sistema, botao, snack, dialogo };
+  return { ...exportacao, sistema, caixas, botao, snack, dialogo };
 }
 
 const existe = (sistema: { exists(p: string): Promise<boolean> }, caminho: string) =>
@@ -186,5 +190,78 @@ describe('a failed export says so', () => {
       expect([...(await t.sistema.readFile(`${PASTA}/Escala.pdf`))]).toEqual([...anterior]);
     else expect(await existe(t.sistema, `${PASTA}/Escala.pdf`)).toBe(false);
     expect(t.compartilhados).toHaveLength(0);
+  });
+});
+
+describe('the calendar file', () => {
+  /** Exports, presses ".ics" in the dialog's third panel and waits for the file to be shared. */
+  async function exportaIcs(t: Awaited<ReturnType<typeof monta>>) {
+    const antes = t.compartilhados.length;
+    fireEvent.click(t.botao);
+    const dialogo = await t.dialogo();
+    const painel = within(dialogo).getByRole('group', { name: 'Calendário' });
+    expect(
+      within(painel)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['.ics']);
+    fireEvent.click(within(painel).getByRole('button', { name: '.ics' }));
+    await waitFor(() => expect(t.compartilhados).toHaveLength(antes + 1), espera);
+    const entregue = t.compartilhados.at(-1);
+    const texto = new TextDecoder().decode(entregue?.bytes);
+    const eventos = new ICAL.Component(ICAL.parse(texto)).getAllSubcomponents('vevent');
+    return { entregue, eventos: eventos.map((e) => new ICAL.Event(e)) };
+  }
+
+  it('is written whole to Revezamento/ under the stem and shared, its events named by the saved id', async () => {
+    const t = await monta('Ação', {
+      revezamentoSalvo: new RevezamentoType(77, 'Ação', 2025, folgas),
+    });
+    // An earlier, longer file of the same name: replaced whole.
+    await t.sistema.createDirectory(PASTA);
+    const antigo = await t.sistema.open(`${PASTA}/Ao.ics`);
+    await antigo.write(new Uint8Array(2_000_000).fill(7), 0);
+    await antigo.close();
+    const { entregue, eventos } = await exportaIcs(t);
+    expect([entregue?.nome, entregue?.tipo]).toEqual(['Ao.ics', 'text/calendar']);
+    // The encoder's bytes come from another realm than the file system's: compared as numbers.
+    expect([...(entregue?.bytes ?? [])]).toEqual([
+      ...(await t.sistema.readFile(`${PASTA}/Ao.ics`)),
+    ]);
+    // Six work days, two off, from 1 January: 46 runs.
+    expect(eventos).toHaveLength(46);
+    expect(eventos[0]?.summary).toBe('Ação: Trabalho');
+    expect(eventos[0]?.startDate.toString()).toBe('2025-01-01');
+    expect(eventos[0]?.endDate.toString()).toBe('2025-01-07');
+    expect(eventos.every((e) => e.uid.startsWith('fixo-id77-'))).toBe(true);
+    expect(t.abertos).toHaveLength(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(t.snack()).toBeUndefined();
+  });
+
+  it('of a rotation from the editor is named by its name, then by the id it is saved under', async () => {
+    const t = await monta('Equipe A');
+    const antes = await exportaIcs(t);
+    expect(antes.eventos.every((e) => /^fixo-nome[0-9a-f]{16}-/.test(e.uid))).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Salvar' }));
+    await waitFor(() => expect(t.snack()).toBe('Dados salvos com sucesso'), espera);
+    const [id] = t.caixas.revezamentoBox.keys();
+    const depois = await exportaIcs(t);
+    expect(depois.eventos.map((e) => e.uid)).toEqual(
+      antes.eventos.map((e) => e.uid.replace(/^fixo-nome[0-9a-f]{16}-/, `fixo-id${id}-`)),
+    );
+  });
+
+  it('that cannot be written says so and hands nothing over', async () => {
+    semConsole();
+    const sistema = new SistemaArquivosComFalhas(new SistemaArquivosMemoria());
+    const t = await monta('Escala', { sistema });
+    fireEvent.click(t.botao);
+    const dialogo = await t.dialogo();
+    sistema.falhaProxima({ operacao: 'write', final: 'Escala.ics', contagens: [10] });
+    fireEvent.click(within(dialogo).getByRole('button', { name: '.ics' }));
+    await waitFor(() => expect(t.snack()).toBe('Não foi possível exportar'), espera);
+    expect(t.compartilhados).toHaveLength(0);
+    expect(t.botao.getAttribute('aria-busy')).toBeNull();
   });
 });

@@ -14,6 +14,8 @@ export interface BotaoExportarProps {
   chaveCaptura: RefObject<SVGSVGElement>;
   /** The texts of the screen's language. */
   textos: AppLocalizations;
+  /** The rotation as a calendar file's text, stamped `agora`; the dialog offers it when given. */
+  geraCalendario?: ((agora: Date) => string) | undefined;
 }
 
 /** Black at 45 % opacity, in every state of the button. */
@@ -25,11 +27,14 @@ const iconeImagem =
 const iconePdf =
   'M20 2H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm-8.5 7.5c0 .83-.67 1.5-1.5 1.5H9v2H7.5V7H10c.83 0 1.5.67 1.5 1.5v1zm5 2c0 .83-.67 1.5-1.5 1.5h-2.5V7H15c.83 0 1.5.67 1.5 1.5v3zm4-3H19v1h1.5V11H19v2h-1.5V7h3v1.5zM9 9.5h1v-1H9v1zM4 6H2v14c0 1.1.9 2 2 2h14v-2H4V6zm10 5.5h1v-3h-1v3z';
 
+const iconeCalendario =
+  'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zM9 14H7v-2h2v2zm4 0h-2v-2h2v2zm4 0h-2v-2h2v2zm-8 4H7v-2h2v2zm4 0h-2v-2h2v2zm4 0h-2v-2h2v2z';
+
 /**
  * The export button of the calendar screens. It stays enabled while an export runs (a press
  * starts another); while the image is being made it shows that work is under way.
  */
-export function BotaoExportar({ nome, chaveCaptura, textos }: BotaoExportarProps) {
+export function BotaoExportar({ nome, chaveCaptura, textos, geraCalendario }: BotaoExportarProps) {
   const servicos = useServicosExportacao();
   const { mostrarSnackBar } = useSnackBar();
   const [fazendo, setFazendo] = useState(0);
@@ -69,7 +74,12 @@ export function BotaoExportar({ nome, chaveCaptura, textos }: BotaoExportarProps
       },
     };
     setFazendo((n) => n + 1);
-    void CompartilharFunction.compartilhaFunction(contexto, chaveCaptura, nome).finally(pronta);
+    void CompartilharFunction.compartilhaFunction(
+      contexto,
+      chaveCaptura,
+      nome,
+      geraCalendario,
+    ).finally(pronta);
   };
 
   const opcao = (valor: Opcao, rotulo: string, icone: string) => (
@@ -122,6 +132,12 @@ export function BotaoExportar({ nome, chaveCaptura, textos }: BotaoExportarProps
                 {opcao(4, 'PDF', iconePdf)}
               </div>
             </section>
+            {geraCalendario && (
+              <section class="exportar-painel" role="group" aria-labelledby="exportar-calendario">
+                <h3 id="exportar-calendario">{textos.calendario}</h3>
+                <div class="exportar-botoes">{opcao(5, '.ics', iconeCalendario)}</div>
+              </section>
+            )}
           </div>
         </div>
       </Dialogo>

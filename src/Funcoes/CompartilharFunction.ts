@@ -7,8 +7,11 @@ import type { ServicosExportacao } from './ServicosExportacao';
 /** The image's pixels per unit of the sheet. */
 export const ESCALA_EXPORTACAO = 3;
 
-/** The dialog's choice: none, open the image, open as PDF, share the image, share as PDF. */
-export type Opcao = 0 | 1 | 2 | 3 | 4;
+/**
+ * The dialog's choice: none, open the image, open as PDF, share the image, share as PDF, and
+ * share the rotation as a calendar file.
+ */
+export type Opcao = 0 | 1 | 2 | 3 | 4 | 5;
 
 /** Where an export runs: the platform, and the button it was started from. */
 export interface ContextoExportacao {
@@ -24,12 +27,14 @@ export const CompartilharFunction = {
   /**
    * Renders the sheet at `chaveCaptura` as a PNG, writes it to the export folder, then offers
    * the dialog and acts on its choice. Any failing step ends the export with the user told;
-   * what earlier steps wrote stays.
+   * what earlier steps wrote stays. `geraCalendario` makes the calendar file's text for the
+   * moment it is given, for the dialog's calendar choice.
    */
   async compartilhaFunction(
     contexto: ContextoExportacao,
     chaveCaptura: RefObject<SVGSVGElement>,
     nome: string,
+    geraCalendario?: (agora: Date) => string,
   ): Promise<void> {
     const { servicos } = contexto;
     const falha = (erro: unknown) => {
@@ -66,6 +71,9 @@ export const CompartilharFunction = {
         case 3:
           await servicos.compartilhador.compartilhar(imagem);
           break;
+        case 5:
+          if (geraCalendario) await compartilhaCalendario(servicos, nome, geraCalendario);
+          break;
         case 0:
           break;
       }
@@ -74,3 +82,20 @@ export const CompartilharFunction = {
     }
   },
 } as const;
+
+/** Writes the calendar file next to the image, whole, then hands it to the share sheet. */
+async function compartilhaCalendario(
+  servicos: ServicosExportacao,
+  nome: string,
+  geraCalendario: (agora: Date) => string,
+): Promise<void> {
+  const bytes = new TextEncoder().encode(geraCalendario(new Date()));
+  const nomeArquivo = `${radicalDoArquivo(nome)}.ics`;
+  await gravaArquivoExportado(
+    servicos.sistema,
+    pastaExportacao(servicos.diretorioDocumentos),
+    nomeArquivo,
+    bytes,
+  );
+  await servicos.compartilhador.compartilhar({ nome: nomeArquivo, tipo: 'text/calendar', bytes });
+}

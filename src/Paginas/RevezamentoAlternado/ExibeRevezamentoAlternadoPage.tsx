@@ -1,4 +1,4 @@
-import { useCallback } from 'preact/hooks';
+import { useCallback, useRef } from 'preact/hooks';
 import { Cores } from '../../Funcoes/Cores';
 import { salvaRevezamento } from '../../Funcoes/salvaRevezamento';
 import { useAppLocalizations, useHelperCaixas } from '../../Meuapp';
@@ -38,6 +38,8 @@ export function ExibeRevezamentoAlternadoPage({
 }: ExibeRevezamentoAlternadoPageProps) {
   const textos = useAppLocalizations();
   const caixas = useHelperCaixas();
+  // The id the rotation was saved under, once it is: the calendar file's events are named by it.
+  const idSalvo = useRef(revezamentoSalvo?.id);
 
   // Written straight out: numbers and our own colours, nothing to escape. The number comes
   // last, over the bars; ry takes rx and the outline is 1 wide by default.
@@ -83,13 +85,18 @@ export function ExibeRevezamentoAlternadoPage({
       proporcaoCelula={1}
       desenhaDia={desenhaDia}
       resumoDoMes={resumoDoMes}
-      salva={() =>
-        salvaRevezamento(
+      salva={async () => {
+        let id: number | undefined;
+        const resultado = await salvaRevezamento(
           caixas.revezamentoAlternadoBox,
           revezamentoSalvo?.id,
-          (id) => new RevezamentoAlternadoType(id, nome, ano, turnos),
-        )
-      }
+          (novo) => new RevezamentoAlternadoType((id = novo), nome, ano, turnos),
+        );
+        if (resultado === 'salvo') idSalvo.current = id;
+        return resultado;
+      }}
+      dias={{ tipo: 'alternado', turnos }}
+      idSalvo={() => idSalvo.current}
     />
   );
 }

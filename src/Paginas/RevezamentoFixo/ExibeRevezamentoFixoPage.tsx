@@ -1,4 +1,4 @@
-import { useCallback } from 'preact/hooks';
+import { useCallback, useRef } from 'preact/hooks';
 import { Cores } from '../../Funcoes/Cores';
 import { salvaRevezamento } from '../../Funcoes/salvaRevezamento';
 import { useAppLocalizations, useHelperCaixas } from '../../Meuapp';
@@ -33,6 +33,8 @@ export function ExibeRevezamentoFixoPage({
 }: ExibeRevezamentoFixoPageProps) {
   const textos = useAppLocalizations();
   const caixas = useHelperCaixas();
+  // The id the rotation was saved under, once it is: the calendar file's events are named by it.
+  const idSalvo = useRef(revezamentoSalvo?.id);
 
   // Written straight out: numbers and our own colours, nothing to escape; one string per day
   // is the sheet's hot loop.
@@ -59,13 +61,18 @@ export function ExibeRevezamentoFixoPage({
       proporcaoCelula={1.5}
       desenhaDia={desenhaDia}
       resumoDoMes={resumoDoMes}
-      salva={() =>
-        salvaRevezamento(
+      salva={async () => {
+        let id: number | undefined;
+        const resultado = await salvaRevezamento(
           caixas.revezamentoBox,
           revezamentoSalvo?.id,
-          (id) => new RevezamentoType(id, nome, ano, folgas),
-        )
-      }
+          (novo) => new RevezamentoType((id = novo), nome, ano, folgas),
+        );
+        if (resultado === 'salvo') idSalvo.current = id;
+        return resultado;
+      }}
+      dias={{ tipo: 'fixo', folgas }}
+      idSalvo={() => idSalvo.current}
     />
   );
 }

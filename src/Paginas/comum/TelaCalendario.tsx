@@ -1,4 +1,6 @@
 import { BotaoExportar } from '../../Funcoes/BotaoExportar';
+import { geraCalendarioIcs, type DiasDaRotacao } from '../../Funcoes/calendarioIcs';
+import { TabelaTotais } from '../../Funcoes/TabelaTotais';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
@@ -44,6 +46,10 @@ export interface TelaCalendarioProps {
   resumoDoMes: (mes: number) => string;
   /** Writes the rotation to its box; resolves once the write is done or has failed. */
   salva: () => Promise<ResultadoSalvamento>;
+  /** The per-day list, for the calendar file and the year's totals. */
+  dias: DiasDaRotacao;
+  /** The id the rotation is saved under, if it is. */
+  idSalvo: () => number | undefined;
 }
 
 /**
@@ -61,6 +67,8 @@ export function TelaCalendario({
   desenhaDia,
   resumoDoMes,
   salva,
+  dias,
+  idSalvo,
 }: TelaCalendarioProps) {
   const textos = useAppLocalizations();
   const { locale } = Meuapp.of();
@@ -94,11 +102,23 @@ export function TelaCalendario({
     });
   };
 
+  const geraCalendario = (agora: Date) =>
+    geraCalendarioIcs(
+      { nome, ano, id: idSalvo(), dias },
+      { trabalho: textos.trabalho, turnos: [textos.manha, textos.tarde, textos.noite] },
+      agora,
+    );
+
   return (
     <>
       <BarraSuperior lingua={locale.languageCode}>
         <div class="exibe-acoes">
-          <BotaoExportar nome={nome} chaveCaptura={chaveCaptura} textos={textos} />
+          <BotaoExportar
+            nome={nome}
+            chaveCaptura={chaveCaptura}
+            textos={textos}
+            geraCalendario={geraCalendario}
+          />
           <button
             type="button"
             class="exibe-salvar"
@@ -136,6 +156,10 @@ export function TelaCalendario({
             />
           </div>
         </Rolagem>
+        {/* Outside the capture boundary, and drawn with the sheet, after the first frame. */}
+        {folhaPintavel && (
+          <TabelaTotais dias={dias} ano={ano} lingua={locale.languageCode} textos={textos} />
+        )}
       </Rolagem>
     </>
   );

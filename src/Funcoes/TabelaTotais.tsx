@@ -1,0 +1,71 @@
+import { useMemo } from 'preact/hooks';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { formatarData } from '../Plataforma/formatacao/Formatacao';
+import type { DiasDaRotacao } from './calendarioIcs';
+import { totaisAlternado, totaisFixo } from './totaisDoAno';
+import './tabelaTotais.css';
+
+export interface TabelaTotaisProps {
+  dias: DiasDaRotacao;
+  ano: number;
+  /** Interface language: the months' names are in it. */
+  lingua: string;
+  textos: AppLocalizations;
+}
+
+/** The month's name as the sheet's headers give it. */
+function nomeDoMes(ano: number, mes: number, lingua: string): string {
+  // Mid-month at noon: a day and an hour that exist in every zone.
+  return formatarData(new Date(ano, mes - 1, 15, 12), 'MMMM', lingua);
+}
+
+/**
+ * The year's counts as a table below the sheet, one row per month and the year's row last:
+ * work days and days off of a fixed rotation, or worked mornings, afternoons and nights and
+ * days with no shift of an alternating one.
+ */
+export function TabelaTotais({ dias, ano, lingua, textos }: TabelaTotaisProps) {
+  const lista = dias.tipo === 'fixo' ? dias.folgas : dias.turnos;
+  const { meses, ano: total } = useMemo(
+    () => (dias.tipo === 'fixo' ? totaisFixo(dias.folgas, ano) : totaisAlternado(dias.turnos, ano)),
+    // The list itself, not the object around it, which a screen makes anew on each drawing.
+    [dias.tipo, lista, ano],
+  );
+  const colunas =
+    dias.tipo === 'fixo'
+      ? [textos.trabalho, textos.folga]
+      : [textos.manha, textos.tarde, textos.noite, textos.semturno];
+  return (
+    <table class="tabela-totais" lang={lingua}>
+      <caption>{textos.totaisdoano}</caption>
+      <thead>
+        <tr>
+          <th scope="col">{textos.mes}</th>
+          {colunas.map((coluna) => (
+            <th scope="col" key={coluna}>
+              {coluna}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {meses.map((linha, m) => (
+          <tr key={m}>
+            <th scope="row">{nomeDoMes(ano, m + 1, lingua)}</th>
+            {linha.map((valor, c) => (
+              <td key={c}>{valor}</td>
+            ))}
+          </tr>
+        ))}
+      </tbody>
+      <tfoot>
+        <tr>
+          <th scope="row">{textos.total}</th>
+          {total.map((valor, c) => (
+            <td key={c}>{valor}</td>
+          ))}
+        </tr>
+      </tfoot>
+    </table>
+  );
+}
