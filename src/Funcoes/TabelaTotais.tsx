@@ -1,4 +1,4 @@
-import { useMemo } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { formatarData } from '../Plataforma/formatacao/Formatacao';
 import type { DiasDaRotacao } from './calendarioIcs';
@@ -22,9 +22,25 @@ function nomeDoMes(ano: number, mes: number, lingua: string): string {
 /**
  * The year's counts as a table below the sheet, one row per month and the year's row last:
  * work days and days off of a fixed rotation, or worked mornings, afternoons and nights and
- * days with no shift of an alternating one.
+ * days with no shift of an alternating one. Mounted with the sheet, it draws itself in a frame
+ * after the sheet's own, which it leaves as it was.
  */
-export function TabelaTotais({ dias, ano, lingua, textos }: TabelaTotaisProps) {
+export function TabelaTotais(props: TabelaTotaisProps) {
+  const [pronta, setPronta] = useState(false);
+  useEffect(() => {
+    let tempo: ReturnType<typeof setTimeout> | undefined;
+    const quadro = requestAnimationFrame(() => {
+      tempo = setTimeout(() => setPronta(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(quadro);
+      if (tempo !== undefined) clearTimeout(tempo);
+    };
+  }, []);
+  return pronta ? <Tabela {...props} /> : null;
+}
+
+function Tabela({ dias, ano, lingua, textos }: TabelaTotaisProps) {
   const lista = dias.tipo === 'fixo' ? dias.folgas : dias.turnos;
   const { meses, ano: total } = useMemo(
     () => (dias.tipo === 'fixo' ? totaisFixo(dias.folgas, ano) : totaisAlternado(dias.turnos, ano)),

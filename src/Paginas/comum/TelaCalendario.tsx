@@ -156,7 +156,7 @@ export function TelaCalendario({
             />
           </div>
         </Rolagem>
-        {/* Outside the capture boundary, and drawn with the sheet, after the first frame. */}
+        {/* Outside the capture boundary; drawn after the sheet. */}
         {folhaPintavel && (
           <TabelaTotais dias={dias} ano={ano} lingua={locale.languageCode} textos={textos} />
         )}
