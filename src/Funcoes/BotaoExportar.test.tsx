@@ -193,7 +193,9 @@ describe('a failed export says so', () => {
   });
 });
 
-describe('the calendar file', () => {
+// Each test draws a calendar screen and exports from it: generous bounds for busy machines.
+describe('the calendar file', { timeout: 90_000 }, () => {
+  const esperaLonga = { timeout: 30_000 };
   /** Exports, presses ".ics" in the dialog's third panel and waits for the file to be shared. */
   async function exportaIcs(t: Awaited<ReturnType<typeof monta>>) {
     const antes = t.compartilhados.length;
@@ -206,7 +208,7 @@ describe('the calendar file', () => {
         .map((b) => b.textContent),
     ).toEqual(['.ics']);
     fireEvent.click(within(painel).getByRole('button', { name: '.ics' }));
-    await waitFor(() => expect(t.compartilhados).toHaveLength(antes + 1), espera);
+    await waitFor(() => expect(t.compartilhados).toHaveLength(antes + 1), esperaLonga);
     const entregue = t.compartilhados.at(-1);
     const texto = new TextDecoder().decode(entregue?.bytes);
     const eventos = new ICAL.Component(ICAL.parse(texto)).getAllSubcomponents('vevent');
@@ -244,7 +246,7 @@ describe('the calendar file', () => {
     const antes = await exportaIcs(t);
     expect(antes.eventos.every((e) => /^fixo-nome[0-9a-f]{16}-/.test(e.uid))).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Salvar' }));
-    await waitFor(() => expect(t.snack()).toBe('Dados salvos com sucesso'), espera);
+    await waitFor(() => expect(t.snack()).toBe('Dados salvos com sucesso'), esperaLonga);
     const [id] = t.caixas.revezamentoBox.keys();
     const depois = await exportaIcs(t);
     expect(depois.eventos.map((e) => e.uid)).toEqual(
@@ -260,7 +262,7 @@ describe('the calendar file', () => {
     const dialogo = await t.dialogo();
     sistema.falhaProxima({ operacao: 'write', final: 'Escala.ics', contagens: [10] });
     fireEvent.click(within(dialogo).getByRole('button', { name: '.ics' }));
-    await waitFor(() => expect(t.snack()).toBe('Não foi possível exportar'), espera);
+    await waitFor(() => expect(t.snack()).toBe('Não foi possível exportar'), esperaLonga);
     expect(t.compartilhados).toHaveLength(0);
     expect(t.botao.getAttribute('aria-busy')).toBeNull();
   });

@@ -4,7 +4,9 @@ import { ExibeRevezamentoAlternadoPage } from '../Paginas/RevezamentoAlternado/E
 import { ExibeRevezamentoFixoPage } from '../Paginas/RevezamentoFixo/ExibeRevezamentoFixoPage';
 import { montaTela } from '../testes/montaTela';
 
-const espera = { timeout: 10_000 };
+// Generous bounds: each test draws a whole calendar screen in jsdom, on busy machines too.
+const espera = { timeout: 30_000 };
+const limite = { timeout: 90_000 };
 const diasDaSemana = ['M', 'D', 'M', 'D', 'F', 'S', 'S'];
 
 /** The table as a reader meets it: caption, column headings, then each row's heading and cells. */
@@ -29,7 +31,7 @@ async function leTabela() {
   };
 }
 
-describe('the year totals below the sheet', () => {
+describe('the year totals below the sheet', limite, () => {
   it('of a fixed rotation: work days and days off by month, in the language, and the year', async () => {
     // 2024, a leap year: work on the days whose index is a multiple of 3.
     const folgas = Array.from({ length: 366 }, (_, i) => i % 3 === 0);

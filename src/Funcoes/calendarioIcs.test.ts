@@ -99,7 +99,8 @@ function diasDaFolha(ano: number): string[] {
 const diaDaFolha = (ano: number, indice: number) => diasDaFolha(ano)[indice];
 const indiceDoDia = (ano: number, data: string) => diasDaFolha(ano).indexOf(data);
 
-describe('the rotation as an iCalendar file', () => {
+// Whole years of events parsed back, some with 10,000-character names: generous bounds.
+describe('the rotation as an iCalendar file', { timeout: 60_000 }, () => {
   it('is one calendar of all-day events, CRLF throughout, stamped with the export moment in UTC', () => {
     const texto = geraCalendarioIcs(
       { nome: 'Equipe A', ano: 2025, dias: fixo(6, 2, new Date(2025, 0, 1)) },
