@@ -357,10 +357,17 @@ function Intersticial({
     if (typeof dialogo.showModal === 'function') dialogo.showModal();
     else dialogo.setAttribute('open', '');
     fechar.current?.focus();
+    // The focus stays in the ad: what the page below tries to focus meanwhile (a screen that
+    // just opened under it) comes back to the close button.
+    const aoFocar = (e: FocusEvent) => {
+      if (e.target instanceof Node && !dialogo.contains(e.target)) fechar.current?.focus();
+    };
+    document.addEventListener('focusin', aoFocar);
     // Its own history entry: the back action closes the ad, not the screen below it.
     const liberar = navegacao.abrirDialogo(() => aoFecharAtual.current());
     anuncio.exibido();
     return () => {
+      document.removeEventListener('focusin', aoFocar);
       if (typeof dialogo.close === 'function') dialogo.close();
       else dialogo.removeAttribute('open');
       liberar();
@@ -377,6 +384,13 @@ function Intersticial({
         // Escape: closed like every other way out, through the owner.
         e.preventDefault();
         aoFecharAtual.current();
+      }}
+      onKeyDown={(e) => {
+        // The close button is the one stop of the focus: Tab does not leave for the browser.
+        if (e.key === 'Tab') {
+          e.preventDefault();
+          fechar.current?.focus();
+        }
       }}
       onClose={() => {
         // Closed by the browser itself (a repeated Escape); closing twice does nothing.
