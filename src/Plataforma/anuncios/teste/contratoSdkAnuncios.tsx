@@ -101,6 +101,11 @@ export function contratoSdkAnuncios(nome: string, fabrica: FabricaMotor) {
       expect(eventos).toEqual(['carregou', 'mostrou']);
       const fechar = screen.getByRole('button', { name: 'Close' });
       expect(document.activeElement).toBe(fechar);
+      // The focus stays in the ad: Tab does not leave it, and the page below cannot take it.
+      fireEvent.keyDown(fechar, { key: 'Tab' });
+      expect(document.activeElement).toBe(fechar);
+      screen.getByRole('button', { name: 'tela de baixo', hidden: true }).focus();
+      expect(document.activeElement).toBe(fechar);
       fireEvent.click(fechar);
       await waitFor(() => expect(telaCheia()).toBeNull());
       expect(eventos).toEqual(['carregou', 'mostrou', 'dispensou']);
