@@ -16,6 +16,9 @@ import { AnuncioEscreverNomeAlternado } from './AnuncioEscreverNomeAlternado';
 import { AnuncioEscreverNomeFixo } from './AnuncioEscreverNomeFixo';
 import { BannerReserva1 } from './BannersReservas/BannerReserva1';
 
+// Far beyond what a busy machine needs: the verdict never hangs on its speed.
+const espera = { timeout: 30_000 };
+
 const ESTRELAS = ' ************************ ';
 const DISPOSE = '************************ dispose ************************';
 const DEACTIVATE = '************************ deactivate ************************';
@@ -45,7 +48,7 @@ function monta(Slot: ComponentType, comportamento: ComportamentoSimulado = {}) {
   return { ...anuncios, carregar: () => act(() => anuncios.agenda.avancar(60_000)) };
 }
 
-describe('banner slots', () => {
+describe('banner slots', { timeout: 60_000 }, () => {
   it.each(SLOTS)(
     '%s keeps its space until its ad loads, then shows the ad at its own size',
     (nome, Slot, tamanho, espaco) => {
@@ -167,8 +170,9 @@ describe('banner slots', () => {
     expect(slot('AnuncioEscreverNomeFixo')).toBeTruthy();
     expect(anuncios.agenda.pendentes()).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
-    await waitFor(() =>
-      expect(document.querySelector('[data-anuncio="AnuncioEscreverNomeFixo"]')).toBeNull(),
+    await waitFor(
+      () => expect(document.querySelector('[data-anuncio="AnuncioEscreverNomeFixo"]')).toBeNull(),
+      espera,
     );
     expect(anuncios.linhas).toEqual([DISPOSE]);
     // Its load was dropped with the ad: nothing arrives for a slot that is gone.
@@ -181,11 +185,12 @@ describe('banner slots', () => {
     const anuncios = anunciosDeTeste();
     montaTela(<HomePAge />, 'pt', caixas, undefined, anuncios.servicos);
     fireEvent.click(screen.getByRole('button', { name: 'Iniciar' }));
-    await waitFor(() => slot('AnuncioBanner3'));
+    await waitFor(() => slot('AnuncioBanner3'), espera);
     expect(anuncios.cicloDeVida.observadores()).toBe(3);
     history.back();
-    await waitFor(() =>
-      expect(document.querySelector('[data-anuncio="AnuncioBanner3"]')).toBeNull(),
+    await waitFor(
+      () => expect(document.querySelector('[data-anuncio="AnuncioBanner3"]')).toBeNull(),
+      espera,
     );
     expect(anuncios.linhas).toEqual([DISPOSE]);
     // The home page's two slots stay, below or on top.

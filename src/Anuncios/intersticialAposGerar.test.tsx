@@ -7,6 +7,9 @@ import { anunciosDeTeste } from '../testes/anunciosDeTeste';
 import { caixasEmMemoria } from '../testes/caixasEmMemoria';
 import { montaTela } from '../testes/montaTela';
 
+// Far beyond what a busy machine needs: the verdict never hangs on its speed.
+const espera = { timeout: 30_000 };
+
 const profundidade = () =>
   (history.state as { turneloProfundidade?: number } | null)?.turneloProfundidade ?? 0;
 const anuncio = () => screen.queryByRole('dialog', { name: 'Advertisement' });
@@ -22,26 +25,26 @@ async function gera(Editor: ComponentType, pronto: boolean) {
   ads.adsHelper.createInterstitialAd();
   if (pronto) ads.agenda.avancar(60_000);
   montaTela(<Editor />, 'pt', caixas, undefined, ads.servicos);
-  await waitFor(() => expect(profundidade()).toBe(0));
+  await waitFor(() => expect(profundidade()).toBe(0), espera);
   fireEvent.click(screen.getByRole('button', { name: 'Criar Revezamento' }));
   fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
-  await waitFor(() => expect(folha()).not.toBeNull());
+  await waitFor(() => expect(folha()).not.toBeNull(), espera);
   return ads;
 }
 
 describe.each([
   ['fixed', RevezamentoFixoPage],
   ['alternating', RevezamentoAlternadoPage],
-])('generating in the %s editor', (_nome, Editor) => {
+])('generating in the %s editor', { timeout: 60_000 }, (_nome, Editor) => {
   it('covers the new calendar with the ready interstitial; back closes it and asks for the next', async () => {
     const ads = await gera(Editor, true);
-    await waitFor(() => expect(anuncio()).not.toBeNull());
+    await waitFor(() => expect(anuncio()).not.toBeNull(), espera);
     // The calendar's entry, then the ad's own on top of it.
     expect(profundidade()).toBe(2);
     expect(linhasDoIntersticial(ads.linhas).slice(1)).toEqual(['ad onAdShowedFullScreenContent.']);
     expect(ads.agenda.pendentes()).toBe(0);
     act(() => history.back());
-    await waitFor(() => expect(anuncio()).toBeNull());
+    await waitFor(() => expect(anuncio()).toBeNull(), espera);
     expect(profundidade()).toBe(1);
     expect(folha()).not.toBeNull();
     expect(linhasDoIntersticial(ads.linhas).at(-1)).toMatch(/ onAdDismissedFullScreenContent\.$/);

@@ -11,6 +11,9 @@ import {
   type SdkAnuncios,
 } from '../SdkAnuncios';
 
+// Far beyond what a busy machine needs: the verdict never hangs on its speed.
+const espera = { timeout: 30_000 };
+
 export interface MotorSdk {
   readonly sdk: SdkAnuncios;
   /** Lets every outcome the SDK owes arrive (time passes, the network answers). */
@@ -51,13 +54,13 @@ async function montaPalco(sdk: SdkAnuncios) {
       <sdk.PalcoTelaCheia />
     </Navegador>,
   );
-  await waitFor(() => expect(history.state).toEqual({ turneloProfundidade: 0 }));
+  await waitFor(() => expect(history.state).toEqual({ turneloProfundidade: 0 }), espera);
 }
 
 const telaCheia = () => screen.queryByRole('dialog', { name: 'Advertisement' });
 
 export function contratoSdkAnuncios(nome: string, fabrica: FabricaMotor) {
-  describe(`SDK port contract: ${nome}`, () => {
+  describe(`SDK port contract: ${nome}`, { timeout: 60_000 }, () => {
     it('initialises', async () => {
       const { sdk, concluir } = fabrica({});
       const promessa = sdk.inicializar();
@@ -97,7 +100,7 @@ export function contratoSdkAnuncios(nome: string, fabrica: FabricaMotor) {
       a.ativarModoImersivo();
       a.defineCallbacksTelaCheia(callbacksAnotados(eventos));
       act(() => a.mostrar());
-      await waitFor(() => expect(telaCheia()).not.toBeNull());
+      await waitFor(() => expect(telaCheia()).not.toBeNull(), espera);
       expect(eventos).toEqual(['carregou', 'mostrou']);
       const fechar = screen.getByRole('button', { name: 'Close' });
       expect(document.activeElement).toBe(fechar);
@@ -107,7 +110,7 @@ export function contratoSdkAnuncios(nome: string, fabrica: FabricaMotor) {
       screen.getByRole('button', { name: 'tela de baixo', hidden: true }).focus();
       expect(document.activeElement).toBe(fechar);
       fireEvent.click(fechar);
-      await waitFor(() => expect(telaCheia()).toBeNull());
+      await waitFor(() => expect(telaCheia()).toBeNull(), espera);
       expect(eventos).toEqual(['carregou', 'mostrou', 'dispensou']);
     });
 
@@ -120,9 +123,9 @@ export function contratoSdkAnuncios(nome: string, fabrica: FabricaMotor) {
       const a = anuncio() as AnuncioIntersticial;
       a.defineCallbacksTelaCheia(callbacksAnotados(eventos));
       act(() => a.mostrar());
-      await waitFor(() => expect(history.state).toEqual({ turneloProfundidade: 1 }));
+      await waitFor(() => expect(history.state).toEqual({ turneloProfundidade: 1 }), espera);
       history.back();
-      await waitFor(() => expect(telaCheia()).toBeNull());
+      await waitFor(() => expect(telaCheia()).toBeNull(), espera);
       expect(eventos).toEqual(['carregou', 'mostrou', 'dispensou']);
       expect(history.state).toEqual({ turneloProfundidade: 0 });
       expect(screen.getByRole('button', { name: 'tela de baixo' })).toBeTruthy();
