@@ -8,7 +8,8 @@ import globals from 'globals';
 // Imports are matched by their text, so the folder names stand anywhere in a relative path.
 
 const seg = (nome) => `(^|/)${nome}(/|$)`;
-const regra = (regex, message) => ({ regex, message });
+// Case-sensitive, as import() is checked below: Plataforma/anuncios is not the app's Anuncios/.
+const regra = (regex, message) => ({ regex, message, caseSensitive: true });
 
 const testes = [
   'src/**/*.test.ts',
@@ -33,8 +34,8 @@ const soTestes = [
 // Platform implementations; main.tsx alone picks them (tests pick their own).
 const implementacoes = [
   regra(
-    '(^|/)Plataforma/arquivos/(SistemaArquivosOpfs|SistemaArquivosNode|opfsWorker|opfsProtocolo|caminhoOpfs)$|(^|/)Plataforma/persistencia(/|$)|(^|/)Plataforma/(compartilhar/CompartilhadorWeb|abridor/AbridorWeb|captura/capturaSvg)$',
-    'Layer rule (implementations): only main.tsx picks a platform implementation; import the port interface (Plataforma/arquivos/SistemaArquivos) and take the implementation handed down.',
+    '(^|/)Plataforma/arquivos/(SistemaArquivosOpfs|SistemaArquivosNode|opfsWorker|opfsProtocolo|caminhoOpfs)$|(^|/)Plataforma/persistencia(/|$)|(^|/)Plataforma/(compartilhar/CompartilhadorWeb|abridor/AbridorWeb|captura/capturaSvg|anuncios/SdkAnunciosSimulado|cicloDeVida/CicloDeVidaWeb)$',
+    'Layer rule (implementations): only main.tsx picks a platform implementation; import the port interface (Plataforma/arquivos/SistemaArquivos, Plataforma/anuncios/SdkAnuncios, Plataforma/cicloDeVida/CicloDeVida) and take the implementation handed down.',
   ),
 ];
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './apoio/teste';
 
 // A full storage on the fixed road: the origin's quota is cut to a little more than the open
 // boxes use (through the DevTools protocol), so Chromium's file writes come back short and then

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './apoio/teste';
 
 // A data file whose one frame has a correct checksum but a value kind that does not exist:
 // the store must not guess, so the app says so and leaves the file as it was.

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Download, type Page } from '@playwright/test';
+import { expect, test, type Download, type Page } from './apoio/teste';
 import { lePng, pixelsRgb } from '../src/Funcoes/lePng';
 
 // The export of the calendar sheet, in Chromium: the PNG written to the origin's private files

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './apoio/teste';
 
 test('the built app loads with its title and renders its root', async ({ page }) => {
   await page.goto('/');

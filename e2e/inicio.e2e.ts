@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './apoio/teste';
 
 // Start-up asks the browser to keep the data once the boxes are open; whatever the answer, or
 // when the call fails, the app starts as before.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './apoio/teste';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { agora, confere, diasNaFolha } from './apoio/folhaAlternada';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './apoio/teste';
 import { agora, confere, diasNaFolha } from './apoio/folhaAlternada';
 
 // The whole alternating road, in a time zone east of UTC (Auckland, UTC+13 in February), where

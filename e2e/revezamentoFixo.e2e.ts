@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './apoio/teste';
 
 // The whole fixed road, in São Paulo's time zone (set for every browser test), on the day before
 // the one on which daylight saving began at midnight in 2018; the rotation starts on that day.

@@ -79,6 +79,11 @@ export async function abrirChromium(opcoes = {}) {
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
       ...opcoes,
     });
+    // The simulated ads fail every load, so no interstitial covers a measured screen and the
+    // banners keep their space: the figures do not depend on when an ad arrives.
+    await contexto.addInitScript(() => {
+      window.__turneloAnunciosSimulados = { cargas: 'falhar', atrasoMs: 0 };
+    });
     const fechar = async () => {
       await contexto.close();
       rmSync(perfil, { recursive: true, force: true });

@@ -1,7 +1,13 @@
 import type { ComponentChildren } from 'preact';
 import { createContext } from 'preact';
 import { useContext, useEffect, useMemo, useState } from 'preact/hooks';
+import type { AdsHelper } from './Funcoes/Helper/IniciaAds';
 import type { HelperCaixas } from './Funcoes/Helper/HelperCaixas';
+import {
+  ContextoServicosAnuncios,
+  useServicosAnuncios,
+  type ServicosAnuncios,
+} from './Funcoes/ServicosAnuncios';
 import { ContextoServicosExportacao, type ServicosExportacao } from './Funcoes/ServicosExportacao';
 import { lookupAppLocalizations, type AppLocalizations as Textos } from './l10n/app_localizations';
 import type { Locale } from './l10n/Locale';
@@ -21,17 +27,19 @@ export const titulo = 'Turnelo';
 
 /**
  * The root above every screen: it owns the current locale, provides the texts, and hands down
- * the boxes that start-up opened and what the export needs of the platform (neither changes
- * for the life of the root).
+ * the boxes that start-up opened, what the export needs of the platform and the advertising
+ * services (none changes for the life of the root).
  */
 export function Meuapp({
   caixas,
   exportacao,
+  anuncios,
   localeInicial,
   children,
 }: {
   caixas: HelperCaixas;
   exportacao: ServicosExportacao;
+  anuncios: ServicosAnuncios;
   /** Only for tests of a screen in another language; start-up leaves it out. */
   localeInicial?: Locale;
   children: ComponentChildren;
@@ -52,7 +60,9 @@ export function Meuapp({
     <ContextoMeuapp.Provider value={estado}>
       <ContextoCaixas.Provider value={caixas}>
         <ContextoServicosExportacao.Provider value={exportacao}>
-          {children}
+          <ContextoServicosAnuncios.Provider value={anuncios}>
+            {children}
+          </ContextoServicosAnuncios.Provider>
         </ContextoServicosExportacao.Provider>
       </ContextoCaixas.Provider>
     </ContextoMeuapp.Provider>
@@ -71,6 +81,11 @@ export function useHelperCaixas(): HelperCaixas {
   const caixas = useContext(ContextoCaixas);
   if (!caixas) throw new Error('useHelperCaixas called outside the root.');
   return caixas;
+}
+
+/** The interstitial's helper handed down by the nearest root. */
+export function useAdsHelper(): AdsHelper {
+  return useServicosAnuncios().adsHelper;
 }
 
 /** The text set of the current locale. */

@@ -1,10 +1,17 @@
 import { render } from 'preact';
+import { unidadesAnuncio } from './Anuncios/unidadesAnuncio';
 import { ArmazemCaixas } from './Armazenamento/ArmazemCaixas';
 import { HelperCaixas } from './Funcoes/Helper/HelperCaixas';
+import { AdsHelper } from './Funcoes/Helper/IniciaAds';
 import { inicializaArmazenamento } from './Funcoes/Inicializacao/inicializaArmazenamento';
 import { Meuapp } from './Meuapp';
 import { AbridorWeb } from './Plataforma/abridor/AbridorWeb';
+import {
+  leComportamentoSimulado,
+  SdkAnunciosSimulado,
+} from './Plataforma/anuncios/SdkAnunciosSimulado';
 import { capturaSvg } from './Plataforma/captura/capturaSvg';
+import { CicloDeVidaWeb } from './Plataforma/cicloDeVida/CicloDeVidaWeb';
 import { CompartilhadorWeb } from './Plataforma/compartilhar/CompartilhadorWeb';
 import { FalhaAoAbrirPage } from './Paginas/FalhaAoAbrir/FalhaAoAbrirPage';
 import { HomePAge } from './Paginas/HomePage/HomePAge';
@@ -26,6 +33,14 @@ const rotaInicial = '/PaginaInicial';
 async function main(): Promise<void> {
   const raiz = document.getElementById('app');
   if (!raiz) throw new Error('The page has no #app element.');
+  // House ads; a browser test may set the global to choose how they behave (fail, or no delay).
+  const sdk = new SdkAnunciosSimulado({
+    comportamento: leComportamentoSimulado(
+      (globalThis as { __turneloAnunciosSimulados?: unknown }).__turneloAnunciosSimulados,
+    ),
+  });
+  // Not waited for; ads can be asked for before it is done.
+  void sdk.inicializar();
   // The one store of the run: opened here, handed down through the root, never closed.
   const armazem = new ArmazemCaixas();
   const sistema = new SistemaArquivosOpfs(tomaTrabalhadorAntecipado());
@@ -40,6 +55,10 @@ async function main(): Promise<void> {
   // Keeps the boxes from being evicted; not waited for, and its answer changes nothing.
   void pedeArmazenamentoPersistente();
   definirLocalePadrao('pt');
+  const log = (linha: string) => console.log(linha);
+  const adsHelper = new AdsHelper(sdk, unidadesAnuncio.intersticial, log);
+  // Not waited for: the ad arrives through the load's callbacks.
+  adsHelper.createInterstitialAd();
   render(
     <Meuapp
       caixas={new HelperCaixas(armazem)}
@@ -50,9 +69,12 @@ async function main(): Promise<void> {
         abridor: new AbridorWeb(),
         capturaSvg,
       }}
+      anuncios={{ sdk, adsHelper, cicloDeVida: new CicloDeVidaWeb(), log }}
     >
       <ProvedorSnackBar>
-        <Navegador inicial={rotas[rotaInicial]()} />
+        <Navegador inicial={rotas[rotaInicial]()}>
+          <sdk.PalcoTelaCheia />
+        </Navegador>
       </ProvedorSnackBar>
     </Meuapp>,
     raiz,

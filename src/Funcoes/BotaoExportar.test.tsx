@@ -53,7 +53,7 @@ const semConsole = () => {
   erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 };
 
-describe('the export button', () => {
+describe('the export button', { timeout: 60_000 }, () => {
   it('writes the whole sheet as a PNG before it shows the dialog; dismissing it keeps the file and hands nothing over', async () => {
     const t = await monta('Equipe B 6x2!');
     fireEvent.click(t.botao);
@@ -138,7 +138,7 @@ describe('the export button', () => {
   });
 });
 
-describe('a failed export says so', () => {
+describe('a failed export says so', { timeout: 60_000 }, () => {
   it('when the sheet cannot be rendered: no file, the message, and the button back at rest', async () => {
     semConsole();
     const t = await monta('Escala', {

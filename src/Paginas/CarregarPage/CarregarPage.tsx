@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
-import { LugarDoAnuncio } from '../../Anuncios/LugarDoAnuncio';
+import { AnuncioBanner2 } from '../../Anuncios/AnuncioBanner2';
 import { Cores } from '../../Funcoes/Cores';
 import type { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
 import { Meuapp, useAppLocalizations, useHelperCaixas } from '../../Meuapp';
@@ -162,7 +162,7 @@ export function CarregarPage() {
               aoClicar={aoClicar}
             />
           </Rolagem>
-          <LugarDoAnuncio nome="AnuncioBanner2" />
+          <AnuncioBanner2 />
         </div>
       </Rolagem>
     </>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
-import { LugarDoAnuncio } from '../../Anuncios/LugarDoAnuncio';
+import { AnuncioBanner1 } from '../../Anuncios/AnuncioBanner1';
+import { AnuncioBannerServidor } from '../../Anuncios/AnuncioBannerServidor';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
 import { lookupAppLocalizations, supportedLanguageCodes } from '../../l10n/app_localizations';
@@ -55,7 +56,7 @@ export function HomePAge() {
   return (
     <Rolagem direcao="vertical" class="home">
       <div class="home-coluna">
-        <LugarDoAnuncio nome="AnuncioBanner1" />
+        <AnuncioBanner1 />
         <button
           type="button"
           class="home-botao"
@@ -90,7 +91,7 @@ export function HomePAge() {
             </option>
           ))}
         </select>
-        <LugarDoAnuncio nome="AnuncioBannerServidor" />
+        <AnuncioBannerServidor />
       </div>
     </Rolagem>
   );

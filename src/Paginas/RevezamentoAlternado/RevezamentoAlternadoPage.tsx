@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'preact/hooks';
 import { Cores } from '../../Funcoes/Cores';
-import { Meuapp, useAppLocalizations } from '../../Meuapp';
+import { Meuapp, useAdsHelper, useAppLocalizations } from '../../Meuapp';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
@@ -20,6 +20,7 @@ export function RevezamentoAlternadoPage() {
   const textos = useAppLocalizations();
   const { locale } = Meuapp.of();
   const navegacao = useNavegador();
+  const adsHelper = useAdsHelper();
   const [bloc] = useState(() => new BlocRevezamentoAlternado());
   // The picked date needs no redraw: the picker marks it itself.
   const dataSelecionada = useRef(new Date());
@@ -40,6 +41,7 @@ export function RevezamentoAlternadoPage() {
         revezamentoSalvo={undefined}
       />,
     );
+    adsHelper.showInterstitialAd();
   };
 
   const botaoDia = (classe: string, rotulo: string, icone: string, acao: () => void) => (

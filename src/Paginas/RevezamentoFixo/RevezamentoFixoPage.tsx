@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { Cores } from '../../Funcoes/Cores';
 import { maisUmDia, menosUmDia } from '../../Funcoes/contagemDias';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
-import { Meuapp, useAppLocalizations } from '../../Meuapp';
+import { Meuapp, useAdsHelper, useAppLocalizations } from '../../Meuapp';
 import { preparaFolha } from '../../Plataforma/calendario/marcacaoDaFolha';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
@@ -21,6 +21,7 @@ export function RevezamentoFixoPage() {
   const textos = useAppLocalizations();
   const { locale } = Meuapp.of();
   const navegacao = useNavegador();
+  const adsHelper = useAdsHelper();
   const [diasTrabalho, setDiasTrabalho] = useState(6);
   const [diasFolga, setDiasFolga] = useState(2);
   // The picked date needs no redraw: the picker marks it itself.
@@ -52,6 +53,7 @@ export function RevezamentoFixoPage() {
         revezamentoSalvo={undefined}
       />,
     );
+    adsHelper.showInterstitialAd();
   };
 
   const passo = (rotulo: string, icone: string, acao: () => void) => (

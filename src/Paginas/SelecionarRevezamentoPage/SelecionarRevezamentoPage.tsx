@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { LugarDoAnuncio } from '../../Anuncios/LugarDoAnuncio';
+import { AnuncioBanner3 } from '../../Anuncios/AnuncioBanner3';
 import { Meuapp, useAppLocalizations } from '../../Meuapp';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
@@ -66,7 +66,7 @@ export function SelecionarRevezamentoPage() {
               </button>
             </div>
           </div>
-          <LugarDoAnuncio nome="AnuncioBanner3" />
+          <AnuncioBanner3 />
         </div>
       </Rolagem>
     </>

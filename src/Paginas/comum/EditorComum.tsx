@@ -1,4 +1,5 @@
-import { LugarDoAnuncio } from '../../Anuncios/LugarDoAnuncio';
+import { AnuncioEscreverNomeAlternado } from '../../Anuncios/AnuncioEscreverNomeAlternado';
+import { AnuncioEscreverNomeFixo } from '../../Anuncios/AnuncioEscreverNomeFixo';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
 import { nomeBemFormado } from '../../Funcoes/nomeBemFormado';
@@ -60,7 +61,11 @@ export function DialogoNome({
       rotulo={textos.definaonomepararevezamento}
     >
       <div class="dialogo-nome">
-        <LugarDoAnuncio nome={anuncio} />
+        {anuncio === 'AnuncioEscreverNomeFixo' ? (
+          <AnuncioEscreverNomeFixo />
+        ) : (
+          <AnuncioEscreverNomeAlternado />
+        )}
         <label class="dialogo-nome-rotulo" for={idCampo}>
           {textos.definaonomepararevezamento}
         </label>

@@ -27,13 +27,15 @@ export function useNavegador(): Navegacao {
 export interface NavegadorProps {
   /** The screen at the bottom of the stack, shown at start and after every reload. */
   inicial: VNode;
+  /** Layers over every screen, never hidden with them (the ads SDK's full-screen stage). */
+  children?: ComponentChildren;
 }
 
 /**
  * The stack of screens. Screens below the top stay mounted, hidden and inert, so they keep
  * their state (and their scroll positions) until the user comes back to them.
  */
-export function Navegador({ inicial }: NavegadorProps) {
+export function Navegador({ inicial, children }: NavegadorProps) {
   const [telas, setTelas] = useState<readonly Tela[]>([]);
   const pilha = useMemo(() => new PilhaNavegacao(window, setTelas), []);
   const navegacao = useMemo<Navegacao>(
@@ -57,6 +59,7 @@ export function Navegador({ inicial }: NavegadorProps) {
           </CamadaTela>
         ))}
       </div>
+      {children}
     </ContextoNavegacao.Provider>
   );
 }
