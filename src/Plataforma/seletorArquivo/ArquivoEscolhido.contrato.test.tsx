@@ -34,15 +34,8 @@ describe.each(implementacoes)('ArquivoEscolhido from %s', (_, cria) => {
 });
 
 describe('BotaoEscolherArquivo', () => {
-  const monta = (aoEscolher: (a: ArquivoEscolhido) => void, desativado = false) =>
-    render(
-      <BotaoEscolherArquivo
-        rotulo="Restaurar"
-        aceita=".turnelo"
-        aoEscolher={aoEscolher}
-        desativado={desativado}
-      />,
-    );
+  const monta = (aoEscolher: (a: ArquivoEscolhido) => void) =>
+    render(<BotaoEscolherArquivo rotulo="Restaurar" aceita=".turnelo" aoEscolher={aoEscolher} />);
   const campo = () => document.querySelector('input[type=file]') as HTMLInputElement;
   const escolhe = (arquivos: File[]) => {
     Object.defineProperty(campo(), 'files', { value: arquivos, configurable: true });
@@ -70,13 +63,5 @@ describe('BotaoEscolherArquivo', () => {
     ]);
     expect([...(await (escolhidos[0] as ArquivoEscolhido).bytes())]).toEqual([...bytes]);
     expect(campo().value).toBe('');
-  });
-
-  it('is disabled with its picker while told so', () => {
-    monta(() => undefined, true);
-    expect((screen.getByRole('button', { name: 'Restaurar' }) as HTMLButtonElement).disabled).toBe(
-      true,
-    );
-    expect(campo().disabled).toBe(true);
   });
 });

@@ -9,7 +9,6 @@ export function BotaoEscolherArquivo({
   rotulo,
   aceita,
   aoEscolher,
-  desativado = false,
   class: classe,
   style,
 }: {
@@ -17,20 +16,13 @@ export function BotaoEscolherArquivo({
   /** The input's `accept`: extensions and media types offered first by the picker. */
   aceita?: string;
   aoEscolher: (arquivo: ArquivoEscolhido) => void;
-  desativado?: boolean;
   class?: string;
   style?: JSX.CSSProperties;
 }) {
   const entrada = useRef<HTMLInputElement>(null);
   return (
     <>
-      <button
-        type="button"
-        class={classe}
-        style={style}
-        disabled={desativado}
-        onClick={() => entrada.current?.click()}
-      >
+      <button type="button" class={classe} style={style} onClick={() => entrada.current?.click()}>
         {rotulo}
       </button>
       <input
@@ -40,7 +32,6 @@ export function BotaoEscolherArquivo({
         hidden
         tabIndex={-1}
         aria-hidden="true"
-        disabled={desativado}
         onChange={(evento) => {
           const campo = evento.currentTarget;
           const arquivo = campo.files?.[0];
