@@ -51,8 +51,8 @@ describe('backup file', () => {
       ano: 2024,
       folgas: '11111100'.repeat(46).slice(0, 366),
     });
-    expect(a?.turnos).toHaveLength(365);
-    expect((a?.turnos as string[]).slice(0, 4)).toEqual(['111', '000', '100', '010']);
+    expect(a?.turnos).toHaveLength(3 * 365);
+    expect((a?.turnos as string).slice(0, 12)).toBe('111000100010');
   });
 
   it('with no rotations is a valid, empty backup', () => {
@@ -142,23 +142,27 @@ describe('backup file', () => {
       'dadosInvalidos',
     ],
     ['fixed days under an alternating kind', com((r) => (r.tipo = 'alternado')), 'dadosInvalidos'],
-    ['shift days that are a string', com((r) => (r.turnos = '101'), alternado), 'dadosInvalidos'],
+    ['shift days as a list per day', com((r) => (r.turnos = ['101']), alternado), 'dadosInvalidos'],
     [
-      '364 shift days',
-      com((r) => (r.turnos = (r.turnos as string[]).slice(1)), alternado),
+      'shift days as lists of booleans',
+      com((r) => (r.turnos = alternado.turnos), alternado),
       'dadosInvalidos',
     ],
     [
-      'a day of two shifts',
-      com((r) => ((r.turnos as string[])[9] = '10'), alternado),
+      '364 days of shifts',
+      com((r) => (r.turnos = (r.turnos as string).slice(3)), alternado),
       'dadosInvalidos',
     ],
     [
-      'a day of booleans',
-      com((r) => ((r.turnos as unknown[])[0] = [true, true, true]), alternado),
+      'a shift short',
+      com((r) => (r.turnos = (r.turnos as string).slice(1)), alternado),
       'dadosInvalidos',
     ],
-    ['a day "1x1"', com((r) => ((r.turnos as string[])[364] = '1x1'), alternado), 'dadosInvalidos'],
+    [
+      'a shift that is "x"',
+      com((r) => (r.turnos = `${(r.turnos as string).slice(0, -1)}x`), alternado),
+      'dadosInvalidos',
+    ],
   ];
   it.each(ruins)('refuses a file that is %s, with its reason and no rotation', (_, bytes, erro) => {
     const leitura = leCopia(bytes, ANO_ATUAL);
@@ -174,6 +178,13 @@ describe('backup file', () => {
     (arquivo.revezamentos[2] as Record<string, unknown>).ano = 1800;
     const leitura = leCopia(bytesDe(arquivo), ANO_ATUAL);
     expect(leitura).toMatchObject({ ok: false, erro: 'dadosInvalidos' });
+  });
+
+  it('writes no backup that a restore would refuse for its size', () => {
+    const nome = 'x'.repeat(LIMITE_BYTES_COPIA);
+    expect(() => serializaCopia([{ ...fixo, nome }])).toThrow(/over the restore limit/);
+    const justo = 'x'.repeat(LIMITE_BYTES_COPIA - serializaCopia([{ ...fixo, nome: '' }]).length);
+    expect(leCopia(serializaCopia([{ ...fixo, nome: justo }]), ANO_ATUAL).ok).toBe(true);
   });
 
   it('refuses bytes over 20 MB before parsing them', () => {

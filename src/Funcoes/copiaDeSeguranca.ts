@@ -15,11 +15,12 @@
 //                                     "1" a work day, "0" a day off
 //       { "tipo": "alternado",        an alternating rotation
 //         "nome": "…", "ano": 2025,
-//         "turnos": ["101", …] }      one string per day of `ano`, 1 January first, of three
-//                                     characters: morning, afternoon, night; "1" worked, "0" off
+//         "turnos": "101000…" }       three characters per day of `ano`, 1 January first:
+//                                     morning, afternoon, night; "1" worked, "0" off
 //     ]
 //   }
 //
+// One character per flag keeps 10,000 alternating rotations near 11 MB, inside the limit.
 // Ids are not kept: a restore adds each rotation under a new id, never over a saved one.
 // Keys the reader does not know are ignored. A file is accepted only whole: one bad rotation
 // and the reader gives nothing but the reason.
@@ -65,18 +66,23 @@ export function nomeArquivoCopia(data: Date): string {
   return `Turnelo-${ano}-${dois(data.getMonth() + 1)}-${dois(data.getDate())}${EXTENSAO_COPIA}`;
 }
 
-const bit = (b: boolean) => (b ? '1' : '0');
+/** "1" for each true flag, "0" for each false one. */
+function paraBits(flags: readonly boolean[]): string {
+  let texto = '';
+  for (const flag of flags) texto += flag ? '1' : '0';
+  return texto;
+}
 
-/** The backup's bytes for these rotations, in the order given. */
+/** The backup's bytes for these rotations, in the order given; throws past the size limit. */
 export function serializaCopia(revezamentos: readonly RevezamentoCopiado[]): Uint8Array {
   const lista = revezamentos.map((r) =>
     r.tipo === 'fixo'
-      ? { tipo: r.tipo, nome: r.nome, ano: r.ano, folgas: r.folgas.map(bit).join('') }
+      ? { tipo: r.tipo, nome: r.nome, ano: r.ano, folgas: paraBits(r.folgas) }
       : {
           tipo: r.tipo,
           nome: r.nome,
           ano: r.ano,
-          turnos: r.turnos.map((d) => d.map(bit).join('')),
+          turnos: r.turnos.map(paraBits).join(''),
         },
   );
   const json = JSON.stringify({
@@ -84,7 +90,12 @@ export function serializaCopia(revezamentos: readonly RevezamentoCopiado[]): Uin
     versao: VERSAO_COPIA,
     revezamentos: lista,
   });
-  return new TextEncoder().encode(json);
+  const bytes = new TextEncoder().encode(json);
+  // A backup that no restore would take is refused here, where the user can still act on it.
+  if (bytes.length > LIMITE_BYTES_COPIA) {
+    throw new Error(`The backup would be ${bytes.length} bytes, over the restore limit.`);
+  }
+  return bytes;
 }
 
 class Recusa extends Error {
@@ -100,8 +111,13 @@ const ehObjeto = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const BITS = /^[01]*$/;
-const TURNO = /^[01]{3}$/;
-const bits = (texto: string) => [...texto].map((c) => c === '1');
+const UM = 0x31;
+/** The flags of `texto[inicio, fim)`, which holds only "0" and "1". */
+function bits(texto: string, inicio = 0, fim = texto.length): boolean[] {
+  const flags: boolean[] = [];
+  for (let i = inicio; i < fim; i++) flags.push(texto.charCodeAt(i) === UM);
+  return flags;
+}
 
 function leRevezamento(item: unknown, posicao: number, anoAtual: number): RevezamentoCopiado {
   const recusa = (motivo: string) => new Recusa('dadosInvalidos', `rotation ${posicao}: ${motivo}`);
@@ -121,16 +137,15 @@ function leRevezamento(item: unknown, posicao: number, anoAtual: number): Reveza
     return { tipo, nome, ano, folgas: bits(folgas) };
   }
   const { turnos } = item;
-  if (!Array.isArray(turnos)) throw recusa('the days are not a list');
-  if (turnos.length !== dias) throw recusa(`${turnos.length} days for a year of ${dias}`);
+  if (typeof turnos !== 'string' || !BITS.test(turnos)) throw recusa('the shifts are not 0/1');
+  if (turnos.length !== 3 * dias) {
+    throw recusa(`${turnos.length} shifts for a year of ${dias} days of three`);
+  }
   return {
     tipo,
     nome,
     ano,
-    turnos: turnos.map((dia: unknown) => {
-      if (typeof dia !== 'string' || !TURNO.test(dia)) throw recusa('a day is not three 0/1');
-      return bits(dia);
-    }),
+    turnos: Array.from({ length: dias }, (_, d) => bits(turnos, 3 * d, 3 * d + 3)),
   };
 }
 

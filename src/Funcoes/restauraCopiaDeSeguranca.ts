@@ -67,17 +67,21 @@ export async function adicionaRevezamentos(
   revezamentos: readonly RevezamentoCopiado[],
   agoraMs: number,
 ): Promise<number> {
-  // Each put enters its box's index at once, so the next id already passes it over; the
-  // file work is queued in order by the box.
+  // Each put enters its box's index at once, so no id is given twice; the file work is
+  // queued in order by the box. Each box's search for a free id goes on from its last one
+  // rather than from the clock again, which would walk past every id just given.
+  const proximo = { fixo: agoraMs, alternado: agoraMs };
   const escritas = revezamentos.map((r) => {
     if (r.tipo === 'fixo') {
       const caixa = caixas.revezamentoBox;
-      const id = novoIdRevezamento(caixa, agoraMs);
+      const id = novoIdRevezamento(caixa, proximo.fixo);
+      proximo.fixo = id + 1;
       const feito = caixa.put(id, new RevezamentoType(id, r.nome, r.ano, r.folgas));
       return { feito, desfaz: () => caixa.delete(id) };
     }
     const caixa = caixas.revezamentoAlternadoBox;
-    const id = novoIdRevezamento(caixa, agoraMs);
+    const id = novoIdRevezamento(caixa, proximo.alternado);
+    proximo.alternado = id + 1;
     const feito = caixa.put(id, new RevezamentoAlternadoType(id, r.nome, r.ano, r.turnos));
     return { feito, desfaz: () => caixa.delete(id) };
   });
