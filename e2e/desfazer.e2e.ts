@@ -46,6 +46,8 @@ test('delete, undo by keyboard, reload: the record is back in its place with the
   await page.keyboard.press('Enter');
   await expect(linhas).toHaveText(['Revezamento 3', 'Revezamento 7', 'Revezamento 9']);
   await expect(barra).toHaveText('');
+  // The button went with the bar; the focus is back where it was.
+  await expect(page.getByRole('button', { name: 'Restaurar' })).toBeFocused();
 
   const depois = await arquivoDaCaixa(page);
   // The file ends with the record's frame exactly as it was first written, under key 7.

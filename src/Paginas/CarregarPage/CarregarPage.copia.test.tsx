@@ -99,8 +99,14 @@ describe('CarregarPage undo of a delete', () => {
   it('offers no undo when the delete could not be written', async () => {
     const g = await guarda([fixo(10, 'Um')]);
     monta(g);
-    g.sistema.falhaProxima({ operacao: 'write', final: 'revezamento.box', falha: true });
+    let solta = () => {};
+    const espera = new Promise<void>((resolve) => (solta = resolve));
+    g.sistema.falhaProxima({ operacao: 'write', final: 'revezamento.box', espera, falha: true });
     apaga('Um');
+    // Until the write has answered, there is nothing to undo yet.
+    await Promise.resolve();
+    expect(within(status()).queryByRole('button')).toBeNull();
+    solta();
     await waitFor(() => expect(status().textContent).toBe('Não foi possível apagar'));
     expect(within(status()).queryByRole('button')).toBeNull();
     expect(nomes()).toEqual(['Um']);

@@ -75,6 +75,16 @@ describe('ProvedorSnackBar with an action', () => {
     expect(regiao.textContent).toBe('');
   });
 
+  it('gives the focus back to where it was before its button took it', () => {
+    monta();
+    const salvar = screen.getByRole('button', { name: 'salvar' });
+    salvar.focus();
+    const desfazer = within(screen.getByRole('status')).getByRole('button', { name: 'Desfazer' });
+    act(() => desfazer.focus());
+    fireEvent.click(desfazer);
+    expect(document.activeElement).toBe(salvar);
+  });
+
   it('stays for its longer duration, and not at all while its button has the focus', () => {
     vi.useFakeTimers();
     const { desfeitos, regiao } = monta();

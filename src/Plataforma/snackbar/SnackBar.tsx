@@ -45,6 +45,8 @@ export function ProvedorSnackBar({ children }: { children?: ComponentChildren })
   // The message whose action button has the focus: it stays until the focus leaves.
   const [segurada, setSegurada] = useState<number | null>(null);
   const proximoId = useRef(1);
+  // What had the focus before the action button took it.
+  const focoAnterior = useRef<EventTarget | null>(null);
 
   const mostrarSnackBar = useCallback((texto: string, acao?: AcaoSnackBar) => {
     setMensagem({ id: proximoId.current++, texto, acao });
@@ -73,11 +75,18 @@ export function ProvedorSnackBar({ children }: { children?: ComponentChildren })
             <button
               type="button"
               class="snack-bar-acao"
-              onFocus={() => setSegurada(mensagem.id)}
+              onFocus={(evento) => {
+                setSegurada(mensagem.id);
+                focoAnterior.current = evento.relatedTarget;
+              }}
               onBlur={() => setSegurada(null)}
               onClick={() => {
                 setMensagem(null);
                 mensagem.acao?.aoAgir();
+                // The button goes with the bar: the focus goes back to where it came from.
+                const anterior = focoAnterior.current;
+                focoAnterior.current = null;
+                if (anterior instanceof HTMLElement && anterior.isConnected) anterior.focus();
               }}
             >
               {mensagem.acao.rotulo}
