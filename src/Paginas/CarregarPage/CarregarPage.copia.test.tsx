@@ -96,6 +96,19 @@ describe('CarregarPage undo of a delete', () => {
     expect(g.caixas.revezamentoBox.keys()).toEqual([1]);
   });
 
+  it.each([
+    ['a fixed', [fixo(1, '')], [], 'Apagado: Revezamento Fixo 2024'],
+    ['an alternating', [], [alternado(1, '')], 'Apagado: Turnos Alternados 2025'],
+  ])('tells %s rotation without a name by its kind and year', async (_, fs, as, texto) => {
+    const g = await guarda(fs, as);
+    monta(g);
+    act(() => {
+      fireEvent.click(document.querySelector('.salvo-apagar') as HTMLElement);
+    });
+    await within(status()).findByRole('button', { name: 'Desfazer' });
+    expect(status().querySelector('.snack-bar-texto')?.textContent).toBe(texto);
+  });
+
   it('offers no undo when the delete could not be written', async () => {
     const g = await guarda([fixo(10, 'Um')]);
     monta(g);

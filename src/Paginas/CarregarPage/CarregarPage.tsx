@@ -95,10 +95,11 @@ export function CarregarPage() {
       )),
     );
 
-  const apaga = <T extends { readonly id: number; readonly nome: string }>(
+  const apaga = <T extends { readonly id: number; readonly nome: string; readonly ano: number }>(
     caixa: CaixaDoApagar<T>,
     registro: T,
     comId: (id: number) => T,
+    fixo: boolean,
   ) => {
     // The box drops the entry at once and the row goes with it; the file write follows. When
     // the write fails the box takes the entry back: so does the list, and the user is told.
@@ -106,7 +107,10 @@ export function CarregarPage() {
     caixa.delete(registro.id).then(
       () => {
         const textosDoMomento = textosAtuais.current;
-        snackBar.mostrarSnackBar(`${textosDoMomento.apagado} ${registro.nome}`, {
+        // A nameless rotation is told by its kind and year, as its row is to screen readers.
+        const tipo = fixo ? textosDoMomento.revezamentofixo : textosDoMomento.turnosalternados;
+        const nome = registro.nome === '' ? `${tipo} ${registro.ano}` : registro.nome;
+        snackBar.mostrarSnackBar(`${textosDoMomento.apagado} ${nome}`, {
           rotulo: textosDoMomento.desfazer,
           aoAgir: () => desfazApagar(caixa, registro, comId),
         });
@@ -184,12 +188,14 @@ export function CarregarPage() {
           caixas.revezamentoBox,
           registro,
           (id) => new RevezamentoType(id, registro.nome, registro.ano, registro.folgas),
+          true,
         );
       } else {
         apaga(
           caixas.revezamentoAlternadoBox,
           registro,
           (id) => new RevezamentoAlternadoType(id, registro.nome, registro.ano, registro.turnos),
+          false,
         );
       }
     } else if (fixo) {
