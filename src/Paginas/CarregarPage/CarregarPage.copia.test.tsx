@@ -1,6 +1,6 @@
 // The saved page's additions: undo of a delete, and the backup and restore buttons.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SistemaArquivosComFalhas } from '../../Armazenamento/teste/SistemaArquivosComFalhas';
 import { LIMITE_BYTES_COPIA, leCopia, serializaCopia } from '../../Funcoes/copiaDeSeguranca';
 import { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
@@ -34,6 +34,11 @@ beforeAll(() =>
     import('../RevezamentoAlternado/ExibeRevezamentoAlternadoPage'),
   ]),
 );
+
+// A state change that a store's promise brought after the last act leaves Preact waiting for the
+// next frame to run its effects: each test ends after that frame, so that nothing of it runs
+// once the file's DOM is gone.
+afterEach(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 
 async function guarda(fixos: RevezamentoType[], alternados: RevezamentoAlternadoType[] = []) {
   const sistema = new SistemaArquivosComFalhas(new SistemaArquivosMemoria());
