@@ -130,6 +130,21 @@ describe('CarregarPage undo of a delete', () => {
     expect(nomes()).toEqual(['Um']);
   });
 
+  it('says so when the undo could not be written, and the row goes again', async () => {
+    const g = await guarda([fixo(10, 'Um'), fixo(11, 'Dois')]);
+    monta(g);
+    apaga('Um');
+    const botao = await within(status()).findByRole('button', { name: 'Desfazer' });
+    g.sistema.falhaProxima({ operacao: 'write', final: 'revezamento.box', falha: true });
+    act(() => {
+      fireEvent.click(botao);
+    });
+    expect(nomes()).toEqual(['Um', 'Dois']);
+    await waitFor(() => expect(status().textContent).toBe('Não foi possível salvar os dados'));
+    expect(nomes()).toEqual(['Dois']);
+    expect(g.caixas.revezamentoBox.keys()).toEqual([11]);
+  });
+
   it('puts the record back beside, never over, a rotation that took its key meanwhile', async () => {
     const g = await guarda([fixo(10, 'Um')]);
     monta(g);
