@@ -12,6 +12,9 @@ import { lePng } from './lePng';
 const folgas = Array.from({ length: 365 }, (_, i) => i % 8 < 6);
 const PASTA = '/documentos/Revezamento';
 const espera = { timeout: 10_000 };
+// A test waits up to `espera` for the export: its own limit lies well past that, so a busy
+// machine makes it slow, never failed.
+const limiteDoTeste = { timeout: 60_000 };
 
 async function monta(
   nome: string,
@@ -49,7 +52,7 @@ const semConsole = () => {
   erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 };
 
-describe('the export button', () => {
+describe('the export button', limiteDoTeste, () => {
   it('writes the whole sheet as a PNG before it shows the dialog; dismissing it keeps the file and hands nothing over', async () => {
     const t = await monta('Equipe B 6x2!');
     fireEvent.click(t.botao);
@@ -134,7 +137,7 @@ describe('the export button', () => {
   });
 });
 
-describe('a failed export says so', () => {
+describe('a failed export says so', limiteDoTeste, () => {
   it('when the sheet cannot be rendered: no file, the message, and the button back at rest', async () => {
     semConsole();
     const t = await monta('Escala', {
