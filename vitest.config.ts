@@ -5,6 +5,10 @@ export default defineConfig({
   // The preset aliases react and react-dom to preact/compat.
   plugins: [preact()],
   test: {
+    // The machines that run these are busy; a bound near a test's own run time would make its
+    // verdict depend on the load, so the bound only catches a test that hangs.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

@@ -14,6 +14,8 @@ import { lePng } from './lePng';
 const folgas = Array.from({ length: 365 }, (_, i) => i % 8 < 6);
 const PASTA = '/documentos/Revezamento';
 const espera = { timeout: 10_000 };
+// A test waits up to `espera` for the export: its own limit lies well past that, so a busy
+// machine makes it slow, never failed.
 
 async function monta(
   nome: string,

@@ -4,19 +4,29 @@ import { AnuncioBanner2 } from '../../Anuncios/AnuncioBanner2';
 import { Cores } from '../../Funcoes/Cores';
 import type { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
 import { Meuapp, useAppLocalizations, useHelperCaixas } from '../../Meuapp';
-import type { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
-import type { RevezamentoType } from '../../Modelos/RevezamentoType';
+import { novoIdRevezamento } from '../../Funcoes/Helper/novoIdRevezamento';
+import { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
+import { RevezamentoType } from '../../Modelos/RevezamentoType';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
 import { ListaJanela } from '../../Plataforma/lista/ListaJanela';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 import { textosPlataforma } from '../../Plataforma/TextosPlataforma';
+import { BotoesCopiaDeSeguranca } from './BotoesCopiaDeSeguranca';
 import './carregarPage.css';
 
 /** A card's height and the distance from one card's top to the next (8 px between them). */
 const ALTURA_LINHA = 56;
 const PASSO_LINHA = 64;
+
+/** What deleting a row, and undoing that, needs of its box. */
+interface CaixaDoApagar<T> {
+  readonly length: number;
+  containsKey(chave: number): boolean;
+  put(chave: number, valor: T): Promise<void>;
+  delete(chave: number): Promise<void>;
+}
 
 const carregaCalendarioFixo = () => import('../RevezamentoFixo/ExibeRevezamentoFixoPage');
 const carregaCalendarioAlternado = () =>
@@ -85,12 +95,48 @@ export function CarregarPage() {
       )),
     );
 
-  const apaga = (caixa: { delete(chave: number): Promise<void> }, id: number) => {
+  const apaga = <T extends { readonly id: number; readonly nome: string; readonly ano: number }>(
+    caixa: CaixaDoApagar<T>,
+    registro: T,
+    comId: (id: number) => T,
+    fixo: boolean,
+  ) => {
     // The box drops the entry at once and the row goes with it; the file write follows. When
     // the write fails the box takes the entry back: so does the list, and the user is told.
-    caixa.delete(id).catch((erro: unknown) => {
+    // Once it is written, the user may undo it.
+    caixa.delete(registro.id).then(
+      () => {
+        const textosDoMomento = textosAtuais.current;
+        // A nameless rotation is told by its kind and year, as its row is to screen readers.
+        const tipo = fixo ? textosDoMomento.revezamentofixo : textosDoMomento.turnosalternados;
+        const nome = registro.nome === '' ? `${tipo} ${registro.ano}` : registro.nome;
+        snackBar.mostrarSnackBar(`${textosDoMomento.apagado} ${nome}`, {
+          rotulo: textosDoMomento.desfazer,
+          aoAgir: () => desfazApagar(caixa, registro, comId),
+        });
+      },
+      (erro: unknown) => {
+        console.error(erro);
+        snackBar.mostrarSnackBar(textosAtuais.current.naofoipossivelapagar);
+        redesenha(0);
+      },
+    );
+    redesenha(0);
+  };
+
+  const desfazApagar = <T extends { readonly id: number }>(
+    caixa: CaixaDoApagar<T>,
+    registro: T,
+    comId: (id: number) => T,
+  ) => {
+    // The very record goes back under its own key, so its stored bytes are the same as before;
+    // only if another rotation took that key meanwhile does it get a new one, beside it.
+    const devolvido = caixa.containsKey(registro.id)
+      ? comId(novoIdRevezamento(caixa, Date.now()))
+      : registro;
+    caixa.put(devolvido.id, devolvido).catch((erro: unknown) => {
       console.error(erro);
-      snackBar.mostrarSnackBar(textosAtuais.current.naofoipossivelapagar);
+      snackBar.mostrarSnackBar(textosAtuais.current.naofoipossivelsalvarosdados);
       redesenha(0);
     });
     redesenha(0);
@@ -137,7 +183,21 @@ export function CarregarPage() {
     const { fixo, registro } = registroEm(indice);
     const alvo = evento.target instanceof Element ? evento.target : null;
     if (alvo?.closest('.salvo-apagar')) {
-      apaga(fixo ? caixas.revezamentoBox : caixas.revezamentoAlternadoBox, registro.id);
+      if (fixo) {
+        apaga(
+          caixas.revezamentoBox,
+          registro,
+          (id) => new RevezamentoType(id, registro.nome, registro.ano, registro.folgas),
+          true,
+        );
+      } else {
+        apaga(
+          caixas.revezamentoAlternadoBox,
+          registro,
+          (id) => new RevezamentoAlternadoType(id, registro.nome, registro.ano, registro.turnos),
+          false,
+        );
+      }
     } else if (fixo) {
       abreFixo(registro);
     } else {
@@ -163,6 +223,7 @@ export function CarregarPage() {
             />
           </Rolagem>
           <AnuncioBanner2 />
+          <BotoesCopiaDeSeguranca aoRestaurar={() => redesenha(0)} />
         </div>
       </Rolagem>
     </>

@@ -4,10 +4,21 @@ import './snackbar.css';
 
 /** How long a snack bar stays on screen. */
 export const DURACAO_SNACK_BAR_MS = 4000;
+/** How long one with an action stays: time to read it and reach its button. */
+export const DURACAO_SNACK_BAR_COM_ACAO_MS = 10000;
+
+/** A snack bar's one action button: its text, and what a press does (the bar then goes). */
+export interface AcaoSnackBar {
+  readonly rotulo: string;
+  aoAgir(): void;
+}
 
 export interface SnackBar {
-  /** Shows `texto` at the bottom of the screen for a few seconds, replacing any shown one. */
-  mostrarSnackBar(texto: string): void;
+  /**
+   * Shows `texto` at the bottom of the screen for a few seconds, replacing any shown one;
+   * with `acao`, beside a button for it, and for longer, and never while the button has focus.
+   */
+  mostrarSnackBar(texto: string, acao?: AcaoSnackBar): void;
 }
 
 const ContextoSnackBar = createContext<SnackBar | null>(null);
@@ -21,6 +32,7 @@ export function useSnackBar(): SnackBar {
 interface Mensagem {
   id: number;
   texto: string;
+  acao?: AcaoSnackBar;
 }
 
 /**
@@ -30,26 +42,55 @@ interface Mensagem {
  */
 export function ProvedorSnackBar({ children }: { children?: ComponentChildren }) {
   const [mensagem, setMensagem] = useState<Mensagem | null>(null);
+  // The message whose action button has the focus: it stays until the focus leaves.
+  const [segurada, setSegurada] = useState<number | null>(null);
   const proximoId = useRef(1);
+  // What had the focus before the action button took it.
+  const focoAnterior = useRef<EventTarget | null>(null);
 
-  const mostrarSnackBar = useCallback((texto: string) => {
-    setMensagem({ id: proximoId.current++, texto });
+  const mostrarSnackBar = useCallback((texto: string, acao?: AcaoSnackBar) => {
+    setMensagem({ id: proximoId.current++, texto, acao });
   }, []);
 
   useEffect(() => {
-    if (!mensagem) return;
-    const relogio = setTimeout(() => setMensagem(null), DURACAO_SNACK_BAR_MS);
+    if (!mensagem || segurada === mensagem.id) return;
+    const duracao = mensagem.acao ? DURACAO_SNACK_BAR_COM_ACAO_MS : DURACAO_SNACK_BAR_MS;
+    const relogio = setTimeout(() => setMensagem(null), duracao);
     return () => clearTimeout(relogio);
-  }, [mensagem]);
+  }, [mensagem, segurada]);
 
   const valor = useMemo<SnackBar>(() => ({ mostrarSnackBar }), [mostrarSnackBar]);
   return (
     <ContextoSnackBar.Provider value={valor}>
       {children}
       <div class="snack-bar-regiao" role="status" aria-live="polite">
-        {mensagem && (
+        {mensagem && !mensagem.acao && (
           <div key={mensagem.id} class="snack-bar">
             {mensagem.texto}
+          </div>
+        )}
+        {mensagem?.acao && (
+          <div key={mensagem.id} class="snack-bar snack-bar-com-acao">
+            <span class="snack-bar-texto">{mensagem.texto}</span>
+            <button
+              type="button"
+              class="snack-bar-acao"
+              onFocus={(evento) => {
+                setSegurada(mensagem.id);
+                focoAnterior.current = evento.relatedTarget;
+              }}
+              onBlur={() => setSegurada(null)}
+              onClick={() => {
+                setMensagem(null);
+                mensagem.acao?.aoAgir();
+                // The button goes with the bar: the focus goes back to where it came from.
+                const anterior = focoAnterior.current;
+                focoAnterior.current = null;
+                if (anterior instanceof HTMLElement && anterior.isConnected) anterior.focus();
+              }}
+            >
+              {mensagem.acao.rotulo}
+            </button>
           </div>
         )}
       </div>

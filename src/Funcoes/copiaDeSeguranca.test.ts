@@ -1,0 +1,205 @@
+import { describe, expect, it } from 'vitest';
+import {
+  LIMITE_BYTES_COPIA,
+  leCopia,
+  nomeArquivoCopia,
+  serializaCopia,
+  type ErroCopia,
+  type RevezamentoCopiado,
+} from './copiaDeSeguranca';
+
+const ANO_ATUAL = 2026;
+const texto = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+const bytesDe = (valor: unknown) => new TextEncoder().encode(JSON.stringify(valor));
+
+const fixo: RevezamentoCopiado = {
+  tipo: 'fixo',
+  nome: 'Escala 🚑 <b>"6x2"</b> & \u0000 שלום',
+  ano: 2024,
+  folgas: Array.from({ length: 366 }, (_, d) => d % 8 < 6),
+};
+const alternado: RevezamentoCopiado = {
+  tipo: 'alternado',
+  nome: '',
+  ano: 2025,
+  turnos: Array.from({ length: 365 }, (_, d) => [d % 2 === 0, d % 3 === 0, d % 5 === 0]),
+};
+
+/** A valid file with one rotation changed by `muda`. */
+function com(muda: (r: Record<string, unknown>) => void, base: RevezamentoCopiado = fixo) {
+  const arquivo = JSON.parse(texto(serializaCopia([base]))) as {
+    revezamentos: Record<string, unknown>[];
+  };
+  muda(arquivo.revezamentos[0] as Record<string, unknown>);
+  return bytesDe(arquivo);
+}
+
+describe('backup file', () => {
+  it('reads back exactly what it wrote, names and day lists of both kinds alike', () => {
+    const bytes = serializaCopia([fixo, alternado]);
+    expect(leCopia(bytes, ANO_ATUAL)).toEqual({ ok: true, revezamentos: [fixo, alternado] });
+  });
+
+  it('is the documented JSON: format, version, then kind, name, year and a 0/1 day form', () => {
+    const lido = JSON.parse(texto(serializaCopia([fixo, alternado]))) as Record<string, unknown>;
+    const [f, a] = lido.revezamentos as Record<string, unknown>[];
+    expect(lido.formato).toBe('turnelo-copia');
+    expect(lido.versao).toBe(1);
+    expect(f).toEqual({
+      tipo: 'fixo',
+      nome: fixo.nome,
+      ano: 2024,
+      folgas: '11111100'.repeat(46).slice(0, 366),
+    });
+    expect(a?.turnos).toHaveLength(3 * 365);
+    expect((a?.turnos as string).slice(0, 12)).toBe('111000100010');
+  });
+
+  it('with no rotations is a valid, empty backup', () => {
+    expect(leCopia(serializaCopia([]), ANO_ATUAL)).toEqual({ ok: true, revezamentos: [] });
+  });
+
+  it.each([
+    ['a leap year', 2024, 366],
+    ['a common year', 2023, 365],
+    ['2000, leap by the 400 rule', 2000, 366],
+  ])('takes a day list whose length matches %s', (_, ano, dias) => {
+    const r: RevezamentoCopiado = { ...fixo, ano, folgas: Array<boolean>(dias).fill(true) };
+    expect(leCopia(serializaCopia([r]), ANO_ATUAL).ok).toBe(true);
+  });
+
+  it.each([
+    ['the first year, 1970', 1970],
+    ['fifty years ahead', ANO_ATUAL + 50],
+  ])('takes a year at the edge of the range: %s', (_, ano) => {
+    const dias = ano % 4 === 0 ? 366 : 365;
+    const r: RevezamentoCopiado = { ...fixo, ano, folgas: Array<boolean>(dias).fill(false) };
+    expect(leCopia(serializaCopia([r]), ANO_ATUAL).ok).toBe(true);
+  });
+
+  it('ignores keys it does not know', () => {
+    const bytes = com((r) => (r.cor = 'azul'));
+    expect(leCopia(bytes, ANO_ATUAL)).toEqual({ ok: true, revezamentos: [fixo] });
+  });
+
+  const valido = serializaCopia([fixo, alternado]);
+  const meioDoEmoji =
+    new TextEncoder().encode(texto(valido).slice(0, texto(valido).indexOf('🚑'))).length + 2;
+  const ruins: [string, Uint8Array, ErroCopia][] = [
+    ['empty', new Uint8Array(0), 'invalido'],
+    ['not JSON', new TextEncoder().encode('PNG\u0000garbage'), 'invalido'],
+    ['truncated', valido.slice(0, valido.length - 7), 'invalido'],
+    ['cut in the middle of an emoji', valido.slice(0, meioDoEmoji), 'invalido'],
+    ['not UTF-8', new Uint8Array([0x7b, 0xff, 0x7d]), 'invalido'],
+    ['a JSON list', bytesDe([]), 'invalido'],
+    ['JSON null', bytesDe(null), 'invalido'],
+    ['no format name', bytesDe({ versao: 1, revezamentos: [] }), 'invalido'],
+    ['another format name', bytesDe({ formato: 'outro', versao: 1, revezamentos: [] }), 'invalido'],
+    ['a version that is text', bytesDe({ formato: 'turnelo-copia', versao: '1' }), 'invalido'],
+    ['version 0', bytesDe({ formato: 'turnelo-copia', versao: 0, revezamentos: [] }), 'invalido'],
+    [
+      'version 1.5',
+      bytesDe({ formato: 'turnelo-copia', versao: 1.5, revezamentos: [] }),
+      'invalido',
+    ],
+    [
+      'rotations that are no list',
+      bytesDe({ formato: 'turnelo-copia', versao: 1, revezamentos: {} }),
+      'invalido',
+    ],
+    [
+      'a newer version',
+      bytesDe({ formato: 'turnelo-copia', versao: 2, revezamentos: [] }),
+      'versaoMaisNova',
+    ],
+    [
+      'a newer version in another shape',
+      bytesDe({ formato: 'turnelo-copia', versao: 7, dados: 'x' }),
+      'versaoMaisNova',
+    ],
+    [
+      'a rotation that is no object',
+      bytesDe({ formato: 'turnelo-copia', versao: 1, revezamentos: [3] }),
+      'dadosInvalidos',
+    ],
+    ['an unknown kind', com((r) => (r.tipo = 'semanal')), 'dadosInvalidos'],
+    ['a name that is a number', com((r) => (r.nome = 62)), 'dadosInvalidos'],
+    ['no name', com((r) => delete r.nome), 'dadosInvalidos'],
+    ['a year that is text', com((r) => (r.ano = '2024')), 'dadosInvalidos'],
+    ['a year with a fraction', com((r) => (r.ano = 2024.5)), 'dadosInvalidos'],
+    ['a year before 1970', com((r) => (r.ano = 1969)), 'dadosInvalidos'],
+    ['a year past fifty years ahead', com((r) => (r.ano = ANO_ATUAL + 51)), 'dadosInvalidos'],
+    [
+      '365 days for a leap year',
+      com((r) => (r.folgas = (r.folgas as string).slice(1))),
+      'dadosInvalidos',
+    ],
+    ['366 days for a common year', com((r) => (r.ano = 2023)), 'dadosInvalidos'],
+    ['days as a list of booleans', com((r) => (r.folgas = fixo.folgas)), 'dadosInvalidos'],
+    [
+      'a day that is "2"',
+      com((r) => (r.folgas = `2${(r.folgas as string).slice(1)}`)),
+      'dadosInvalidos',
+    ],
+    ['fixed days under an alternating kind', com((r) => (r.tipo = 'alternado')), 'dadosInvalidos'],
+    ['shift days as a list per day', com((r) => (r.turnos = ['101']), alternado), 'dadosInvalidos'],
+    [
+      'shift days as lists of booleans',
+      com((r) => (r.turnos = alternado.turnos), alternado),
+      'dadosInvalidos',
+    ],
+    [
+      '364 days of shifts',
+      com((r) => (r.turnos = (r.turnos as string).slice(3)), alternado),
+      'dadosInvalidos',
+    ],
+    [
+      'a shift short',
+      com((r) => (r.turnos = (r.turnos as string).slice(1)), alternado),
+      'dadosInvalidos',
+    ],
+    [
+      'a shift that is "x"',
+      com((r) => (r.turnos = `${(r.turnos as string).slice(0, -1)}x`), alternado),
+      'dadosInvalidos',
+    ],
+  ];
+  it.each(ruins)('refuses a file that is %s, with its reason and no rotation', (_, bytes, erro) => {
+    const leitura = leCopia(bytes, ANO_ATUAL);
+    expect(leitura.ok).toBe(false);
+    expect(leitura.ok ? null : leitura.erro).toBe(erro);
+    expect(leitura).not.toHaveProperty('revezamentos');
+  });
+
+  it('refuses the whole file when only its last rotation is bad', () => {
+    const arquivo = JSON.parse(texto(serializaCopia([fixo, alternado, fixo]))) as {
+      revezamentos: Record<string, unknown>[];
+    };
+    (arquivo.revezamentos[2] as Record<string, unknown>).ano = 1800;
+    const leitura = leCopia(bytesDe(arquivo), ANO_ATUAL);
+    expect(leitura).toMatchObject({ ok: false, erro: 'dadosInvalidos' });
+  });
+
+  it('writes no backup that a restore would refuse for its size', () => {
+    const nome = 'x'.repeat(LIMITE_BYTES_COPIA);
+    expect(() => serializaCopia([{ ...fixo, nome }])).toThrow(/over the restore limit/);
+    const justo = 'x'.repeat(LIMITE_BYTES_COPIA - serializaCopia([{ ...fixo, nome: '' }]).length);
+    expect(leCopia(serializaCopia([{ ...fixo, nome: justo }]), ANO_ATUAL).ok).toBe(true);
+  });
+
+  it('refuses bytes over 20 MB before parsing them', () => {
+    const grande = new Uint8Array(LIMITE_BYTES_COPIA + 1).fill(0x20);
+    expect(leCopia(grande, ANO_ATUAL)).toMatchObject({ ok: false, erro: 'grandeDemais' });
+  });
+});
+
+describe('nomeArquivoCopia', () => {
+  it.each([
+    [new Date(2026, 0, 5, 0, 0), 'Turnelo-2026-01-05.turnelo'],
+    // Late at night the local date still holds, whatever the date in UTC.
+    [new Date(2026, 11, 31, 23, 59), 'Turnelo-2026-12-31.turnelo'],
+    [new Date(2018, 10, 4, 0, 30), 'Turnelo-2018-11-04.turnelo'],
+  ])('names the file by the local date of %s', (data, nome) => {
+    expect(nomeArquivoCopia(data)).toBe(nome);
+  });
+});

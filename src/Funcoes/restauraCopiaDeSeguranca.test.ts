@@ -1,0 +1,227 @@
+import { describe, expect, it } from 'vitest';
+import {
+  SistemaArquivosComFalhas,
+  type Falha,
+} from '../Armazenamento/teste/SistemaArquivosComFalhas';
+import { RevezamentoAlternadoType } from '../Modelos/RevezamentoAlternadoType';
+import { RevezamentoType } from '../Modelos/RevezamentoType';
+import { SistemaArquivosMemoria } from '../Plataforma/arquivos/SistemaArquivosMemoria';
+import type { ArquivoEscolhido } from '../Plataforma/seletorArquivo/ArquivoEscolhido';
+import { arquivoEmMemoria } from '../Plataforma/seletorArquivo/ArquivoEscolhidoMemoria';
+import { caixasEmMemoria } from '../testes/caixasEmMemoria';
+import { exportacaoDeTeste } from '../testes/exportacaoDeTeste';
+import { LIMITE_BYTES_COPIA, leCopia, serializaCopia } from './copiaDeSeguranca';
+import type { HelperCaixas } from './Helper/HelperCaixas';
+import { fazCopiaDeSeguranca, restauraCopiaDeSeguranca } from './restauraCopiaDeSeguranca';
+
+const agora = new Date(2026, 11, 21, 10, 0);
+const idDoRelogio = agora.getTime() % 1e9;
+
+const dias = (n: number, f: (d: number) => boolean) => Array.from({ length: n }, (_, d) => f(d));
+const fixo = (id: number, nome: string) =>
+  new RevezamentoType(
+    id,
+    nome,
+    2024,
+    dias(366, (d) => d % 8 < 6),
+  );
+const alternado = (id: number, nome: string) =>
+  new RevezamentoAlternadoType(
+    id,
+    nome,
+    2025,
+    Array.from({ length: 365 }, (_, d) => [d % 2 === 0, d % 3 === 0, true]),
+  );
+
+/** What a test compares: each box's records as plain values, in key order. */
+function conteudo(caixas: HelperCaixas) {
+  return {
+    fixos: caixas.revezamentoBox.values().map((r) => [r.id, r.nome, r.ano, r.folgas]),
+    alternados: caixas.revezamentoAlternadoBox.values().map((r) => [r.id, r.nome, r.ano, r.turnos]),
+  };
+}
+
+/** A store over a file system that fails on request, holding one rotation of each kind. */
+async function guarda() {
+  const sistema = new SistemaArquivosComFalhas(new SistemaArquivosMemoria());
+  const aberta = await caixasEmMemoria(sistema);
+  // One saved rotation sits on the id the clock gives: a restore must pass it over.
+  await aberta.caixas.revezamentoBox.put(idDoRelogio, fixo(idDoRelogio, 'Já salvo'));
+  await aberta.caixas.revezamentoAlternadoBox.put(7, alternado(7, 'Alt salvo'));
+  return { ...aberta, sistema };
+}
+
+/** The boxes as the files hold them: closed, then opened afresh from the same file system. */
+async function reabre(aberta: Awaited<ReturnType<typeof guarda>>) {
+  aberta.sistema.desarma();
+  await aberta.armazem.close();
+  return (await caixasEmMemoria(aberta.sistema)).caixas;
+}
+
+const copia = serializaCopia([
+  { tipo: 'fixo', nome: 'Novo 🚑 <i>x</i>', ano: 2024, folgas: dias(366, (d) => d % 2 === 0) },
+  { tipo: 'fixo', nome: '', ano: 2023, folgas: dias(365, () => false) },
+  { tipo: 'alternado', nome: '&amp; "alt"', ano: 2025, turnos: alternado(0, '').turnos },
+]);
+
+describe('restauraCopiaDeSeguranca', () => {
+  it('adds every rotation of the file under a new id, beside the saved ones, and they stay', async () => {
+    const aberta = await guarda();
+    const resultado = await restauraCopiaDeSeguranca(
+      aberta.caixas,
+      arquivoEmMemoria('Turnelo-2026-12-21.turnelo', copia),
+      agora,
+    );
+    expect(resultado).toEqual({ ok: true, adicionados: 3 });
+    const { fixos, alternados } = conteudo(aberta.caixas);
+    expect(fixos.map(([id, nome]) => [id, nome])).toEqual([
+      [idDoRelogio, 'Já salvo'],
+      [idDoRelogio + 1, 'Novo 🚑 <i>x</i>'],
+      [idDoRelogio + 2, ''],
+    ]);
+    expect(fixos[1]?.[3]).toEqual(dias(366, (d) => d % 2 === 0));
+    expect(alternados.map(([id, nome]) => [id, nome])).toEqual([
+      [7, 'Alt salvo'],
+      [idDoRelogio, '&amp; "alt"'],
+    ]);
+    expect(conteudo(await reabre(aberta))).toEqual({ fixos, alternados });
+  });
+
+  it('restoring the same file twice adds its rotations twice', async () => {
+    const { caixas } = await guarda();
+    for (let vez = 0; vez < 2; vez++) {
+      await restauraCopiaDeSeguranca(caixas, arquivoEmMemoria('c.turnelo', copia), agora);
+    }
+    expect(caixas.revezamentoBox.length).toBe(5);
+    expect(caixas.revezamentoAlternadoBox.length).toBe(3);
+  });
+
+  it.each<[string, Uint8Array, string]>([
+    ['not a backup', new TextEncoder().encode('{"formato":"x"}'), 'invalido'],
+    ['truncated', copia.slice(0, -1), 'invalido'],
+    [
+      'of a newer version',
+      new TextEncoder().encode('{"formato":"turnelo-copia","versao":2}'),
+      'versaoMaisNova',
+    ],
+    [
+      'bad only in its last rotation',
+      new TextEncoder().encode(
+        new TextDecoder().decode(copia).replace('"ano":2025', '"ano":2025.5'),
+      ),
+      'dadosInvalidos',
+    ],
+  ])('writes nothing at all for a file that is %s', async (_, bytes, erro) => {
+    const aberta = await guarda();
+    const antes = conteudo(aberta.caixas);
+    const chamadas = aberta.sistema.registro.length;
+    const resultado = await restauraCopiaDeSeguranca(
+      aberta.caixas,
+      arquivoEmMemoria('c.turnelo', bytes),
+      agora,
+    );
+    expect(resultado).toEqual({ ok: false, erro });
+    expect(aberta.sistema.registro.slice(chamadas)).toEqual([]);
+    expect(conteudo(aberta.caixas)).toEqual(antes);
+  });
+
+  it('refuses a file over 20 MB by its size, without reading a byte of it', async () => {
+    const { caixas } = await guarda();
+    let lido = false;
+    const enorme: ArquivoEscolhido = {
+      nome: 'grande.turnelo',
+      tamanho: LIMITE_BYTES_COPIA + 1,
+      bytes: () => {
+        lido = true;
+        return Promise.resolve(copia);
+      },
+    };
+    expect(await restauraCopiaDeSeguranca(caixas, enorme, agora)).toEqual({
+      ok: false,
+      erro: 'grandeDemais',
+    });
+    expect(lido).toBe(false);
+    const noLimite = { ...enorme, tamanho: LIMITE_BYTES_COPIA };
+    expect(await restauraCopiaDeSeguranca(caixas, noLimite, agora)).toMatchObject({ ok: true });
+  });
+
+  it('says so when the picked file cannot be read', async () => {
+    const { caixas } = await guarda();
+    const ilegivel: ArquivoEscolhido = {
+      nome: 'x.turnelo',
+      tamanho: 10,
+      bytes: () => Promise.reject(new Error('NotReadableError')),
+    };
+    expect(await restauraCopiaDeSeguranca(caixas, ilegivel, agora)).toEqual({
+      ok: false,
+      erro: 'falhaLeitura',
+    });
+  });
+
+  // Each case lets some writes through and fails one; whatever had been written goes again.
+  const passa: Falha = { operacao: 'write', final: 'revezamento.box', falha: false };
+  it.each<[string, Falha[]]>([
+    ['the first write of the fixed box', [{ operacao: 'write', final: 'revezamento.box' }]],
+    ['the second write of the fixed box', [passa, { operacao: 'write', final: 'revezamento.box' }]],
+    [
+      'the alternating box, after both fixed ones went through',
+      [{ operacao: 'write', final: 'revezamentoalternado.box' }],
+    ],
+    [
+      'the alternating box, half of its frame written',
+      [{ operacao: 'write', final: 'revezamentoalternado.box', bytesEscritos: 40 }],
+    ],
+    [
+      'the alternating box, on a full storage',
+      [{ operacao: 'write', final: 'revezamentoalternado.box', contagens: [12] }],
+    ],
+  ])('keeps none of the file when %s fails', async (_, falhas) => {
+    const aberta = await guarda();
+    const antes = conteudo(aberta.caixas);
+    for (const falha of falhas) aberta.sistema.falhaProxima({ falha: true, ...falha });
+    const resultado = await restauraCopiaDeSeguranca(
+      aberta.caixas,
+      arquivoEmMemoria('c.turnelo', copia),
+      agora,
+    );
+    expect(resultado).toEqual({ ok: false, erro: 'falhaEscrita' });
+    expect(aberta.sistema.falhasPendentes).toBe(0);
+    expect(conteudo(aberta.caixas)).toEqual(antes);
+    expect(conteudo(await reabre(aberta))).toEqual(antes);
+  });
+});
+
+describe('fazCopiaDeSeguranca', () => {
+  it('writes the whole backup, flushed, into the export folder and shares the same bytes', async () => {
+    const origem = await guarda();
+    const exportacao = exportacaoDeTeste(origem.sistema);
+    await fazCopiaDeSeguranca(origem.caixas, exportacao.servicos, agora);
+
+    const [entregue] = exportacao.compartilhados;
+    expect(entregue?.nome).toBe('Turnelo-2026-12-21.turnelo');
+    expect(entregue?.tipo).toBe('application/json');
+    const gravado = await origem.sistema.readFile(
+      '/documentos/Revezamento/Turnelo-2026-12-21.turnelo',
+    );
+    expect(gravado).toEqual(entregue?.bytes);
+    expect(origem.sistema.registro).toContain('flush Turnelo-2026-12-21.turnelo');
+    expect(leCopia(gravado, 2026)).toMatchObject({ ok: true });
+
+    // Restored into an empty store, the rotations come back as they were, in the same order.
+    const destino = await caixasEmMemoria();
+    await restauraCopiaDeSeguranca(destino.caixas, arquivoEmMemoria('c', gravado), agora);
+    const semId = (c: HelperCaixas) => {
+      const { fixos, alternados } = conteudo(c);
+      return { fixos: fixos.map((r) => r.slice(1)), alternados: alternados.map((r) => r.slice(1)) };
+    };
+    expect(semId(destino.caixas)).toEqual(semId(origem.caixas));
+  });
+
+  it('shares nothing when the file could not be written whole', async () => {
+    const origem = await guarda();
+    const exportacao = exportacaoDeTeste(origem.sistema);
+    origem.sistema.falhaProxima({ operacao: 'write', final: '.turnelo', contagens: [100] });
+    await expect(fazCopiaDeSeguranca(origem.caixas, exportacao.servicos, agora)).rejects.toThrow();
+    expect(exportacao.compartilhados).toEqual([]);
+  });
+});
