@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './apoio/teste';
 import { RevezamentoAlternadoType } from '../src/Modelos/RevezamentoAlternadoType';
 import { RevezamentoType } from '../src/Modelos/RevezamentoType';
 import { bytesDaCaixa, gravaCaixas } from './apoio/caixaSalva';

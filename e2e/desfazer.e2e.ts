@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './apoio/teste';
 import { codificaQuadro } from '../src/Armazenamento/Quadros';
 import { RegistroAdaptadores } from '../src/Armazenamento/RegistroAdaptadores';
 import { criaAdaptadores } from '../src/Modelos/adaptadores';
