@@ -129,7 +129,7 @@ function focoAtual(): HTMLElement | undefined {
  * screen's first heading, or else its back arrow, or else the screen itself. Scroll positions
  * stay as they are.
  */
-export function focarAoMostrar(camada: HTMLElement, abridor?: unknown): void {
+function focarAoMostrar(camada: HTMLElement, abridor?: unknown): void {
   if (abridor instanceof HTMLElement && camada.contains(abridor)) {
     abridor.focus({ preventScroll: true });
     if (document.activeElement === abridor) return;
