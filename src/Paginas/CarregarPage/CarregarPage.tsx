@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { AnuncioBanner2 } from '../../Anuncios/AnuncioBanner2';
 import { Cores } from '../../Funcoes/Cores';
 import type { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
@@ -51,6 +51,10 @@ export function CarregarPage() {
   const [, redesenha] = useReducer((n: number) => n + 1, 0);
   const abrindo = useRef(false);
   const snackBar = useSnackBar();
+  const pagina = useRef<HTMLDivElement>(null);
+  const titulo = useRef<HTMLHeadingElement>(null);
+  /** The place of a row just deleted: the focus goes to the row that takes it. */
+  const focoAposApagar = useRef<number | null>(null);
   // A delete's failure arrives later: it is told in the language of that moment.
   const textosAtuais = useRef(textos);
   textosAtuais.current = textos;
@@ -152,6 +156,20 @@ export function CarregarPage() {
           registro: alternados[indice - fixos.length] as RevezamentoAlternadoType,
         };
 
+  // The deleted row took the focus with it: the next row gets it (the new last one when the last
+  // went), the heading when the list is empty.
+  useLayoutEffect(() => {
+    const indice = focoAposApagar.current;
+    if (indice === null) return;
+    focoAposApagar.current = null;
+    const linha = Math.min(indice, total - 1);
+    const alvo =
+      linha < 0
+        ? titulo.current
+        : pagina.current?.querySelector<HTMLElement>(`li[data-indice="${linha}"] .salvo-abrir`);
+    alvo?.focus();
+  });
+
   const conteudo = (indice: number) => {
     const { fixo, registro } = registroEm(indice);
     const tipo = fixo ? textos.revezamentofixo : textos.turnosalternados;
@@ -183,6 +201,7 @@ export function CarregarPage() {
     const { fixo, registro } = registroEm(indice);
     const alvo = evento.target instanceof Element ? evento.target : null;
     if (alvo?.closest('.salvo-apagar')) {
+      focoAposApagar.current = indice;
       if (fixo) {
         apaga(
           caixas.revezamentoBox,
@@ -208,9 +227,11 @@ export function CarregarPage() {
   return (
     <>
       <BarraSuperior lingua={locale.languageCode} />
-      <Rolagem direcao="vertical">
-        <div class="carregar">
-          <h1 class="carregar-titulo">{textos.revezamentossalvos}</h1>
+      <Rolagem direcao="vertical" principal>
+        <div class="carregar" ref={pagina}>
+          <h1 class="carregar-titulo" ref={titulo} tabIndex={-1}>
+            {textos.revezamentossalvos}
+          </h1>
           <Rolagem direcao="vertical" class="carregar-lista" rotulo={textos.revezamentossalvos}>
             <ListaJanela
               total={total}

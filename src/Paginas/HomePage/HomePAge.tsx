@@ -5,7 +5,7 @@ import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
 import { lookupAppLocalizations, supportedLanguageCodes } from '../../l10n/app_localizations';
 import { LinguaType } from '../../Modelos/LinguaType';
-import { Meuapp, useAppLocalizations, useHelperCaixas } from '../../Meuapp';
+import { Meuapp, titulo, useAppLocalizations, useHelperCaixas } from '../../Meuapp';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
@@ -54,8 +54,9 @@ export function HomePAge() {
   };
 
   return (
-    <Rolagem direcao="vertical" class="home">
+    <Rolagem direcao="vertical" class="home" principal>
       <div class="home-coluna">
+        <h1 class="visualmente-oculto">{titulo}</h1>
         <AnuncioBanner1 />
         <button
           type="button"

@@ -78,6 +78,7 @@ export function ExibeRevezamentoAlternadoPage({
   return (
     <TelaCalendario
       nome={nome}
+      tipo={textos.turnosalternados}
       ano={ano}
       diasDaSemana={diasDaSemana}
       legendas={[textos.turnosdetrabalho, textos.turnosdefolga]}

@@ -61,7 +61,7 @@ export function RevezamentoAlternadoPage() {
   return (
     <>
       <BarraSuperior lingua={locale.languageCode} />
-      <Rolagem direcao="vertical">
+      <Rolagem direcao="vertical" principal>
         <div class="editor-alternado">
           <h1 class="alternado-titulo">{textos.montesuasequenciadetrabalhoefolga}</h1>
           <p class="alternado-centro">{textos.aperteemcimadoturnoparaalterar}</p>
@@ -70,7 +70,11 @@ export function RevezamentoAlternadoPage() {
             {botaoDia('botao-tonal', `− ${textos.dia}`, iconeMenos, () => bloc.removeDia())}
             {botaoDia('botao-cheio', `+ ${textos.dia}`, iconeMais, () => bloc.adicionaDia())}
           </div>
-          <Rolagem direcao="horizontal" class="alternado-grade">
+          <Rolagem
+            direcao="horizontal"
+            class="alternado-grade"
+            rotulo={textos.montesuasequenciadetrabalhoefolga}
+          >
             <GradePadrao
               listaFolgasStream={bloc.listaFolgasStream}
               rotulos={rotulos}

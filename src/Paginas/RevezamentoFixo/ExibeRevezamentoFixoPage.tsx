@@ -54,6 +54,7 @@ export function ExibeRevezamentoFixoPage({
   return (
     <TelaCalendario
       nome={nome}
+      tipo={textos.revezamentofixo}
       ano={ano}
       diasDaSemana={diasDaSemana}
       legendas={[textos.diadetrabalho, textos.diadefolga]}

@@ -67,7 +67,7 @@ export function RevezamentoFixoPage() {
   return (
     <>
       <BarraSuperior lingua={locale.languageCode} />
-      <Rolagem direcao="vertical">
+      <Rolagem direcao="vertical" principal>
         <div class="editor-fixo">
           <h1 class="editor-titulo">{textos.selecioneotiporevezamento}</h1>
           <div class="editor-resumo">

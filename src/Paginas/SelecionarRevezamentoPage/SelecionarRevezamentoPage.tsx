@@ -34,7 +34,7 @@ export function SelecionarRevezamentoPage() {
   return (
     <>
       <BarraSuperior lingua={locale.languageCode} />
-      <Rolagem direcao="vertical">
+      <Rolagem direcao="vertical" principal>
         <div class="selecionar">
           <h1 class="selecionar-titulo">{textos.escolhaumaopcao}</h1>
           <div class="selecionar-area">

@@ -11,7 +11,7 @@ import './editorComum.css';
 export function RodapeCriarRevezamento({ aoCriar }: { aoCriar: () => void }) {
   const textos = useAppLocalizations();
   return (
-    <div class="editor-rodape">
+    <footer class="editor-rodape">
       <button
         type="button"
         class="editor-criar"
@@ -23,7 +23,7 @@ export function RodapeCriarRevezamento({ aoCriar }: { aoCriar: () => void }) {
         </svg>
         <span>{textos.criarrevezamento}</span>
       </button>
-    </div>
+    </footer>
   );
 }
 

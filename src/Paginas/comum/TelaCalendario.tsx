@@ -31,6 +31,8 @@ export function useDiasDaSemanaDaRota(): readonly string[] {
 
 export interface TelaCalendarioProps {
   nome: string;
+  /** The kind of rotation, in words: the screen's name for screen readers when `nome` is empty. */
+  tipo: string;
   ano: number;
   /** Weekday initials, Monday first. */
   diasDaSemana: readonly string[];
@@ -59,6 +61,7 @@ export interface TelaCalendarioProps {
  */
 export function TelaCalendario({
   nome,
+  tipo,
   ano,
   diasDaSemana,
   legendas,
@@ -135,8 +138,14 @@ export function TelaCalendario({
           </button>
         </div>
       </BarraSuperior>
-      <Rolagem direcao="vertical" class="exibe-corpo">
-        <Rolagem direcao="horizontal" barraNoTopo class="exibe-folha">
+      <Rolagem direcao="vertical" class="exibe-corpo" principal>
+        <h1 class="visualmente-oculto">{nome === '' ? tipo : nome}</h1>
+        <Rolagem
+          direcao="horizontal"
+          barraNoTopo
+          class="exibe-folha"
+          rotulo={nome === '' ? tipo : nome}
+        >
           <div
             class={folhaPintavel ? 'exibe-folha-pronta' : 'exibe-folha-espera'}
             data-folha={folhaPintavel ? 'pronta' : 'espera'}

@@ -81,6 +81,16 @@ describe('Dialogo', () => {
     expect(profundidade()).toBe(0);
   });
 
+  it('hands the focus back to its opener when the back action closes it', async () => {
+    await montar();
+    const nomear = screen.getByRole('button', { name: 'nomear' });
+    nomear.focus();
+    abrir().focus();
+    history.back();
+    await waitFor(() => expect(elementoDialogo().open).toBe(false));
+    expect(document.activeElement).toBe(nomear);
+  });
+
   it('closes on a tap outside its box, takes its entry away and keeps what was typed', async () => {
     await montar();
     fireEvent.input(abrir(), { target: { value: 'Escala A' } });

@@ -40,7 +40,8 @@ export function Dialogo({
   useLayoutEffect(() => {
     const dialogo = ref.current;
     if (!aberto || !dialogo) return;
-    mostrar(dialogo);
+    // What opens the dialog has the focus until the dialog takes it.
+    const abridor = document.activeElement;
     const liberar = navegacao.abrirDialogo(() => {
       // Closed by the navigator (back, or a screen pushed over it): the owner clears `aberto`,
       // and the element closes in the cleanup below, in the redraw that shows what comes next.
@@ -51,9 +52,21 @@ export function Dialogo({
       if (focado instanceof HTMLElement && dialogo.contains(focado)) focado.blur();
       aoFecharAtual.current();
     });
+    mostrar(dialogo);
     return () => {
       esconder(dialogo);
       liberar();
+      // Closed with the focus nowhere (the back action takes it out first): it goes back to
+      // what opened the dialog, unless a screen came over that.
+      const foco = document.activeElement;
+      if (
+        (foco === null || foco === document.body) &&
+        abridor instanceof HTMLElement &&
+        abridor.isConnected &&
+        !abridor.closest('[inert]')
+      ) {
+        abridor.focus({ preventScroll: true });
+      }
     };
   }, [aberto, navegacao]);
 

@@ -20,6 +20,7 @@ export function BarraSuperior({ lingua, voltar = true, children }: BarraSuperior
         <button
           type="button"
           class="botao-icone"
+          data-voltar
           aria-label={textosPlataforma(lingua).voltar}
           title={textosPlataforma(lingua).voltar}
           onClick={() => navegacao.pop()}

@@ -130,3 +130,124 @@ describe('Navegador', () => {
     expect(profundidade()).toBe(0);
   });
 });
+
+describe('Navegador focus', () => {
+  // A screen with a heading or none, a button that pushes the next one, and a stand-in for a
+  // dialog: a box registered with the navigator, whose own button pushes a screen.
+  function Tela({ nome, titulo = true }: { nome: string; titulo?: boolean }) {
+    const navegacao = useNavegador();
+    const [dialogo, setDialogo] = useState(false);
+    return (
+      <section aria-label={nome}>
+        <BarraSuperior lingua="en" voltar={nome !== 'início'} />
+        {titulo && <h1>{nome}</h1>}
+        <button onClick={() => navegacao.push(<Tela nome={`${nome}+`} />)}>abrir</button>
+        <button onClick={() => navegacao.push(<Tela nome={`${nome}-`} titulo={false} />)}>
+          sem título
+        </button>
+        <button
+          onClick={() => {
+            setDialogo(true);
+            navegacao.abrirDialogo(() => setDialogo(false));
+          }}
+        >
+          nomear
+        </button>
+        {dialogo && (
+          <div role="dialog">
+            <button
+              ref={(b) => b?.focus()}
+              onClick={() => navegacao.push(<Tela nome={`${nome} calendário`} />)}
+            >
+              continuar
+            </button>
+          </div>
+        )}
+      </section>
+    );
+  }
+
+  async function montarTela() {
+    render(<Navegador inicial={<Tela nome="início" />} />);
+    await waitFor(() => expect(profundidade()).toBe(0));
+  }
+
+  const botao = (nome: string) => screen.getByRole('button', { name: nome });
+  /** Clicks `alvo` with the focus on it, as a keyboard press or a tap in Chrome leaves it. */
+  const aperta = (alvo: HTMLElement) => {
+    alvo.focus();
+    fireEvent.click(alvo);
+  };
+
+  it('moves into the pushed screen on its heading, and back to the opener on pop', async () => {
+    await montarTela();
+    const abrir = botao('abrir');
+    aperta(abrir);
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'início+' })),
+    );
+    // a heading is focused from the script only: it is no tab stop
+    expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
+
+    aperta(botao('abrir'));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'início++' })),
+    );
+    // two screens at once: the focus goes to what opened the lower one
+    history.go(-2);
+    await waitFor(() => expect(document.activeElement).toBe(abrir));
+  });
+
+  it('takes the back arrow of a screen without a heading', async () => {
+    await montarTela();
+    aperta(botao('sem título'));
+    await waitFor(() => expect(document.activeElement).toBe(botao('Back')));
+    aperta(botao('Back'));
+    await waitFor(() => expect(document.activeElement).toBe(botao('sem título')));
+  });
+
+  it('gives a screen pushed from a dialog back to what opened the dialog', async () => {
+    await montarTela();
+    const nomear = botao('nomear');
+    aperta(nomear);
+    await waitFor(() => expect(document.activeElement).toBe(botao('continuar')));
+    aperta(botao('continuar'));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(
+        screen.getByRole('heading', { name: 'início calendário' }),
+      ),
+    );
+    history.back();
+    await waitFor(() => expect(document.activeElement).toBe(nomear));
+  });
+
+  it('falls back to the heading when the opener is gone', async () => {
+    function Some() {
+      const navegacao = useNavegador();
+      const [aberto, setAberto] = useState(true);
+      return (
+        <section aria-label="some">
+          <h1>some</h1>
+          {aberto && (
+            <button
+              onClick={() => {
+                navegacao.push(<Tela nome="folha" />);
+                setAberto(false);
+              }}
+            >
+              uma vez
+            </button>
+          )}
+        </section>
+      );
+    }
+    render(<Navegador inicial={<Some />} />);
+    await waitFor(() => expect(profundidade()).toBe(0));
+    aperta(botao('uma vez'));
+    await waitFor(() => screen.getByRole('heading', { name: 'folha' }));
+    history.back();
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'some' })),
+    );
+  });
+});

@@ -1,17 +1,22 @@
 import { createContext, type ComponentChildren, type VNode } from 'preact';
-import { useContext, useLayoutEffect, useMemo, useState } from 'preact/hooks';
+import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { PilhaNavegacao, type Tela } from './PilhaNavegacao';
 import './navegacao.css';
 
 export interface Navegacao {
-  /** Pushes a screen on top; it gets its own history entry. */
+  /**
+   * Pushes a screen on top; it gets its own history entry. The focus moves into it, and goes
+   * back to the control that had it (the one that opened the screen) when it is popped.
+   */
   push(tela: VNode): void;
   /** The back action: closes the open dialog, or else pops the top screen. */
   pop(): void;
   /**
    * For modal dialogs: registers an open dialog with its own history entry. `fechar` runs
    * when the back action closes it; the returned function removes the dialog when it closes
-   * by other means (it does nothing if the dialog is already gone).
+   * by other means (it does nothing if the dialog is already gone). Called before the dialog
+   * takes the focus: a screen pushed from the dialog is then taken as opened by the control
+   * that opened the dialog.
    */
   abrirDialogo(fechar: () => void): () => void;
 }
@@ -40,21 +45,50 @@ export function Navegador({ inicial, children }: NavegadorProps) {
   const pilha = useMemo(() => new PilhaNavegacao(window, setTelas), []);
   const navegacao = useMemo<Navegacao>(
     () => ({
-      push: (tela) => pilha.push(tela),
+      push: (tela) => pilha.push(tela, focoAtual()),
       pop: () => pilha.pop(),
-      abrirDialogo: (fechar) => pilha.abrirDialogo(fechar),
+      abrirDialogo: (fechar) => pilha.abrirDialogo(fechar, focoAtual()),
     }),
     [pilha],
   );
   useLayoutEffect(() => pilha.iniciar(), [pilha]);
 
+  const navegador = useRef<HTMLDivElement>(null);
+  const anteriores = useRef<readonly Tela[]>([]);
+  useLayoutEffect(() => {
+    const antes = anteriores.current;
+    anteriores.current = telas;
+    const raiz = navegador.current;
+    if (!raiz) return;
+    const topoAntes = antes[antes.length - 1];
+    const topoAgora = telas[telas.length - 1];
+    if (topoAntes === topoAgora) return;
+    // A pop: the lowest screen that went away was opened from the one now on top.
+    const fechada = antes.find((t) => !telas.includes(t));
+    const aberta = topoAgora !== undefined && !antes.includes(topoAgora);
+    const idTopo = topoAgora?.id ?? 0;
+    const abridor = aberta ? undefined : fechada?.abridor;
+    // After this whole redraw: a dialog the new screen was pushed from closes in it, and until
+    // then everything outside the dialog is inert and cannot take the focus.
+    queueMicrotask(() => {
+      const camada = raiz.querySelector<HTMLElement>(`:scope > .tela[data-id="${idTopo}"]`);
+      if (camada?.dataset['visivel'] !== 'sim') return; // another move came in between
+      // A screen that put the focus somewhere of its own keeps it there.
+      if (aberta && document.activeElement !== camada && camada.contains(document.activeElement))
+        return;
+      focarAoMostrar(camada, abridor);
+    });
+  }, [telas]);
+
   const topo = telas.length;
   return (
     <ContextoNavegacao.Provider value={navegacao}>
-      <div class="navegador">
-        <CamadaTela visivel={topo === 0}>{inicial}</CamadaTela>
+      <div class="navegador" ref={navegador}>
+        <CamadaTela id={0} visivel={topo === 0}>
+          {inicial}
+        </CamadaTela>
         {telas.map((tela, i) => (
-          <CamadaTela key={tela.id} visivel={i + 1 === topo}>
+          <CamadaTela key={tela.id} id={tela.id} visivel={i + 1 === topo}>
             {tela.elemento as VNode}
           </CamadaTela>
         ))}
@@ -64,10 +98,19 @@ export function Navegador({ inicial, children }: NavegadorProps) {
   );
 }
 
-function CamadaTela({ visivel, children }: { visivel: boolean; children: ComponentChildren }) {
+function CamadaTela({
+  id,
+  visivel,
+  children,
+}: {
+  id: number;
+  visivel: boolean;
+  children: ComponentChildren;
+}) {
   return (
     <div
       class="tela"
+      data-id={id}
       data-visivel={visivel ? 'sim' : 'nao'}
       aria-hidden={visivel ? undefined : 'true'}
       inert={!visivel}
@@ -75,4 +118,30 @@ function CamadaTela({ visivel, children }: { visivel: boolean; children: Compone
       {children}
     </div>
   );
+}
+
+/** The element that has the focus, if any: what a push or a dialog is opened from. */
+function focoAtual(): HTMLElement | undefined {
+  const ativo = document.activeElement;
+  return ativo instanceof HTMLElement && ativo !== document.body ? ativo : undefined;
+}
+
+/**
+ * Moves the focus into a screen that has just come on top: back to `abridor` when the screen
+ * comes back from under a popped one and that control is still there; otherwise to the
+ * screen's first heading, or else its back arrow, or else the screen itself. Scroll positions
+ * stay as they are.
+ */
+function focarAoMostrar(camada: HTMLElement, abridor?: unknown): void {
+  if (abridor instanceof HTMLElement && camada.contains(abridor)) {
+    abridor.focus({ preventScroll: true });
+    if (document.activeElement === abridor) return;
+  }
+  const alvo =
+    camada.querySelector<HTMLElement>('h1') ??
+    camada.querySelector<HTMLElement>('[data-voltar]') ??
+    camada;
+  // A heading takes the focus from a script only, never from Tab.
+  if (!alvo.matches('button, [tabindex]')) alvo.tabIndex = -1;
+  alvo.focus({ preventScroll: true });
 }

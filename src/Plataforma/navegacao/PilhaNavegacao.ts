@@ -4,9 +4,21 @@
 // above that depth. History moves are asynchronous: while one we started is under way,
 // further pushes and pops wait in a queue, so entries are never pushed on the wrong side of it.
 
+// Every layer keeps what opened it (`abridor`, the control that had the focus), so that the
+// focus can go back there when the layer closes.
 export type Camada =
-  | { readonly id: number; readonly tipo: 'tela'; readonly elemento: unknown }
-  | { readonly id: number; readonly tipo: 'dialogo'; readonly fechar: () => void };
+  | {
+      readonly id: number;
+      readonly tipo: 'tela';
+      readonly elemento: unknown;
+      readonly abridor: unknown;
+    }
+  | {
+      readonly id: number;
+      readonly tipo: 'dialogo';
+      readonly fechar: () => void;
+      readonly abridor: unknown;
+    };
 
 export type Tela = Extract<Camada, { tipo: 'tela' }>;
 
@@ -64,10 +76,17 @@ export class PilhaNavegacao {
     return this.camadas.filter((c): c is Tela => c.tipo === 'tela');
   }
 
-  push(elemento: unknown): void {
-    if (this.esperando(() => this.push(elemento))) return;
-    const tela: Camada = { id: this.proximoId++, tipo: 'tela', elemento };
+  push(elemento: unknown, abridor?: unknown): void {
+    if (this.esperando(() => this.push(elemento, abridor))) return;
     const dialogos = this.inicioDosDialogosNoTopo();
+    // Pushed from a dialog, the screen was opened by what opened the dialog: the dialog's own
+    // controls go with it.
+    const tela: Camada = {
+      id: this.proximoId++,
+      tipo: 'tela',
+      elemento,
+      abridor: this.camadas[dialogos]?.abridor ?? abridor,
+    };
     if (dialogos < this.camadas.length) {
       // A screen pushed from under open dialogs replaces them: they are done, and the screen
       // takes over the entry of the lowest one, which already holds the screen's depth. With
@@ -93,8 +112,8 @@ export class PilhaNavegacao {
    * closes it. The returned function is for a dialog that closes by other means: it removes
    * the layer and its entry, and does nothing once the layer is gone.
    */
-  abrirDialogo(fechar: () => void): () => void {
-    const camada: Camada = { id: this.proximoId++, tipo: 'dialogo', fechar };
+  abrirDialogo(fechar: () => void, abridor?: unknown): () => void {
+    const camada: Camada = { id: this.proximoId++, tipo: 'dialogo', fechar, abridor };
     let cancelado = false;
     const abrir = () => {
       if (!cancelado) this.empilhar(camada);

@@ -5,8 +5,14 @@ export interface RolagemProps {
   direcao: 'vertical' | 'horizontal';
   /** Horizontal only: draws the scrollbar along the top edge instead of the bottom. */
   barraNoTopo?: boolean;
-  /** Accessible name; the scroller is keyboard-focusable so it can be scrolled by keys. */
+  /**
+   * Accessible name of a scroller that must be a tab stop (one whose content has nothing to
+   * focus, so keys could not scroll it otherwise): it becomes a named region in the tab order.
+   * Without it the scroller is no tab stop; the controls inside it scroll it as they take focus.
+   */
   rotulo?: string;
+  /** The screen's main content: the scroller is the page's `main` landmark. */
+  principal?: boolean;
   class?: string;
   children?: ComponentChildren;
 }
@@ -20,6 +26,7 @@ export function Rolagem({
   direcao,
   barraNoTopo = false,
   rotulo,
+  principal = false,
   class: classe,
   children,
 }: RolagemProps) {
@@ -27,9 +34,16 @@ export function Rolagem({
   const classes = ['rolagem', `rolagem-${direcao}`, noTopo && 'rolagem-barra-no-topo', classe]
     .filter(Boolean)
     .join(' ');
+  const Elemento = principal ? 'main' : 'div';
+  const nomeado = rotulo !== undefined && rotulo !== '';
   return (
-    <div class={classes} tabIndex={0} aria-label={rotulo} role={rotulo ? 'region' : undefined}>
+    <Elemento
+      class={classes}
+      tabIndex={nomeado ? 0 : undefined}
+      aria-label={nomeado ? rotulo : undefined}
+      role={nomeado && !principal ? 'region' : undefined}
+    >
       {noTopo ? <div class="rolagem-conteudo">{children}</div> : children}
-    </div>
+    </Elemento>
   );
 }

@@ -1,0 +1,284 @@
+import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
+import { expect, test, type Page } from '@playwright/test';
+import { RevezamentoAlternadoType } from '../src/Modelos/RevezamentoAlternadoType';
+import {
+  alternadoDeTeste,
+  bytesDaCaixa,
+  gravaCaixas,
+  revezamentoDeTeste,
+} from './apoio/caixaSalva';
+
+// An axe scan of every screen and dialog, in Portuguese and English, on a phone and a desktop
+// window, with and without a request for more contrast. Each road is a test of its own so the
+// roads run side by side.
+//
+// The language menu is the browser's own <select>: its open list is no part of the page, so
+// there is nothing more to scan with it open. The date picker is always on the editors; it is
+// scanned after a month was chosen in its menu and a day took the focus from the keyboard.
+
+/**
+ * Elements whose colours are fixed and read below 4.5:1: white on the standard green (the
+ * naming dialog's continue button) and white on black at 45 % (the export button). Only the
+ * colour contrast rule is waived, only for these, and only without a request for more
+ * contrast, under which they take darker shades of their own hue.
+ */
+const CORES_FIXAS = ['.dialogo-continuar', '.botao-exportar > span'];
+
+const agora = new Date('2026-03-10T09:30:00-03:00');
+
+// The page's clock is Playwright's, so that it can be stopped while a snack bar is scanned. The
+// scan itself waits on timers: it gets the browser's own, kept aside before the clock is put in.
+declare global {
+  interface Window {
+    __temposDoNavegador?: Pick<Window, 'setTimeout' | 'clearTimeout'>;
+  }
+}
+const fonteAxe = `(function (setTimeout, clearTimeout) {\n${axe.source}\n})(
+  window.__temposDoNavegador.setTimeout, window.__temposDoNavegador.clearTimeout);`;
+
+type Contraste = 'no-preference' | 'more';
+
+interface Caso {
+  lingua: 'pt' | 'en';
+  largura: number;
+  contraste: Contraste;
+}
+
+const casos: Caso[] = [];
+for (const lingua of ['pt', 'en'] as const)
+  for (const largura of [360, 1280])
+    for (const contraste of ['no-preference', 'more'] as const)
+      casos.push({ lingua, largura, contraste });
+
+const nomeDoCaso = ({ lingua, largura, contraste }: Caso) =>
+  `${lingua}, ${largura}x800${contraste === 'more' ? ', more contrast' : ''}`;
+
+/** The screen on top: the only one not hidden under another. */
+const topo = (page: Page) => page.locator('.tela[data-visivel="sim"]');
+
+/**
+ * Scans the page as it stands and expects no violation but the waived contrasts; every
+ * remaining one is listed with its elements.
+ */
+async function varre(page: Page, contraste: Contraste, estado: string): Promise<void> {
+  // Run in the page itself: the other way finishes each scan in a fresh page, which costs time
+  // and has none of the page's frames to offer here.
+  const { violations } = await new AxeBuilder({ page, axeSource: fonteAxe })
+    .setLegacyMode()
+    .analyze();
+  const restantes: string[] = [];
+  for (const violacao of violations) {
+    for (const no of violacao.nodes) {
+      const alvo = no.target.join(' ');
+      if (contraste === 'no-preference' && violacao.id === 'color-contrast') {
+        const dispensado = await page.evaluate(
+          ([seletor, dispensados]) => document.querySelector(seletor)?.matches(dispensados),
+          [alvo, CORES_FIXAS.join(', ')] as const,
+        );
+        if (dispensado === true) continue;
+      }
+      restantes.push(`${violacao.id} at ${alvo}: ${no.failureSummary ?? violacao.help}`);
+    }
+  }
+  expect(restantes, `axe on ${estado}`).toEqual([]);
+}
+
+async function abrir(page: Page, { lingua, largura, contraste }: Caso): Promise<void> {
+  await page.setViewportSize({ width: largura, height: 800 });
+  await page.emulateMedia({ contrast: contraste });
+  await page.addInitScript(() => {
+    window.__temposDoNavegador = {
+      setTimeout: window.setTimeout.bind(window),
+      clearTimeout: window.clearTimeout.bind(window),
+    };
+  });
+  await page.clock.install({ time: agora });
+  await page.goto('/');
+  await expect(page.locator('.home-botao').first()).toBeVisible();
+  if (lingua !== 'pt') {
+    await page.locator('select.home-lingua').selectOption(lingua);
+    await expect(page.locator('html')).toHaveAttribute('lang', lingua);
+  }
+}
+
+async function voltar(page: Page): Promise<void> {
+  await topo(page).locator('[data-voltar]').click();
+}
+
+/** Saves on the calendar on top and scans its snack bar, held on screen meanwhile. */
+async function varreSnackBar(page: Page, contraste: Contraste, estado: string): Promise<void> {
+  // The bar leaves after a few seconds of the page's clock: stopped here, it stays until the
+  // scan is done, however long that takes. The clock can only be stopped ahead of its time;
+  // a minute ahead is ahead even on a slow machine, and no timer of the page is due in it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 60_000));
+  await topo(page).locator('.exibe-salvar').click();
+  await expect(page.locator('.snack-bar')).toBeVisible();
+  await varre(page, contraste, estado);
+  await page.clock.resume();
+}
+
+async function varreExportacao(page: Page, contraste: Contraste, estado: string): Promise<void> {
+  await topo(page).locator('.botao-exportar').click();
+  await expect(page.locator('dialog[open] .exportar-opcao').first()).toBeVisible();
+  await varre(page, contraste, estado);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('dialog[open]')).toHaveCount(0);
+}
+
+/** Chooses another month in the picker's menu and moves the focus through its days by keys. */
+async function usaSeletor(page: Page): Promise<void> {
+  const seletor = topo(page).locator('.seletor-data');
+  await seletor.locator('select.rdp-months_dropdown').selectOption('6');
+  await seletor
+    .locator('td.rdp-day:not([data-outside]) button')
+    .getByText('15', { exact: true })
+    .click();
+  await page.keyboard.press('ArrowRight');
+  await expect(seletor.locator('button:focus')).toHaveText('16');
+}
+
+async function varreNomeacao(page: Page, contraste: Contraste, estado: string): Promise<void> {
+  await topo(page).locator('.editor-criar').click();
+  await page.locator('dialog[open] input').fill('Equipe B');
+  await varre(page, contraste, estado);
+  await page.locator('dialog[open] .dialogo-continuar').click();
+  await expect(topo(page).locator('[data-folha="pronta"]')).toBeAttached();
+}
+
+/** sRGB channels 0-255 and alpha 0-1 of a computed colour, "rgb(…)" or "rgba(…)". */
+function canais(cor: string): [number, number, number, number] {
+  const n = cor.match(/[\d.]+/g)?.map(Number) ?? [];
+  return [n[0] ?? NaN, n[1] ?? NaN, n[2] ?? NaN, n[3] ?? 1];
+}
+
+/** `cor` laid over the opaque `fundo`. */
+function sobre(cor: string, fundo: string): [number, number, number] {
+  const [r, g, b, a] = canais(cor);
+  const [fr, fg, fb] = canais(fundo);
+  return [r * a + fr * (1 - a), g * a + fg * (1 - a), b * a + fb * (1 - a)];
+}
+
+function contrasteComBranco(rgb: readonly number[]): number {
+  const linear = (c: number) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  const [r = 0, g = 0, b = 0] = rgb.map(linear);
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+}
+
+function matiz([r, g, b]: readonly number[]): number {
+  const [x = 0, y = 0, z = 0] = [r ?? 0, g ?? 0, b ?? 0];
+  const maior = Math.max(x, y, z);
+  const d = maior - Math.min(x, y, z);
+  const h = maior === x ? (y - z) / d : maior === y ? (z - x) / d + 2 : (x - y) / d + 4;
+  return (h * 60 + 360) % 360;
+}
+
+test('the waived elements fail in their fixed colours and pass in the shades asked for', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto('/');
+  await page.locator('.home-botao').first().click();
+  await topo(page).locator('.cartao-revezamento').first().click();
+  await topo(page).locator('.editor-criar').click();
+  const continuar = page.locator('dialog[open] .dialogo-continuar');
+  const fundo = (alvo: ReturnType<Page['locator']>) =>
+    alvo.evaluate((e) => getComputedStyle(e).backgroundColor);
+
+  await page.emulateMedia({ contrast: 'no-preference' });
+  const verde = await fundo(continuar);
+  expect(verde).toBe('rgb(76, 175, 80)');
+  expect(contrasteComBranco(sobre(verde, 'rgb(255, 255, 255)'))).toBeLessThan(4.5);
+  await page.emulateMedia({ contrast: 'more' });
+  const verdeEscuro = sobre(await fundo(continuar), 'rgb(255, 255, 255)');
+  expect(contrasteComBranco(verdeEscuro)).toBeGreaterThanOrEqual(4.5);
+  expect(matiz(verdeEscuro)).toBeCloseTo(matiz(canais(verde)), 0);
+
+  await continuar.click();
+  const exportar = topo(page).locator('.botao-exportar');
+  const barra = await topo(page)
+    .locator('.barra-superior')
+    .evaluate((e) => getComputedStyle(e).backgroundColor);
+  await page.emulateMedia({ contrast: 'no-preference' });
+  expect(await fundo(exportar)).toBe('rgba(0, 0, 0, 0.45)');
+  expect(contrasteComBranco(sobre(await fundo(exportar), barra))).toBeLessThan(4.5);
+  await page.emulateMedia({ contrast: 'more' });
+  const [, , , alfa] = canais(await fundo(exportar));
+  expect(alfa).toBeGreaterThan(0.45);
+  expect(contrasteComBranco(sobre(await fundo(exportar), barra))).toBeGreaterThanOrEqual(4.5);
+});
+
+test.describe('accessibility scan', () => {
+  // Long roads with a scan of several seconds at each stop: far more room than they need.
+  test.describe.configure({ timeout: 240_000 });
+
+  for (const caso of casos) {
+    const { contraste } = caso;
+
+    test(`home and the empty saved list (${nomeDoCaso(caso)})`, async ({ page }) => {
+      await abrir(page, caso);
+      await varre(page, contraste, 'home');
+      await page.locator('.home-botao').nth(1).click();
+      await expect(topo(page).locator('.carregar-titulo')).toBeVisible();
+      await varre(page, contraste, 'saved list, empty');
+    });
+
+    test(`saved list with both kinds (${nomeDoCaso(caso)})`, async ({ page }) => {
+      await gravaCaixas(page, {
+        'revezamento.box': bytesDaCaixa([revezamentoDeTeste(35), revezamentoDeTeste(120)]),
+        'revezamentoalternado.box': bytesDaCaixa([
+          alternadoDeTeste(7),
+          new RevezamentoAlternadoType(8, '', 2025, alternadoDeTeste(8).turnos),
+        ]),
+      });
+      await abrir(page, caso);
+      await page.locator('.home-botao').nth(1).click();
+      await expect(topo(page).locator('li.salvo')).toHaveCount(4);
+      await varre(page, contraste, 'saved list with rows');
+    });
+
+    test(`fixed road: choice, editor, picker, naming, calendar, snack bar, export (${nomeDoCaso(caso)})`, async ({
+      page,
+    }) => {
+      await abrir(page, caso);
+      await page.locator('.home-botao').first().click();
+      await expect(topo(page).locator('.selecionar-titulo')).toBeVisible();
+      await varre(page, contraste, 'choice');
+      await topo(page).locator('.cartao-revezamento').first().click();
+      await expect(topo(page).locator('.editor-fixo')).toBeVisible();
+      await varre(page, contraste, 'fixed editor');
+      await usaSeletor(page);
+      await varre(page, contraste, 'fixed editor, picker in use');
+      await varreNomeacao(page, contraste, 'fixed naming dialog');
+      await varre(page, contraste, 'fixed calendar');
+      await varreSnackBar(page, contraste, 'fixed calendar, snack bar');
+      await varreExportacao(page, contraste, 'fixed export dialog');
+    });
+
+    test(`alternating road: editor, picker, naming, calendar, snack bar, export (${nomeDoCaso(caso)})`, async ({
+      page,
+    }) => {
+      await abrir(page, caso);
+      await page.locator('.home-botao').first().click();
+      await topo(page).locator('.cartao-revezamento[data-tipo="alternado"]').click();
+      const grade = topo(page).locator('.padrao-grade');
+      await expect(grade).toBeVisible();
+      // Both colours in the grid: a worked shift, and a day more.
+      await grade.locator('.padrao-turno').first().click();
+      await topo(page).locator('.botao-cheio').click();
+      await expect(grade.locator('.padrao-coluna')).toHaveCount(4);
+      await varre(page, contraste, 'alternating editor');
+      await usaSeletor(page);
+      await varre(page, contraste, 'alternating editor, picker in use');
+      await varreNomeacao(page, contraste, 'alternating naming dialog');
+      await varre(page, contraste, 'alternating calendar');
+      await varreSnackBar(page, contraste, 'alternating calendar, snack bar');
+      await varreExportacao(page, contraste, 'alternating export dialog');
+      await voltar(page);
+      await expect(grade).toBeVisible();
+    });
+  }
+});
