@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import axe from 'axe-core';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './apoio/teste';
 import { RevezamentoAlternadoType } from '../src/Modelos/RevezamentoAlternadoType';
 import {
   alternadoDeTeste,
