@@ -114,8 +114,9 @@ function politicaDeSeguranca(): Plugin {
 const pwa = () =>
   VitePWA({
     registerType: 'prompt',
-    // registerSW.js, a file: the policy refuses inline scripts.
-    injectRegister: 'script',
+    // registerSW.js, a file (the policy refuses inline scripts), deferred: it registers on load
+    // and has no reason to hold the parser up.
+    injectRegister: 'script-defer',
     manifest: {
       name: 'Turnelo',
       short_name: 'Turnelo',
