@@ -5,6 +5,9 @@ export default defineConfig({
   // The preset aliases react and react-dom to preact/compat.
   plugins: [preact()],
   test: {
+    // A verdict must not hang on the machine's speed: a test that takes 1 s alone took over
+    // Vitest's default 5 s on a machine at load 25. A hung test still fails, later.
+    testTimeout: 60_000,
     projects: [
       {
         extends: true,
