@@ -19,7 +19,7 @@ import { medirInicio, prepararInicio } from './bench-inicio.mjs';
 import { medirLighthouse } from './bench-lighthouse.mjs';
 import { medirInteracoes } from './bench-interacoes.mjs';
 import { medirLista } from './bench-lista.mjs';
-import { jsDaPaginaInicial } from './js-inicial.mjs';
+import { jsDaPaginaInicial, jsDoTrabalhadorDeServico } from './js-inicial.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
 /** Rounds of the sheet's figures, each from a fresh load of the editor. */
@@ -63,9 +63,12 @@ async function medirJsInicial(base) {
     pagina.setDefaultTimeout(120_000);
     // What the home page fetches at start, to check the list counted against.
     const buscados = new Set();
+    // The service worker's own scripts are not the page's: they run in its thread, once.
+    const doTrabalhador = new Set(jsDoTrabalhadorDeServico(saida));
     const anotar = (pedido) => {
       const url = new URL(pedido.url());
-      if (url.origin === base && /\.m?js$/.test(url.pathname)) buscados.add(url.pathname);
+      if (url.origin !== base || doTrabalhador.has(url.pathname)) return;
+      if (/\.m?js$/.test(url.pathname)) buscados.add(url.pathname);
     };
     pagina.on('request', anotar);
     contexto.on('request', anotar);

@@ -1,7 +1,7 @@
 // The file worker started by a script in the page's head, before the page's modules are
 // fetched and run, so that the worker's own start (a thread, its script, the OPFS root) runs
-// beside theirs instead of after them. The build writes that script (see vite.config.ts);
-// without it (the dev server, a test page) the port starts its worker itself.
+// beside theirs instead of after them. The build writes that script as a file of its own, as
+// the page's security policy refuses inline scripts (see vite.config.ts); without it (the dev server, a test page) the port starts its worker itself.
 
 /** Where the head script leaves the worker for the port. */
 const CHAVE = '__turneloTrabalhadorArquivos';
