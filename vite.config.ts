@@ -44,7 +44,9 @@ function trabalhadorAntecipado(): Plugin {
           source: codigo,
         });
         // Right after the title: below the page's security policy, and before the stylesheet,
-        // which a classic script would otherwise wait for.
+        // which a classic script would otherwise wait for. Not async: measured at 4x CPU
+        // slowdown, an async script ran only after the modules had arrived, and the worker
+        // started about 100 ms later than from this one.
         if (!html.includes('</title>')) throw new Error('The app page has no title.');
         return html.replace('</title>', `</title>\n    <script src="${base + arquivo}"></script>`);
       },

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-// The built page starts its file worker from a script file in its head, before its modules
-// run, and the app takes that worker instead of starting one of its own.
+// The built page starts its file worker from a script file in its head, which always runs
+// before its modules, and the app takes that worker instead of starting one of its own.
 test('the file worker is started once, by the head script, and the app opens its boxes with it', async ({
   page,
 }) => {
@@ -32,6 +32,8 @@ test('the file worker is started once, by the head script, and the app opens its
       script: expect.stringMatching(/\/assets\/trabalhadorAntecipado-[\w-]+\.js$/),
     },
   ]);
-  // Taken by the app, not left behind.
-  expect(await page.evaluate(() => '__turneloTrabalhadorArquivos' in globalThis)).toBe(false);
+  // Taken by the app, and marked so that a late head script would start none.
+  expect(
+    await page.evaluate(() => (globalThis as Record<string, unknown>).__turneloTrabalhadorArquivos),
+  ).toBeNull();
 });
