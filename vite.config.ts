@@ -1,4 +1,6 @@
-import { defineConfig, type Plugin } from 'vite';
+import { createHash } from 'node:crypto';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { scriptTrabalhadorAntecipado } from './src/Plataforma/arquivos/trabalhadorAntecipado';
@@ -13,6 +15,8 @@ const paginasExtras: Record<string, string[]> = {
 /**
  * The app's page starts its file worker from a script in its head, before its modules load:
  * the worker's start then runs beside theirs (see src/Plataforma/arquivos/trabalhadorAntecipado).
+ * The script is a file of its own, named after its content, so that the page's security policy
+ * can refuse every inline script.
  */
 function trabalhadorAntecipado(): Plugin {
   let base = '/';
@@ -24,19 +28,27 @@ function trabalhadorAntecipado(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, filename }) {
+      handler(html, { bundle, filename }) {
         if (bundle === undefined || filename !== pagina('index.html')) return undefined;
         const worker = Object.keys(bundle).find((nome) =>
           /(^|\/)opfsWorker-[\w-]+\.js$/.test(nome),
         );
         if (worker === undefined) throw new Error('The build has no file worker to start early.');
-        return [
-          {
-            tag: 'script',
-            children: scriptTrabalhadorAntecipado(base + worker),
-            injectTo: 'head-prepend',
-          },
-        ];
+        const codigo = scriptTrabalhadorAntecipado(base + worker) + '\n';
+        const hash = createHash('sha256').update(codigo).digest('base64url').slice(0, 8);
+        const arquivo = `assets/trabalhadorAntecipado-${hash}.js`;
+        // The hook runs inside the bundle's generation, whose context can add a file to it.
+        (this as unknown as Rolldown.PluginContext).emitFile({
+          type: 'asset',
+          fileName: arquivo,
+          source: codigo,
+        });
+        // Right after the title: below the page's security policy, and before the stylesheet,
+        // which a classic script would otherwise wait for. Not async: measured at 4x CPU
+        // slowdown, an async script ran only after the modules had arrived, and the worker
+        // started about 100 ms later than from this one.
+        if (!html.includes('</title>')) throw new Error('The app page has no title.');
+        return html.replace('</title>', `</title>\n    <script src="${base + arquivo}"></script>`);
       },
     },
   };
@@ -44,16 +56,126 @@ function trabalhadorAntecipado(): Plugin {
 
 const pagina = (caminho: string) => fileURLToPath(new URL(caminho, import.meta.url));
 
+/**
+ * The page's security policy: its own scripts, styles, workers, pictures and data, nothing
+ * else. 'wasm-unsafe-eval' lets the store's checksum compile its WebAssembly (no `eval` of
+ * text); blob: and data: pictures are the export's sheet and its PNG.
+ */
+const POLITICA = [
+  "default-src 'none'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self'",
+  "img-src 'self' blob: data:",
+  "font-src 'self'",
+  // blob:: a file the export opens in a new tab is a blob: document under this same policy,
+  // and reading it there is reading what the page itself made.
+  "connect-src 'self' blob:",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "frame-src 'none'",
+  "form-action 'none'",
+  "object-src 'none'",
+  "base-uri 'none'",
+].join('; ');
+
+/**
+ * The built app's page carries the policy as its first tag after the charset: a meta policy
+ * governs only what follows it, and a static server sends no header. The dev server goes
+ * without it, since its hot reload injects styles.
+ */
+function politicaDeSeguranca(): Plugin {
+  const charset = '<meta charset="UTF-8" />';
+  return {
+    name: 'turnelo-politica-de-seguranca',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, { filename }) {
+        if (filename !== pagina('index.html')) return undefined;
+        if (!html.includes(charset)) throw new Error('The app page has no charset tag.');
+        return html.replace(
+          charset,
+          `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${POLITICA}" />`,
+        );
+      },
+    },
+  };
+}
+
+/**
+ * Install and offline. The service worker precaches the whole build, the pictures and icons
+ * in public/ too, and answers every navigation with the app's page.
+ *
+ * A new version waits (no skipWaiting) and takes over when no window of the old one is left,
+ * that is at the next start of the app: a page keeps the worker that served it, so every file
+ * it loads later (a screen's chunk, the file worker) is still the one of its own version.
+ * clientsClaim only matters at the first install, where it lets the first page be controlled
+ * (and work offline) without a reload. The saved data lives in OPFS, which the worker and
+ * its caches never touch.
+ */
+const pwa = () =>
+  VitePWA({
+    registerType: 'prompt',
+    // registerSW.js, a file (the policy refuses inline scripts), deferred: it registers on load
+    // and has no reason to hold the parser up.
+    injectRegister: 'script-defer',
+    manifest: {
+      name: 'Turnelo',
+      short_name: 'Turnelo',
+      description:
+        'Plan a shift rotation of work days and days off for a whole year, offline on your phone.',
+      lang: 'pt',
+      // Relative to the manifest, which sits at the base: right for any base.
+      start_url: './',
+      scope: './',
+      id: './',
+      display: 'standalone',
+      orientation: 'any',
+      theme_color: '#000000',
+      background_color: '#000000',
+      icons: [
+        { src: 'icons/icone-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icone-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        {
+          src: 'icons/icone-maskable-192.png',
+          sizes: '192x192',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+        {
+          src: 'icons/icone-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,svg,txt,webmanifest}'],
+      skipWaiting: false,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+      navigateFallback: 'index.html',
+      // The test and bench pages are files of their own, never the app's page.
+      navigateFallbackDenylist: [/^\/(e2e|bench)\//],
+    },
+  });
+
 export default defineConfig(({ mode }) => {
   const extras = paginasExtras[mode] ?? [];
   return {
     // The preset also aliases react and react-dom to preact/compat, for react-day-picker.
-    plugins: [preact(), trabalhadorAntecipado()],
+    plugins: [preact(), trabalhadorAntecipado(), politicaDeSeguranca(), pwa()],
     build: {
       target: 'es2022',
       rolldownOptions: { input: ['index.html', ...extras].map(pagina) },
     },
     worker: { format: 'es' },
-    preview: { port: 4173, strictPort: true },
+    preview: {
+      port: 4173,
+      strictPort: true,
+      // The same policy as a header, with what a meta tag cannot say: no one may frame the app.
+      headers: { 'Content-Security-Policy': `${POLITICA}; frame-ancestors 'none'` },
+    },
   };
 });

@@ -53,6 +53,8 @@ test('with the storage full, exactly the saves that said so are kept, and saving
   test.setTimeout(120_000);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Iniciar' })).toBeVisible();
+  // The service worker's precache counts against the quota too: measure once it is written.
+  await page.evaluate(() => navigator.serviceWorker.ready);
   const cdp = await page.context().newCDPSession(page);
   const origin = new URL(page.url()).origin;
   const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });

@@ -1,6 +1,7 @@
 // The app's own benchmarks, on the plain production build (what users get), each figure against
 // its floor or peer of the same run, rounds in turn (run with `node --import tsx`):
-// - start-up at 4x CPU slowdown against a static page (bench-inicio.mjs);
+// - start-up at 4x CPU slowdown against a static page, online and offline (bench-inicio.mjs);
+// - Lighthouse's four scores, mobile, against their goals (bench-lighthouse.mjs);
 // - the saved list with 10,000 rotations against 10 (bench-lista.mjs);
 // - the home page's JavaScript, gzip -9, against its budget;
 // - the calendar sheet at 4x CPU slowdown against its floor (bench-folha.mjs);
@@ -15,9 +16,10 @@ import { medirAlternado } from './bench-alternado.mjs';
 import { medirExportacao } from './bench-exportar.mjs';
 import { figurasDaFolha } from './bench-folha.mjs';
 import { medirInicio, prepararInicio } from './bench-inicio.mjs';
+import { medirLighthouse } from './bench-lighthouse.mjs';
 import { medirInteracoes } from './bench-interacoes.mjs';
 import { medirLista } from './bench-lista.mjs';
-import { jsDaPaginaInicial } from './js-inicial.mjs';
+import { jsDaPaginaInicial, jsDoTrabalhadorDeServico } from './js-inicial.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
 /** Rounds of the sheet's figures, each from a fresh load of the editor. */
@@ -61,9 +63,12 @@ async function medirJsInicial(base) {
     pagina.setDefaultTimeout(120_000);
     // What the home page fetches at start, to check the list counted against.
     const buscados = new Set();
+    // The service worker's own scripts are not the page's: they run in its thread, once.
+    const doTrabalhador = new Set(jsDoTrabalhadorDeServico(saida));
     const anotar = (pedido) => {
       const url = new URL(pedido.url());
-      if (url.origin === base && /\.m?js$/.test(url.pathname)) buscados.add(url.pathname);
+      if (url.origin !== base || doTrabalhador.has(url.pathname)) return;
+      if (/\.m?js$/.test(url.pathname)) buscados.add(url.pathname);
     };
     pagina.on('request', anotar);
     contexto.on('request', anotar);
@@ -124,7 +129,10 @@ try {
   const opcoes = { base, abrirChromium, desaceleracao, rodadas: rodadasNavegacao };
   console.log('\n== App benchmarks');
   for (const linha of await medirJsInicial(base)) console.log(linha);
-  console.log(linhaFigura(await medirInicio(opcoes)));
+  for (const linha of await medirLighthouse(base + '/')) console.log(linha);
+  for (const semRede of [false, true]) {
+    console.log(linhaFigura(await medirInicio({ ...opcoes, semRede })));
+  }
   console.log(linhaFigura(await medirLista(opcoes)));
   for (const linha of await medirFolha(base)) console.log(linha);
   for (const linha of await medirAlternado({ ...opcoes, rodadas: rodadasFolha }))

@@ -1,7 +1,9 @@
 // Start-up: from navigation to the home page's buttons usable ("Iniciar" and "Carregar" in the
 // document, enabled, painted, and the main thread free to take a tap), at 4x CPU slowdown,
 // against a static page with the same stylesheets and the same two buttons, no script at all.
-// One navigation of each per round, in turn.
+// One navigation of each per round, in turn. Both are served by the app's service worker, as a
+// returning user gets them: online, and with the network off.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -37,6 +39,48 @@ export function prepararInicio(saida) {
     ].join('\n'),
   );
   if (estilos.length === 0) console.log('  WARNING: the built page links no stylesheet');
+  precacheEstatica(saida);
+}
+
+/**
+ * Adds the static peer to the service worker's precache, so that it is served as the app's
+ * page is (from the worker's cache, online or offline) and not as a navigation the worker
+ * answers with the app.
+ */
+function precacheEstatica(saida) {
+  const caminho = join(saida, 'sw.js');
+  const codigo = readFileSync(caminho, 'utf8');
+  const inicio = 'precacheAndRoute([';
+  if (!codigo.includes(inicio)) {
+    console.log('  WARNING: no precache list in sw.js: the static peer is not precached');
+    return;
+  }
+  const pagina = readFileSync(join(saida, PAGINA_ESTATICA.slice(1)));
+  const revisao = createHash('sha256').update(pagina).digest('hex').slice(0, 16);
+  writeFileSync(
+    caminho,
+    codigo.replace(
+      inicio,
+      `${inicio}{url:${JSON.stringify(PAGINA_ESTATICA.slice(1))},revision:"${revisao}"},`,
+    ),
+  );
+}
+
+/** Resolves once an activated service worker controls the page. */
+function controlada() {
+  return (async () => {
+    const registro = await navigator.serviceWorker.ready;
+    if (registro.active?.state !== 'activated') {
+      await new Promise((resolve) =>
+        registro.active?.addEventListener('statechange', resolve, { once: true }),
+      );
+    }
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  })();
 }
 
 /**
@@ -68,16 +112,22 @@ function detectorDeBotoes() {
   });
 }
 
-export async function medirInicio({ base, abrirChromium, desaceleracao, rodadas }) {
+export async function medirInicio({ base, abrirChromium, desaceleracao, rodadas, semRede }) {
   const { contexto, fechar } = await abrirChromium({ viewport: { width: 360, height: 740 } });
   try {
     await contexto.addInitScript(detectorDeBotoes);
     const pagina = contexto.pages()[0] ?? (await contexto.newPage());
     pagina.setDefaultTimeout(120_000);
+    // The first visit installs the service worker; every navigation measured comes after.
+    await pagina.goto(base + '/');
+    await pagina.evaluate(controlada);
+    if (semRede) await contexto.setOffline(true);
     const cdp = await contexto.newCDPSession(pagina);
+    const foraDoTrabalhador = new Set();
     const navegar = async (caminho) => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: desaceleracao });
-      await pagina.goto(base + caminho, { waitUntil: 'commit' });
+      const resposta = await pagina.goto(base + caminho, { waitUntil: 'commit' });
+      if (!resposta?.fromServiceWorker()) foraDoTrabalhador.add(caminho);
       const ms = await pagina.evaluate(() =>
         Promise.race([
           window.__usavel,
@@ -104,8 +154,13 @@ export async function medirInicio({ base, abrirChromium, desaceleracao, rodadas 
       app.push(await navegar('/'));
       estatica.push(await navegar(PAGINA_ESTATICA));
     }
+    if (foraDoTrabalhador.size > 0) {
+      console.log(
+        `  WARNING: not served by the service worker: ${[...foraDoTrabalhador].join(', ')}`,
+      );
+    }
     return {
-      nome: `start-up, navigation to "Iniciar" and "Carregar" usable (${desaceleracao}x CPU slowdown, empty boxes)`,
+      nome: `start-up ${semRede ? 'offline' : 'online'}, service worker in place, navigation to "Iniciar" and "Carregar" usable (${desaceleracao}x CPU slowdown, empty boxes)`,
       tempos: app,
       par: { nome: 'a static page with the same CSS and the two buttons', tempos: estatica },
       razao: 'of',

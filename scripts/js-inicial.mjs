@@ -1,4 +1,4 @@
-// The JavaScript files a built page loads at start: its module entry scripts, its modulepreload
+// The JavaScript files a built page loads at start: its scripts, its modulepreload
 // links, what those import statically and the workers they start. Lazily imported chunks
 // (`import(…)`) are left out: they load when their screen is opened.
 import { readFileSync } from 'node:fs';
@@ -13,8 +13,9 @@ function atributo(tag, nome) {
 export function scriptsDaPagina(html) {
   const enderecos = [];
   for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+    // Module scripts and classic ones alike (the head script that starts the file worker).
     const src = atributo(tag, 'src');
-    if (src && atributo(tag, 'type') === 'module') enderecos.push(src);
+    if (src) enderecos.push(src);
   }
   for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
     const href = atributo(tag, 'href');
@@ -59,4 +60,21 @@ export function jsDaPaginaInicial(dist, pagina = 'index.html') {
     for (const e of dependenciasDoChunk(bytes.toString('utf8'))) fila.push(new URL(e, url));
   }
   return [...arquivos].map(([caminho, bytes]) => ({ caminho, bytes }));
+}
+
+/**
+ * The service worker's own scripts, as paths from the root: sw.js and the Workbox files it
+ * loads. They run in the worker's thread, not the page's, and are fetched once at install.
+ */
+export function jsDoTrabalhadorDeServico(dist) {
+  let codigo;
+  try {
+    codigo = readFileSync(join(dist, 'sw.js'), 'utf8');
+  } catch {
+    return [];
+  }
+  const importados = [...codigo.matchAll(/["'](\.\/workbox-[\w-]+)["']/g)].map(
+    ([, nome]) => `/${nome.slice(2)}.js`,
+  );
+  return ['/sw.js', ...new Set(importados)];
 }

@@ -22,6 +22,7 @@ import {
 import { tomaTrabalhadorAntecipado } from './Plataforma/arquivos/trabalhadorAntecipado';
 import { definirLocalePadrao } from './Plataforma/formatacao/Formatacao';
 import { Navegador } from './Plataforma/navegacao/Navegador';
+import { exigeArmazenamento } from './Plataforma/persistencia/exigeArmazenamento';
 import { pedeArmazenamentoPersistente } from './Plataforma/persistencia/pedeArmazenamentoPersistente';
 import { ProvedorSnackBar } from './Plataforma/snackbar/SnackBar';
 import './Plataforma/tema/tema.css';
@@ -44,12 +45,22 @@ async function main(): Promise<void> {
   // The one store of the run: opened here, handed down through the root, never closed.
   const armazem = new ArmazemCaixas();
   const sistema = new SistemaArquivosOpfs(tomaTrabalhadorAntecipado());
+  // Beside the opening, whether the browser gives the page storage at all: without it the
+  // opening fails (or never ends), and the user is told the real cause.
+  const armazenamento = exigeArmazenamento();
   try {
-    await inicializaArmazenamento(armazem, DIRETORIO_DOCUMENTOS_OPFS, sistema);
+    await Promise.all([
+      armazenamento,
+      inicializaArmazenamento(armazem, DIRETORIO_DOCUMENTOS_OPFS, sistema),
+    ]);
   } catch (erro) {
     // Nothing was changed; say so instead of leaving the screen blank.
     console.error(erro);
-    render(<FalhaAoAbrirPage erro={erro} linguas={navigator.languages} />, raiz);
+    const causa = await armazenamento.then(
+      () => erro,
+      (indisponivel: unknown) => indisponivel,
+    );
+    render(<FalhaAoAbrirPage erro={causa} linguas={navigator.languages} />, raiz);
     return;
   }
   // Keeps the boxes from being evicted; not waited for, and its answer changes nothing.

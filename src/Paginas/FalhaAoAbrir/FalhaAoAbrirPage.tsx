@@ -1,5 +1,5 @@
 import { lookupAppLocalizations, supportedLanguageCodes } from '../../l10n/app_localizations';
-import { ArquivoTravadoError } from '../../Plataforma/arquivos/SistemaArquivos';
+import './falhaAoAbrir.css';
 
 /** The first of the browser's languages that the interface speaks; Portuguese otherwise. */
 export function linguaDoNavegador(preferidas: readonly string[]): string {
@@ -10,26 +10,47 @@ export function linguaDoNavegador(preferidas: readonly string[]): string {
   return 'pt';
 }
 
-/** True when the error, or an error it wraps, says another window holds the data. */
-export function ehTravaDeOutraJanela(erro: unknown): boolean {
+/**
+ * True when the error, or an error it wraps, bears the name `nome`: the name as written, the
+ * same for an error rebuilt from the file worker's answer and in a minified build.
+ */
+function causadoPor(erro: unknown, nome: string): boolean {
   for (let atual = erro; atual instanceof Error; atual = atual.cause) {
-    if (atual instanceof ArquivoTravadoError || atual.name === 'ArquivoTravadoError') return true;
+    if (atual.name === nome) return true;
   }
   return false;
 }
 
+/** True when the error, or an error it wraps, says another window holds the data. */
+export function ehTravaDeOutraJanela(erro: unknown): boolean {
+  return causadoPor(erro, 'ArquivoTravadoError');
+}
+
+type Textos = ReturnType<typeof lookupAppLocalizations>;
+
+/** The text that tells the cause: no storage at all, another window, or anything else. */
+export function mensagemDaFalha(erro: unknown, textos: Textos): string {
+  if (causadoPor(erro, 'ArmazenamentoIndisponivelError')) {
+    return textos.armazenamentoindisponivel;
+  }
+  if (ehTravaDeOutraJanela(erro)) return textos.turneloabertoemoutrajanela;
+  return textos.naofoipossivelabrirosdados;
+}
+
 /**
  * Shown instead of the app when the saved data cannot be opened at start-up. Nothing has been
- * changed by then; the text tells the user whether another window holds the data.
+ * changed by then; the text tells the user why: the browser keeps no data for the page,
+ * another window holds the data, or the data could not be opened.
  */
 export function FalhaAoAbrirPage({ erro, linguas }: { erro: unknown; linguas: readonly string[] }) {
-  const textos = lookupAppLocalizations({ languageCode: linguaDoNavegador(linguas) });
-  const mensagem = ehTravaDeOutraJanela(erro)
-    ? textos.turneloabertoemoutrajanela
-    : textos.naofoipossivelabrirosdados;
+  const lingua = linguaDoNavegador(linguas);
+  const textos = lookupAppLocalizations({ languageCode: lingua });
   return (
-    <main class="falha-ao-abrir" role="alert">
-      <p>{mensagem}</p>
+    <main class="falha-ao-abrir" lang={lingua}>
+      <h1>Turnelo</h1>
+      <p class="falha-ao-abrir-mensagem" role="alert">
+        {mensagemDaFalha(erro, textos)}
+      </p>
     </main>
   );
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SistemaArquivosOpfs } from './SistemaArquivosOpfs';
 import {
+  CHAVE_TRABALHADOR_ANTECIPADO,
   NOME_TRABALHADOR,
   scriptTrabalhadorAntecipado,
   tomaTrabalhadorAntecipado,
@@ -34,7 +35,7 @@ class WorkerFalso extends EventTarget {
 afterEach(() => {
   vi.unstubAllGlobals();
   WorkerFalso.feitos = [];
-  tomaTrabalhadorAntecipado();
+  Reflect.deleteProperty(globalThis, CHAVE_TRABALHADOR_ANTECIPADO);
 });
 
 function rodaScript(): WorkerFalso {
@@ -66,6 +67,16 @@ describe('the file worker started from the page head', () => {
     const sistema = new SistemaArquivosOpfs(antecipado);
     await expect(sistema.exists('/a')).rejects.toThrow('The file worker failed: bad script.');
     expect(worker.mensagens).toEqual([]);
+  });
+
+  it('starts no worker when it runs after the port started its own', () => {
+    vi.stubGlobal('Worker', WorkerFalso);
+    const sistema = new SistemaArquivosOpfs(tomaTrabalhadorAntecipado());
+    void sistema.exists('/a');
+    expect(WorkerFalso.feitos).toHaveLength(1);
+    new Function(scriptTrabalhadorAntecipado('/assets/opfsWorker-abc.js'))();
+    expect(WorkerFalso.feitos).toHaveLength(1);
+    expect(tomaTrabalhadorAntecipado()).toBeUndefined();
   });
 
   it('sends the requests of a port that took it to that worker, none made anew', () => {

@@ -96,9 +96,11 @@ export function marcacaoDaFolha({
 
   let marcacao = elemento('rect', { width: LARGURA_FOLHA, height: altura, fill: cores.fundo });
   const titulo = {
-    // Inline, so the export's copy keeps them: runs of spaces stay, and a name in a
-    // right-to-left script takes its direction from its own first letter.
-    style: 'white-space: pre; unicode-bidi: plaintext;',
+    // Attributes, so the export's copy keeps them: runs of spaces stay, and a name in a
+    // right-to-left script takes its direction from its own first letter. Not a style
+    // attribute: the page's security policy refuses inline styles in markup.
+    'xml:space': 'preserve',
+    'unicode-bidi': 'plaintext',
     x: LARGURA_FOLHA / 2,
     y: ALTURA_TITULO / 2,
     'text-anchor': 'middle',

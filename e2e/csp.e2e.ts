@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bytesDaCaixa, gravaCaixas, revezamentoDeTeste } from './apoio/caixaSalva';
+import { percorreEstrada } from './apoio/estradas';
+
+// The app's page under its security policy: nothing it does is refused, and what the policy
+// is for (inline script, eval) is.
+
+interface Registro {
+  violacoes: string[];
+}
+
+/** Every policy violation the page reports, as "directive blocked-uri". */
+async function registraViolacoes(page: Page) {
+  await page.addInitScript(() => {
+    const registro: Registro = { violacoes: [] };
+    (window as unknown as { __politica: Registro }).__politica = registro;
+    document.addEventListener('securitypolicyviolation', (e) => {
+      registro.violacoes.push(`${e.effectiveDirective} ${e.blockedURI}`);
+    });
+  });
+  const erros: string[] = [];
+  page.on('console', (mensagem) => {
+    if (mensagem.type() === 'error') erros.push(mensagem.text());
+  });
+  page.on('pageerror', (erro) => erros.push(String(erro)));
+  return {
+    erros,
+    violacoes: () =>
+      page.evaluate(() => (window as unknown as { __politica: Registro }).__politica.violacoes),
+  };
+}
+
+test('the policy refuses an inline script, and the page reports it', async ({ page }) => {
+  const { violacoes } = await registraViolacoes(page);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Iniciar' })).toBeVisible();
+  const rodou = await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__inline = true';
+    document.head.append(script);
+    return (window as { __inline?: boolean }).__inline === true;
+  });
+  expect(rodou).toBe(false);
+  // Chromium may report the one refusal more than once.
+  await expect
+    .poll(async () => [...new Set(await violacoes())])
+    .toEqual(['script-src-elem inline']);
+});
+
+for (const tipo of ['fixo', 'alternado'] as const) {
+  test(`the ${tipo} road, saved, reopened and exported, breaks no rule of the policy`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const { erros, violacoes } = await registraViolacoes(page);
+    await page.goto('/');
+    await percorreEstrada(page, tipo, `Equipe <b>${tipo}</b> & "1"`);
+    expect(await violacoes()).toEqual([]);
+    expect(erros).toEqual([]);
+  });
+}
+
+test('under the policy, the saved boxes are checked by the WebAssembly checksum', async ({
+  page,
+}) => {
+  await gravaCaixas(page, {
+    'revezamento.box': bytesDaCaixa(Array.from({ length: 6 }, (_, i) => revezamentoDeTeste(i))),
+  });
+  const { violacoes } = await registraViolacoes(page);
+  // Counts the calls into the compiled checksum; the plain JavaScript loop makes none.
+  await page.addInitScript(() => {
+    const Original = WebAssembly.Instance;
+    const janela = window as unknown as { __chamadasCrc: number };
+    janela.__chamadasCrc = 0;
+    WebAssembly.Instance = function (
+      modulo: WebAssembly.Module,
+      importacoes?: WebAssembly.Imports,
+    ) {
+      const instancia = new Original(modulo, importacoes);
+      const crc = instancia.exports.crc;
+      if (typeof crc !== 'function') return instancia;
+      return {
+        exports: {
+          ...instancia.exports,
+          crc: (...argumentos: unknown[]) => {
+            janela.__chamadasCrc += 1;
+            return (crc as (...a: unknown[]) => unknown)(...argumentos);
+          },
+        },
+      };
+    } as unknown as typeof WebAssembly.Instance;
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Carregar' }).click();
+  await expect(page.locator('li.salvo')).toHaveCount(6);
+  const chamadas = await page.evaluate(
+    () => (window as unknown as { __chamadasCrc: number }).__chamadasCrc,
+  );
+  expect(chamadas).toBeGreaterThan(0);
+  expect(await violacoes()).toEqual([]);
+});
