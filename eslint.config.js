@@ -247,4 +247,25 @@ export default tseslint.config(
     },
   },
   ...regrasDeCamada,
+  {
+    // A test that takes `test` straight from Playwright gets the simulated ads' default
+    // timing, and an interstitial may then cover a screen or not depending on the machine.
+    name: 'turnelo/browser tests use the ads fixture',
+    files: ['e2e/**/*.e2e.ts'],
+    ignores: ['e2e/instalacao.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './apoio/teste', which sets how the simulated ads behave.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './apoio/teste';
 
 // A browser that gives the page no storage: the app says so, in the browser's language, on a
 // screen laid out like its others, instead of a generic failure.

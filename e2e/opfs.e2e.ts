@@ -1,6 +1,6 @@
 // The browser's file-system port, driven in Chromium through its test page. Each test has its own
 // browser context, so its own empty OPFS; the pages of one context share theirs, like two tabs.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './apoio/teste';
 import type { Page } from '@playwright/test';
 import { NOMES_CASOS_CONTRATO } from '../src/Plataforma/arquivos/teste/contratoSistemaArquivos';
 

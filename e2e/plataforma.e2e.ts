@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './apoio/teste';
 import configuracao from '../playwright.config';
 
 // The platform components in Chromium, on the test bench page (built only in the browser tests' build mode).

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './apoio/teste';
 
 // The built page starts its file worker from a script file in its head, which always runs
 // before its modules, and the app takes that worker instead of starting one of its own.
