@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './apoio/teste';
 import ICAL from 'ical.js';
 
 // The rotation in the phone's calendar: the ".ics" choice of the export dialog on both calendar

@@ -171,19 +171,21 @@ export class Caixa<T> {
       return Promise.reject(erro);
     }
     if (entradas.length === 0) return Promise.resolve();
+    // Taken now: the caller may change its array while the write waits in the queue.
     const chaves = entradas.map(([chave]) => chave);
-    const operacoes = entradas.map(([chave, valor]) => {
+    const valores = entradas.map(([, valor]) => valor);
+    const operacoes = chaves.map((chave, i) => {
       const operacao = this.marcaPendente(chave);
-      this.entradas.set(chave, valor);
+      this.entradas.set(chave, valores[i] as T);
       return operacao;
     });
     const bloco = junta(quadros);
     return this.enfileira(async () => {
       let offset = await this.anexa(chaves, operacoes, bloco);
-      entradas.forEach(([chave, valor], i) => {
+      chaves.forEach((chave, i) => {
         const tamanho = (quadros[i] as Uint8Array).length;
         if (this.entradas.noArquivoHas(chave)) this.obsoletos++;
-        this.entradas.gravado(chave, offset, tamanho, valor);
+        this.entradas.gravado(chave, offset, tamanho, valores[i] as T);
         offset += tamanho;
       });
       await this.compactaSePreciso();
