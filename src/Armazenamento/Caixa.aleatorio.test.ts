@@ -97,7 +97,8 @@ afterAll(() => {
 
 type Passo = { tipo: 'put'; chave: Chave; valor: Valor } | { tipo: 'delete'; chave: Chave };
 
-async function execucao(semente: number): Promise<Figuras> {
+/** With `lotes`, some changes come as batches (putAll, deleteAll); without, as before. */
+async function execucao(semente: number, lotes: boolean): Promise<Figuras> {
   const aleatorio = mulberry32(semente);
   const inteiro = (n: number) => Math.floor(aleatorio() * n);
   const sistema = new SistemaArquivosComFalhas(new SistemaArquivosNode());
@@ -208,6 +209,30 @@ async function execucao(semente: number): Promise<Figuras> {
     const promessas: Promise<void>[] = [];
     for (let n = 1 + inteiro(4); n > 0; n--, feitas++) {
       const chave = chaves[inteiro(chaves.length)] as Chave;
+      // A batch stands for its changes one by one, each reported by the batch's promise.
+      if (lotes && aleatorio() < 0.3) {
+        const grupo = [
+          chave,
+          ...Array.from({ length: inteiro(4) }, () => chaves[inteiro(chaves.length)] as Chave),
+        ];
+        if (aleatorio() < 0.6) {
+          const itens = grupo.map((k): [Chave, Valor] => [k, valorAleatorio()]);
+          const promessa = caixa.putAll(itens);
+          for (const [k, valor] of itens) {
+            passos.push({ tipo: 'put', chave: k, valor });
+            promessas.push(promessa);
+          }
+          for (const [k] of itens) expect(caixa.get(k)).toBe(itens.findLast(([j]) => j === k)?.[1]);
+        } else {
+          const promessa = caixa.deleteAll(grupo);
+          for (const k of grupo) {
+            passos.push({ tipo: 'delete', chave: k });
+            promessas.push(promessa);
+            expect(caixa.containsKey(k)).toBe(false);
+          }
+        }
+        continue;
+      }
       if (aleatorio() < 0.7) {
         const valor = valorAleatorio();
         passos.push({ tipo: 'put', chave, valor });
@@ -265,23 +290,27 @@ async function execucao(semente: number): Promise<Figuras> {
 describe('random runs against a Map', () => {
   const novas = Array.from({ length: NOVAS_SEMENTES }, () => Math.floor(Math.random() * 2 ** 31));
   if (novas.length > 0) process.stdout.write(`Fresh seeds of this run: ${novas.join(', ')}\n`);
-  it.each([...SEMENTES_REGRESSAO, ...SEMENTES_FIXAS, ...novas])(
-    'seed %i',
-    async (semente) => {
+  const sementes = [...SEMENTES_REGRESSAO, ...SEMENTES_FIXAS, ...novas];
+  it.each([
+    ...sementes.map((semente) => [semente, false] as const),
+    ...sementes.map((semente) => [semente, true] as const),
+  ])(
+    'seed %i, batches %s',
+    async (semente, lotes) => {
       let figuras: Figuras;
       try {
-        figuras = await execucao(semente);
+        figuras = await execucao(semente, lotes);
         expect(figuras.falsosSucessos, 'false successes').toBe(0);
         expect(figuras.falsasFalhas, 'false failures').toBe(0);
       } catch (erro) {
         process.stderr.write(
-          `Random box run failed with seed ${semente}: add it to SEMENTES_REGRESSAO.\n`,
+          `Random box run failed with seed ${semente}${lotes ? ' (with batches)' : ''}: add it to SEMENTES_REGRESSAO.\n`,
         );
         throw erro;
       }
       for (const campo of Object.keys(total) as (keyof Figuras)[]) total[campo] += figuras[campo];
       process.stdout.write(
-        `seed ${semente}: ${figuras.operacoes} operations, ${figuras.compactacoes} compactions ` +
+        `seed ${semente}${lotes ? ' with batches' : ''}: ${figuras.operacoes} operations, ${figuras.compactacoes} compactions ` +
           `reaching their rename, ${figuras.falhasInjetadas} injected faults, ` +
           `${figuras.falsosSucessos} false successes, ${figuras.falsasFalhas} false failures\n`,
       );

@@ -137,9 +137,57 @@ export class Caixa<T> {
     const operacao = this.marcaPendente(chave);
     this.entradas.set(chave, valor);
     return this.enfileira(async () => {
-      const offset = await this.anexa(chave, operacao, quadro);
+      const offset = await this.anexa([chave], [operacao], quadro);
       if (this.entradas.noArquivoHas(chave)) this.obsoletos++;
       this.entradas.gravado(chave, offset, quadro.length, valor);
+      await this.compactaSePreciso();
+    });
+  }
+
+  /**
+   * Puts every entry, in order, as one change: the index holds them all before this returns,
+   * and their frames go to the file as one write at the append position, flushed in the same
+   * request, so the file ends up byte for byte as after the same puts one by one (a later
+   * entry of a key replaces an earlier one, and counts as obsolete). One compaction check
+   * follows, where single puts would check after each. All or nothing: a key the format
+   * cannot hold or a value that cannot be encoded refuses the whole batch before anything
+   * changes, and a failed write is cut back off the file as a failed put's is, every entry of
+   * the batch returning to what the file holds (unless a later put or delete of its key has
+   * changed it since). The batch is written whole, not in pieces: it is as large as the
+   * caller's data, which is in memory already, and one write keeps it atomic. Frames stand
+   * alone in the file, so what no cut can undo, a crash during the write or a cut that fails
+   * too (the box then refuses writes), leaves the batch's whole frames before the tear to the
+   * next opening, as it would leave the same puts one by one.
+   */
+  putAll(entradas: ReadonlyArray<readonly [Chave, T]>): Promise<void> {
+    let quadros: Uint8Array[];
+    try {
+      this.verificaUtilizavel();
+      quadros = entradas.map(([chave, valor]) => {
+        validaChave(chave);
+        return codificaQuadro(this.adaptadores, chave, valor as Valor);
+      });
+    } catch (erro) {
+      return Promise.reject(erro);
+    }
+    if (entradas.length === 0) return Promise.resolve();
+    // Taken now: the caller may change its array while the write waits in the queue.
+    const chaves = entradas.map(([chave]) => chave);
+    const valores = entradas.map(([, valor]) => valor);
+    const operacoes = chaves.map((chave, i) => {
+      const operacao = this.marcaPendente(chave);
+      this.entradas.set(chave, valores[i] as T);
+      return operacao;
+    });
+    const bloco = junta(quadros);
+    return this.enfileira(async () => {
+      let offset = await this.anexa(chaves, operacoes, bloco);
+      chaves.forEach((chave, i) => {
+        const tamanho = (quadros[i] as Uint8Array).length;
+        if (this.entradas.noArquivoHas(chave)) this.obsoletos++;
+        this.entradas.gravado(chave, offset, tamanho, valores[i] as T);
+        offset += tamanho;
+      });
       await this.compactaSePreciso();
     });
   }
@@ -169,9 +217,63 @@ export class Caixa<T> {
         this.concluiPendente(chave, operacao);
         return;
       }
-      await this.anexa(chave, operacao, quadro);
+      await this.anexa([chave], [operacao], quadro);
       this.entradas.apagadoDoArquivo(chave);
       this.obsoletos++;
+      await this.compactaSePreciso();
+    });
+  }
+
+  /**
+   * Deletes every key as one change, as `putAll` puts: they leave the index before this
+   * returns, and the deletion frames of the keys the file holds go to the file as one flushed
+   * write, byte for byte what the same deletes one by one would append. A bad key refuses the
+   * whole batch; a failed write is cut back and brings every key of it back as the file holds
+   * it (unless a later change of the key has come since).
+   */
+  deleteAll(chaves: readonly Chave[]): Promise<void> {
+    const quadros = new Map<Chave, Uint8Array>();
+    try {
+      this.verificaUtilizavel();
+      for (const chave of chaves) {
+        validaChave(chave);
+        // As in delete: absent, with no change under way, needs no file work.
+        if (!this.entradas.has(chave) && !this.pendentes.has(chave)) continue;
+        if (!quadros.has(chave)) quadros.set(chave, codificaQuadro(this.adaptadores, chave));
+      }
+    } catch (erro) {
+      return Promise.reject(erro);
+    }
+    if (quadros.size === 0) return Promise.resolve();
+    const alvos = [...quadros.keys()];
+    const operacoes = alvos.map((chave) => {
+      const operacao = this.marcaPendente(chave);
+      this.entradas.delete(chave);
+      return operacao;
+    });
+    return this.enfileira(async () => {
+      // Earlier work has run by now, so the entries say which keys the file holds.
+      const escritas: Chave[] = [];
+      const operacoesEscritas: number[] = [];
+      alvos.forEach((chave, i) => {
+        const operacao = operacoes[i] as number;
+        if (this.entradas.noArquivoHas(chave)) {
+          escritas.push(chave);
+          operacoesEscritas.push(operacao);
+        } else {
+          this.concluiPendente(chave, operacao);
+        }
+      });
+      if (escritas.length === 0) return;
+      await this.anexa(
+        escritas,
+        operacoesEscritas,
+        junta(escritas.map((chave) => quadros.get(chave) as Uint8Array)),
+      );
+      for (const chave of escritas) {
+        this.entradas.apagadoDoArquivo(chave);
+        this.obsoletos++;
+      }
       await this.compactaSePreciso();
     });
   }
@@ -234,27 +336,36 @@ export class Caixa<T> {
   }
 
   /**
-   * Writes one frame at the append position, flushed in the same request; returns its offset.
-   * A write that fails (short, on a full storage) may have left part of the frame in the file:
-   * the file is cut back to the append position and flushed, so that the next frame lands at
-   * the real end of the file, and, unless a later put or delete of the same key has changed
-   * the index since, the index entry returns to what the file holds. When even the cut fails,
+   * Writes the frames of one change (one put or delete, or one batch of them, changes
+   * `operacoes` of `chaves`) at the append position, flushed in the same request; returns
+   * their first offset. A write that fails (short, on a full storage) may have left part of
+   * the frames in the file: the file is cut back to the append position and flushed, so that
+   * the next frame lands at the real end of the file, and each key whose index entry no later
+   * put or delete has changed since returns to what the file holds. When even the cut fails,
    * the box refuses further writes until it is reopened (the opening cuts what is left).
    */
-  private async anexa(chave: Chave, operacao: number, quadro: Uint8Array): Promise<number> {
+  private async anexa(
+    chaves: readonly Chave[],
+    operacoes: readonly number[],
+    quadros: Uint8Array,
+  ): Promise<number> {
     const offset = this.posicaoAnexo;
     try {
       if (this.quebra !== null) throw this.quebra;
-      // One request: the write settles once the frame is on the storage device.
-      await this.arquivo.write(quadro, offset, { flush: true });
+      // One request: the write settles once the frames are on the storage device.
+      await this.arquivo.write(quadros, offset, { flush: true });
     } catch (erro) {
-      if (this.concluiPendente(chave, operacao)) this.entradas.voltaAoArquivo(chave);
+      chaves.forEach((chave, i) => {
+        if (this.concluiPendente(chave, operacoes[i] as number)) {
+          this.entradas.voltaAoArquivo(chave);
+        }
+      });
       if (this.quebra === null) await this.cortaDeVolta(offset, erro);
       // When the cut failed too, the caller learns that the box now refuses writes.
       throw this.quebra ?? erro;
     }
-    this.concluiPendente(chave, operacao);
-    this.posicaoAnexo = offset + quadro.length;
+    chaves.forEach((chave, i) => this.concluiPendente(chave, operacoes[i] as number));
+    this.posicaoAnexo = offset + quadros.length;
     return offset;
   }
 
@@ -359,6 +470,20 @@ export class Caixa<T> {
       throw this.quebraCom('it lost its data file after a compaction', erro);
     }
   }
+}
+
+/** The frames one after the other in one buffer, for one write. */
+function junta(quadros: readonly Uint8Array[]): Uint8Array {
+  if (quadros.length === 1) return quadros[0] as Uint8Array;
+  let total = 0;
+  for (const quadro of quadros) total += quadro.length;
+  const bloco = new Uint8Array(total);
+  let offset = 0;
+  for (const quadro of quadros) {
+    bloco.set(quadro, offset);
+    offset += quadro.length;
+  }
+  return bloco;
 }
 
 function mensagemDe(erro: unknown): string {

@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { codificaQuadro } from '../Armazenamento/Quadros';
 import {
+  ErroInjetado,
   SistemaArquivosComFalhas,
   type Falha,
 } from '../Armazenamento/teste/SistemaArquivosComFalhas';
+import { RegistroAdaptadores } from '../Armazenamento/RegistroAdaptadores';
+import { criaAdaptadores } from '../Modelos/adaptadores';
+import { EscritaIncompletaError } from '../Plataforma/arquivos/SistemaArquivos';
 import { RevezamentoAlternadoType } from '../Modelos/RevezamentoAlternadoType';
 import { RevezamentoType } from '../Modelos/RevezamentoType';
 import { SistemaArquivosMemoria } from '../Plataforma/arquivos/SistemaArquivosMemoria';
@@ -15,6 +20,11 @@ import type { HelperCaixas } from './Helper/HelperCaixas';
 import { fazCopiaDeSeguranca, restauraCopiaDeSeguranca } from './restauraCopiaDeSeguranca';
 
 const agora = new Date(2026, 11, 21, 10, 0);
+const adaptadores = () => {
+  const registro = new RegistroAdaptadores();
+  for (const adaptador of criaAdaptadores()) registro.registra(adaptador);
+  return registro;
+};
 const idDoRelogio = agora.getTime() % 1e9;
 
 const dias = (n: number, f: (d: number) => boolean) => Array.from({ length: n }, (_, d) => f(d));
@@ -67,12 +77,20 @@ const copia = serializaCopia([
 describe('restauraCopiaDeSeguranca', () => {
   it('adds every rotation of the file under a new id, beside the saved ones, and they stay', async () => {
     const aberta = await guarda();
+    const chamadas = aberta.sistema.registro.length;
     const resultado = await restauraCopiaDeSeguranca(
       aberta.caixas,
       arquivoEmMemoria('Turnelo-2026-12-21.turnelo', copia),
       agora,
     );
     expect(resultado).toEqual({ ok: true, adicionados: 3 });
+    // One flushed write per box, whatever the number of rotations.
+    expect(aberta.sistema.registro.slice(chamadas)).toEqual([
+      'write revezamento.box',
+      'flush revezamento.box',
+      'write revezamentoalternado.box',
+      'flush revezamentoalternado.box',
+    ]);
     const { fixos, alternados } = conteudo(aberta.caixas);
     expect(fixos.map(([id, nome]) => [id, nome])).toEqual([
       [idDoRelogio, 'Já salvo'],
@@ -158,36 +176,102 @@ describe('restauraCopiaDeSeguranca', () => {
     });
   });
 
-  // Each case lets some writes through and fails one; whatever had been written goes again.
-  const passa: Falha = { operacao: 'write', final: 'revezamento.box', falha: false };
-  it.each<[string, Falha[]]>([
-    ['the first write of the fixed box', [{ operacao: 'write', final: 'revezamento.box' }]],
-    ['the second write of the fixed box', [passa, { operacao: 'write', final: 'revezamento.box' }]],
+  // Each box takes its rotations as one batch, one write; each case fails one of those
+  // writes, somewhere in it, and whatever had been written goes again.
+  const noSegundoQuadro =
+    codificaQuadro(
+      adaptadores(),
+      idDoRelogio + 1,
+      new RevezamentoType(
+        idDoRelogio + 1,
+        'Novo 🚑 <i>x</i>',
+        2024,
+        dias(366, (d) => d % 2 === 0),
+      ),
+    ).length + 10;
+  it.each<[string, Falha[], new (...a: never[]) => Error]>([
+    ['the fixed box’s batch', [{ operacao: 'write', final: 'revezamento.box' }], ErroInjetado],
+    [
+      'the fixed box’s batch, stopped inside its second rotation',
+      [{ operacao: 'write', final: 'revezamento.box', bytesEscritos: noSegundoQuadro }],
+      ErroInjetado,
+    ],
+    [
+      'the fixed box’s batch, on a full storage that takes it up to its second rotation',
+      [{ operacao: 'write', final: 'revezamento.box', contagens: [noSegundoQuadro] }],
+      EscritaIncompletaError,
+    ],
     [
       'the alternating box, after both fixed ones went through',
       [{ operacao: 'write', final: 'revezamentoalternado.box' }],
+      ErroInjetado,
     ],
     [
       'the alternating box, half of its frame written',
       [{ operacao: 'write', final: 'revezamentoalternado.box', bytesEscritos: 40 }],
+      ErroInjetado,
     ],
     [
       'the alternating box, on a full storage',
       [{ operacao: 'write', final: 'revezamentoalternado.box', contagens: [12] }],
+      EscritaIncompletaError,
     ],
-  ])('keeps none of the file when %s fails', async (_, falhas) => {
+  ])(
+    'keeps none of the file when %s fails, and a second try adds it all',
+    async (_, falhas, causa) => {
+      const aberta = await guarda();
+      const antes = conteudo(aberta.caixas);
+      for (const falha of falhas) aberta.sistema.falhaProxima({ falha: true, ...falha });
+      const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const resultado = await restauraCopiaDeSeguranca(
+        aberta.caixas,
+        arquivoEmMemoria('c.turnelo', copia),
+        agora,
+      );
+      expect(resultado).toEqual({ ok: false, erro: 'falhaEscrita' });
+      const [[erro]] = erros.mock.calls as [[Error]];
+      erros.mockRestore();
+      expect(erro.message).toBe('A rotation of the backup could not be written; none was kept.');
+      expect(erro.cause).toBeInstanceOf(causa);
+      expect(aberta.sistema.falhasPendentes).toBe(0);
+      expect(conteudo(aberta.caixas)).toEqual(antes);
+
+      // Both boxes stay usable: the same file, once more, goes in whole, and nothing else.
+      const limpa = await guarda();
+      const esperado = await restauraCopiaDeSeguranca(
+        limpa.caixas,
+        arquivoEmMemoria('c.turnelo', copia),
+        agora,
+      );
+      expect(
+        await restauraCopiaDeSeguranca(aberta.caixas, arquivoEmMemoria('c.turnelo', copia), agora),
+      ).toEqual(esperado);
+      expect(conteudo(await reabre(aberta))).toEqual(conteudo(limpa.caixas));
+    },
+  );
+
+  it('says how many it could not delete again when the fixed box refuses the undo, and those stay', async () => {
     const aberta = await guarda();
-    const antes = conteudo(aberta.caixas);
-    for (const falha of falhas) aberta.sistema.falhaProxima({ falha: true, ...falha });
+    // The fixed batch goes through, the alternating one fails, then the undo of the fixed.
+    aberta.sistema.falhaProxima({ operacao: 'write', final: 'revezamento.box', falha: false });
+    aberta.sistema.falhaProxima({ operacao: 'write', final: 'revezamentoalternado.box' });
+    aberta.sistema.falhaProxima({ operacao: 'write', final: 'revezamento.box', bytesEscritos: 5 });
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const resultado = await restauraCopiaDeSeguranca(
       aberta.caixas,
       arquivoEmMemoria('c.turnelo', copia),
       agora,
     );
     expect(resultado).toEqual({ ok: false, erro: 'falhaEscrita' });
-    expect(aberta.sistema.falhasPendentes).toBe(0);
-    expect(conteudo(aberta.caixas)).toEqual(antes);
-    expect(conteudo(await reabre(aberta))).toEqual(antes);
+    const [[erro]] = erros.mock.calls as [[Error]];
+    erros.mockRestore();
+    expect(erro.message).toBe(
+      'A rotation of the backup could not be written, and 2 written ones could not be deleted again.',
+    );
+    const nomes = (c: HelperCaixas) => conteudo(c).fixos.map(([, nome]) => nome);
+    expect(nomes(aberta.caixas)).toEqual(['Já salvo', 'Novo 🚑 <i>x</i>', '']);
+    expect(conteudo(aberta.caixas).alternados).toHaveLength(1);
+    expect(nomes(await reabre(aberta))).toEqual(['Já salvo', 'Novo 🚑 <i>x</i>', '']);
   });
 });
 

@@ -58,45 +58,81 @@ export async function fazCopiaDeSeguranca(
 
 /**
  * Adds the rotations to their boxes, each under a new id, never over a saved one, and settles
- * once every frame is flushed. All or nothing: when one write fails, the ones that went
- * through are deleted again before this rejects (a box that then refuses even that keeps
- * them, and the rejection says why).
+ * once every frame is flushed. Each box takes its rotations as one batch, one flushed write.
+ * All or nothing: a batch that fails leaves none of its rotations, and when the second box's
+ * fails, the first box's are deleted again before this rejects (a box that then refuses even
+ * that keeps them, and the rejection says why).
  */
 export async function adicionaRevezamentos(
   caixas: HelperCaixas,
   revezamentos: readonly RevezamentoCopiado[],
   agoraMs: number,
 ): Promise<number> {
-  // Each put enters its box's index at once, so no id is given twice; the file work is
-  // queued in order by the box. Each box's search for a free id goes on from its last one
-  // rather than from the clock again, which would walk past every id just given.
-  const proximo = { fixo: agoraMs, alternado: agoraMs };
-  const escritas = revezamentos.map((r) => {
-    if (r.tipo === 'fixo') {
-      const caixa = caixas.revezamentoBox;
-      const id = novoIdRevezamento(caixa, proximo.fixo);
-      proximo.fixo = id + 1;
-      const feito = caixa.put(id, new RevezamentoType(id, r.nome, r.ano, r.folgas));
-      return { feito, desfaz: () => caixa.delete(id) };
-    }
-    const caixa = caixas.revezamentoAlternadoBox;
-    const id = novoIdRevezamento(caixa, proximo.alternado);
-    proximo.alternado = id + 1;
-    const feito = caixa.put(id, new RevezamentoAlternadoType(id, r.nome, r.ano, r.turnos));
-    return { feito, desfaz: () => caixa.delete(id) };
+  const caixaFixa = caixas.revezamentoBox;
+  const caixaAlternada = caixas.revezamentoAlternadoBox;
+  const fixos = new Map<number, RevezamentoType>();
+  const alternados = new Map<number, RevezamentoAlternadoType>();
+  // Ids are chosen before either batch enters its box, so each search passes over the ids
+  // already given as well as the saved ones. It goes on from the box's last id rather than
+  // from the clock again, which would walk past every id just given.
+  const livre = (
+    caixa: { containsKey(chave: number): boolean; length: number },
+    dados: Map<number, unknown>,
+  ) => ({
+    containsKey: (chave: number) => caixa.containsKey(chave) || dados.has(chave),
+    get length() {
+      return caixa.length + dados.size;
+    },
   });
-  const resultados = await Promise.allSettled(escritas.map((e) => e.feito));
-  const falha = resultados.find((r) => r.status === 'rejected');
-  if (falha === undefined) return escritas.length;
-  const desfeitos = await Promise.allSettled(
-    escritas.filter((_, i) => resultados[i]?.status === 'fulfilled').map((e) => e.desfaz()),
-  );
-  const restos = desfeitos.filter((d) => d.status === 'rejected').length;
-  throw new Error(
+  const buscaFixa = livre(caixaFixa, fixos);
+  const buscaAlternada = livre(caixaAlternada, alternados);
+  const proximo = { fixo: agoraMs, alternado: agoraMs };
+  for (const r of revezamentos) {
+    if (r.tipo === 'fixo') {
+      const id = novoIdRevezamento(buscaFixa, proximo.fixo);
+      proximo.fixo = id + 1;
+      fixos.set(id, new RevezamentoType(id, r.nome, r.ano, r.folgas));
+    } else {
+      const id = novoIdRevezamento(buscaAlternada, proximo.alternado);
+      proximo.alternado = id + 1;
+      alternados.set(id, new RevezamentoAlternadoType(id, r.nome, r.ano, r.turnos));
+    }
+  }
+  try {
+    await caixaFixa.putAll([...fixos]);
+  } catch (falha) {
+    // A failed batch is set back whole, unless its box could not cut its file back: then
+    // deleteAll refuses too, and the rotations that may be in the file are counted.
+    throw await desfazApos(falha, [[caixaFixa, [...fixos.keys()]]]);
+  }
+  try {
+    await caixaAlternada.putAll([...alternados]);
+  } catch (falha) {
+    throw await desfazApos(falha, [
+      [caixaAlternada, [...alternados.keys()]],
+      [caixaFixa, [...fixos.keys()]],
+    ]);
+  }
+  return fixos.size + alternados.size;
+}
+
+/**
+ * Deletes again the ids of each box that went (or may have gone) through before `falha`, and
+ * gives the error to reject with, counting the rotations that could not be deleted.
+ */
+async function desfazApos(
+  falha: unknown,
+  lotes: readonly (readonly [{ deleteAll(chaves: readonly number[]): Promise<void> }, number[]])[],
+): Promise<Error> {
+  let restos = 0;
+  for (const [caixa, ids] of lotes) {
+    await caixa.deleteAll(ids).catch(() => (restos += ids.length));
+  }
+  return new Error(
     restos === 0
       ? 'A rotation of the backup could not be written; none was kept.'
       : `A rotation of the backup could not be written, and ${restos} written ones could not be deleted again.`,
-    { cause: falha.reason },
+    { cause: falha },
   );
 }
 
