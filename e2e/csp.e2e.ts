@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './apoio/teste';
 import { bytesDaCaixa, gravaCaixas, revezamentoDeTeste } from './apoio/caixaSalva';
 import { percorreEstrada } from './apoio/estradas';
 
