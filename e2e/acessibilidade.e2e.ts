@@ -1,7 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
+import type { ConsoleMessage } from '@playwright/test';
 import axe from 'axe-core';
 import { expect, test, type Page } from './apoio/teste';
 import { RevezamentoAlternadoType } from '../src/Modelos/RevezamentoAlternadoType';
+import { AppLocalizationsEn } from '../src/l10n/AppLocalizationsEn';
+import { AppLocalizationsPt } from '../src/l10n/AppLocalizationsPt';
 import {
   alternadoDeTeste,
   bytesDaCaixa,
@@ -16,6 +19,8 @@ import {
 // The language menu is the browser's own <select>: its open list is no part of the page, so
 // there is nothing more to scan with it open. The date picker is always on the editors; it is
 // scanned after a month was chosen in its menu and a day took the focus from the keyboard.
+// The ads are told to fail, as in every browser test, except on one road of their own that
+// scans the house banners and the interstitial.
 
 /**
  * Elements whose colours are fixed and read below 4.5:1: white on the standard green (the
@@ -51,6 +56,9 @@ for (const lingua of ['pt', 'en'] as const)
     for (const contraste of ['no-preference', 'more'] as const)
       casos.push({ lingua, largura, contraste });
 
+const textosDe = (lingua: Caso['lingua']) =>
+  lingua === 'pt' ? new AppLocalizationsPt() : new AppLocalizationsEn();
+
 const nomeDoCaso = ({ lingua, largura, contraste }: Caso) =>
   `${lingua}, ${largura}x800${contraste === 'more' ? ', more contrast' : ''}`;
 
@@ -58,16 +66,24 @@ const nomeDoCaso = ({ lingua, largura, contraste }: Caso) =>
 const topo = (page: Page) => page.locator('.tela[data-visivel="sim"]');
 
 /**
- * Scans the page as it stands and expects no violation but the waived contrasts; every
- * remaining one is listed with its elements.
+ * Scans the page as it stands, or only its `parte`, and expects no violation but the waived
+ * contrasts and no rule broken off; every remaining one is listed with its elements.
  */
-async function varre(page: Page, contraste: Contraste, estado: string): Promise<void> {
+async function varre(
+  page: Page,
+  contraste: Contraste,
+  estado: string,
+  parte?: string,
+): Promise<void> {
   // Run in the page itself: the other way finishes each scan in a fresh page, which costs time
   // and has none of the page's frames to offer here.
-  const { violations } = await new AxeBuilder({ page, axeSource: fonteAxe })
-    .setLegacyMode()
-    .analyze();
-  const restantes: string[] = [];
+  const construtor = new AxeBuilder({ page, axeSource: fonteAxe }).setLegacyMode();
+  if (parte !== undefined) construtor.include(parte);
+  const { violations, incomplete } = await construtor.analyze();
+  // A rule that broke off checked nothing from there on: the page was not scanned by it.
+  const restantes = incomplete
+    .filter((resultado) => resultado.error !== undefined)
+    .map((resultado) => `${resultado.id} broke off: ${resultado.error?.message ?? ''}`);
   for (const violacao of violations) {
     for (const no of violacao.nodes) {
       const alvo = no.target.join(' ');
@@ -106,21 +122,46 @@ async function voltar(page: Page): Promise<void> {
   await topo(page).locator('[data-voltar]').click();
 }
 
-/** Saves on the calendar on top and scans its snack bar, held on screen meanwhile. */
-async function varreSnackBar(page: Page, contraste: Contraste, estado: string): Promise<void> {
+/**
+ * Does `acao`, which shows a snack bar with `texto`, and scans the page with the bar held on
+ * screen meanwhile.
+ */
+async function varreComSnackBar(
+  page: Page,
+  contraste: Contraste,
+  estado: string,
+  acao: () => Promise<void>,
+  texto: string,
+): Promise<void> {
   // The bar leaves after a few seconds of the page's clock: stopped here, it stays until the
   // scan is done, however long that takes. The clock can only be stopped ahead of its time;
   // a minute ahead is ahead even on a slow machine, and no timer of the page is due in it.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 60_000));
-  await topo(page).locator('.exibe-salvar').click();
-  await expect(page.locator('.snack-bar')).toBeVisible();
+  await acao();
+  await expect(page.locator('.snack-bar')).toContainText(texto);
   await varre(page, contraste, estado);
   await page.clock.resume();
 }
 
-async function varreExportacao(page: Page, contraste: Contraste, estado: string): Promise<void> {
+/** Saves on the calendar on top and scans its snack bar. */
+async function varreSnackBar(page: Page, caso: Caso, estado: string): Promise<void> {
+  await varreComSnackBar(
+    page,
+    caso.contraste,
+    estado,
+    () => topo(page).locator('.exibe-salvar').click(),
+    textosDe(caso.lingua).dadossalvoscomsucesso,
+  );
+}
+
+async function varreExportacao(page: Page, caso: Caso, estado: string): Promise<void> {
+  const { lingua, contraste } = caso;
   await topo(page).locator('.botao-exportar').click();
-  await expect(page.locator('dialog[open] .exportar-opcao').first()).toBeVisible();
+  // All three panels: open, share and the calendar file.
+  const paineis = page.locator('dialog[open] .exportar-painel');
+  await expect(paineis).toHaveCount(3);
+  await expect(paineis.nth(2).getByRole('heading')).toHaveText(textosDe(lingua).calendario);
+  await expect(paineis.nth(2).getByRole('button', { name: /\.ics/ })).toBeVisible();
   await varre(page, contraste, estado);
   await page.keyboard.press('Escape');
   await expect(page.locator('dialog[open]')).toHaveCount(0);
@@ -144,6 +185,19 @@ async function varreNomeacao(page: Page, contraste: Contraste, estado: string): 
   await varre(page, contraste, estado);
   await page.locator('dialog[open] .dialogo-continuar').click();
   await expect(topo(page).locator('[data-folha="pronta"]')).toBeAttached();
+}
+
+/**
+ * Scrolls the month totals below the sheet into view and scans them: out of view in their
+ * scroller, their colours are not checked. Only the table: with the sheet scrolled up out of
+ * view, the contrast rule breaks off on the sheet's texts (so this scan comes last).
+ */
+async function varreTotais(page: Page, contraste: Contraste, estado: string): Promise<void> {
+  // They come a frame after the sheet.
+  const tabela = topo(page).locator('table.tabela-totais');
+  await expect(tabela.locator('tfoot')).toBeVisible();
+  await tabela.scrollIntoViewIfNeeded();
+  await varre(page, contraste, estado, '.tela[data-visivel="sim"] table.tabela-totais');
 }
 
 /** sRGB channels 0-255 and alpha 0-1 of a computed colour, "rgb(…)" or "rgba(…)". */
@@ -237,10 +291,35 @@ test.describe('accessibility scan', () => {
       await abrir(page, caso);
       await page.locator('.home-botao').nth(1).click();
       await expect(topo(page).locator('li.salvo')).toHaveCount(4);
-      await varre(page, contraste, 'saved list with rows');
+      const textos = textosDe(caso.lingua);
+      await expect(topo(page).getByRole('button', { name: textos.copiadeseguranca })).toBeVisible();
+      await expect(topo(page).getByRole('button', { name: textos.restaurar })).toBeVisible();
+      await varre(page, contraste, 'saved list with rows, backup and restore');
+      await varreComSnackBar(
+        page,
+        contraste,
+        'saved list, a restore refused',
+        () =>
+          topo(page)
+            .locator('.carregar-copia input[type=file]')
+            .setInputFiles({
+              name: 'Turnelo-2026-03-10.turnelo',
+              mimeType: 'application/json',
+              buffer: Buffer.from('{"formato":"turnelo-copia","versao":1,"revezamentos":['),
+            }),
+        textos.backupinvalido,
+      );
+      await varreComSnackBar(
+        page,
+        contraste,
+        'saved list, a delete to undo',
+        () => topo(page).locator('li.salvo .salvo-apagar').first().click(),
+        `${textos.apagado} Revezamento 35`,
+      );
+      await expect(page.locator('.snack-bar').getByRole('button')).toHaveText(textos.desfazer);
     });
 
-    test(`fixed road: choice, editor, picker, naming, calendar, snack bar, export (${nomeDoCaso(caso)})`, async ({
+    test(`fixed road: choice, editor, picker, naming, calendar, snack bar, export, totals (${nomeDoCaso(caso)})`, async ({
       page,
     }) => {
       await abrir(page, caso);
@@ -254,11 +333,12 @@ test.describe('accessibility scan', () => {
       await varre(page, contraste, 'fixed editor, picker in use');
       await varreNomeacao(page, contraste, 'fixed naming dialog');
       await varre(page, contraste, 'fixed calendar');
-      await varreSnackBar(page, contraste, 'fixed calendar, snack bar');
-      await varreExportacao(page, contraste, 'fixed export dialog');
+      await varreSnackBar(page, caso, 'fixed calendar, snack bar');
+      await varreExportacao(page, caso, 'fixed export dialog');
+      await varreTotais(page, contraste, 'fixed calendar, month totals');
     });
 
-    test(`alternating road: editor, picker, naming, calendar, snack bar, export (${nomeDoCaso(caso)})`, async ({
+    test(`alternating road: editor, picker, naming, calendar, snack bar, export, totals (${nomeDoCaso(caso)})`, async ({
       page,
     }) => {
       await abrir(page, caso);
@@ -275,10 +355,68 @@ test.describe('accessibility scan', () => {
       await varre(page, contraste, 'alternating editor, picker in use');
       await varreNomeacao(page, contraste, 'alternating naming dialog');
       await varre(page, contraste, 'alternating calendar');
-      await varreSnackBar(page, contraste, 'alternating calendar, snack bar');
-      await varreExportacao(page, contraste, 'alternating export dialog');
+      await varreSnackBar(page, caso, 'alternating calendar, snack bar');
+      await varreExportacao(page, caso, 'alternating export dialog');
+      await varreTotais(page, contraste, 'alternating calendar, month totals');
       await voltar(page);
       await expect(grade).toBeVisible();
+    });
+  }
+});
+
+test.describe('accessibility scan with ads served', () => {
+  test.describe.configure({ timeout: 240_000 });
+  test.use({ anuncios: { cargas: 'servir', atrasoMs: 0 } });
+
+  const carregouIntersticial = (m: ConsoleMessage) =>
+    /^InterstitialAd\(.*\) loaded$/.test(m.text());
+
+  /** Waits until every named slot shows its house ad. */
+  async function comBanners(page: Page, ...nomes: string[]): Promise<void> {
+    for (const nome of nomes) {
+      await expect(
+        page.locator(`[data-anuncio="${nome}"][data-estado="anuncio"] [role="img"]`),
+      ).toBeVisible();
+    }
+  }
+
+  for (const caso of casos) {
+    const { contraste } = caso;
+
+    test(`house banners on home, saved list, choice and naming; the interstitial (${nomeDoCaso(caso)})`, async ({
+      page,
+    }) => {
+      // Listened for from the start: the interstitial loads right after start-up.
+      const carregado = page.waitForEvent('console', carregouIntersticial);
+      await abrir(page, caso);
+      await comBanners(page, 'AnuncioBanner1', 'AnuncioBannerServidor');
+      await varre(page, contraste, 'home with ads');
+
+      await page.locator('.home-botao').nth(1).click();
+      await expect(topo(page).locator('.carregar-titulo')).toBeVisible();
+      await comBanners(page, 'AnuncioBanner2');
+      await varre(page, contraste, 'saved list with an ad');
+      await voltar(page);
+
+      await page.locator('.home-botao').first().click();
+      await expect(topo(page).locator('.selecionar-titulo')).toBeVisible();
+      await comBanners(page, 'AnuncioBanner3');
+      await varre(page, contraste, 'choice with an ad');
+
+      await topo(page).locator('.cartao-revezamento').first().click();
+      await topo(page).locator('.editor-criar').click();
+      await page.locator('dialog[open] input').fill('Equipe B');
+      await comBanners(page, 'AnuncioEscreverNomeFixo');
+      await varre(page, contraste, 'fixed naming dialog with an ad');
+
+      await carregado;
+      await page.locator('dialog[open] .dialogo-continuar').click();
+      const anuncio = page.locator('dialog.intersticial[open]');
+      await expect(anuncio).toBeVisible();
+      await expect(topo(page).locator('[data-folha="pronta"]')).toBeAttached();
+      await varre(page, contraste, 'interstitial over a new calendar');
+      await page.keyboard.press('Escape');
+      await expect(anuncio).toHaveCount(0);
     });
   }
 });

@@ -105,6 +105,47 @@ test('banners fill their slots and an interstitial covers each new calendar unti
   expect(linhas).not.toContain('Warning: attempt to show interstitial before loaded.');
 });
 
+test('once the interstitial closes, the focus is on the new calendar’s heading', async ({
+  page,
+}) => {
+  let carregado = page.waitForEvent('console', carregouIntersticial);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Iniciar' }).press('Enter');
+  // The ad closed each way, over both kinds of calendar, all from the keyboard.
+  const casos: [string, RegExp, () => Promise<unknown>][] = [
+    ['Escape', /Revezamento Fixo/, () => page.keyboard.press('Escape')],
+    ['back', /Turnos Alternados/, () => page.goBack()],
+    ['Close', /Revezamento Fixo/, () => page.keyboard.press('Enter')],
+  ];
+  for (const [modo, cartao, fechar] of casos) {
+    const nome = `Equipe ${modo}`;
+    await page.getByRole('button', { name: cartao }).press('Enter');
+    const criar = page.getByRole('button', { name: 'Criar Revezamento' });
+    await criar.press('Enter');
+    await page.getByRole('textbox').fill(nome);
+    await carregado;
+    carregado = page.waitForEvent('console', carregouIntersticial);
+    await page.getByRole('button', { name: 'Continuar' }).press('Enter');
+    const anuncio = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect(anuncio.getByRole('button', { name: 'Close' })).toBeFocused();
+    await fechar();
+    await expect(anuncio).toHaveCount(0);
+    const titulo = page.getByRole('heading', { level: 1, name: nome });
+    await expect(titulo, `closed by ${modo}`).toBeFocused();
+    // From there Tab goes on into the calendar, not into a screen below it.
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(
+        () => document.activeElement?.closest('.tela')?.getAttribute('data-visivel') ?? null,
+      ),
+    ).toBe('sim');
+    // And back from the calendar, as without the ad, to what opened the naming dialog.
+    await page.goBack();
+    await expect(criar).toBeFocused();
+    await page.goBack();
+  }
+});
+
 test.describe('with every load failing', () => {
   test.use({ anuncios: { cargas: 'falhar', atrasoMs: 0 } });
 

@@ -353,6 +353,10 @@ function Intersticial({
   useLayoutEffect(() => {
     const dialogo = ref.current;
     if (!dialogo) return;
+    // Its own history entry: the back action closes the ad, not the screen below it. Taken
+    // before the ad takes the focus; once it is closed, the navigator puts the focus back
+    // into the screen on top when the browser leaves it nowhere.
+    const liberar = navegacao.abrirDialogo(() => aoFecharAtual.current());
     // Modal: the page below is inert and the focus stays in the ad until it is closed.
     if (typeof dialogo.showModal === 'function') dialogo.showModal();
     else dialogo.setAttribute('open', '');
@@ -363,8 +367,6 @@ function Intersticial({
       if (e.target instanceof Node && !dialogo.contains(e.target)) fechar.current?.focus();
     };
     document.addEventListener('focusin', aoFocar);
-    // Its own history entry: the back action closes the ad, not the screen below it.
-    const liberar = navegacao.abrirDialogo(() => aoFecharAtual.current());
     anuncio.exibido();
     return () => {
       document.removeEventListener('focusin', aoFocar);

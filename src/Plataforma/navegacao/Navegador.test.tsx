@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
-import { Navegador, useNavegador } from './Navegador';
+import { Navegador, useNavegador, type Navegacao } from './Navegador';
 import { BarraSuperior } from './BarraSuperior';
 
 afterEach(cleanup);
@@ -219,6 +219,36 @@ describe('Navegador focus', () => {
     );
     history.back();
     await waitFor(() => expect(document.activeElement).toBe(nomear));
+  });
+
+  it('puts the focus a closed dialog left nowhere back to its opener, else the top heading', async () => {
+    // A layer over every screen, as the ads' full-screen stage is, driven from the test.
+    let navegacao: Navegacao | undefined;
+    function Camada() {
+      navegacao = useNavegador();
+      return <button>camada</button>;
+    }
+    render(
+      <Navegador inicial={<Tela nome="início" />}>
+        <Camada />
+      </Navegador>,
+    );
+    await waitFor(() => expect(profundidade()).toBe(0));
+    const abreEFecha = async (aposFechar: HTMLElement) => {
+      const liberar = navegacao?.abrirDialogo(() => undefined);
+      botao('camada').focus();
+      // Closed as a modal dialog whose opener cannot take the focus back.
+      botao('camada').blur();
+      expect(document.activeElement).toBe(document.body);
+      liberar?.();
+      await waitFor(() => expect(document.activeElement).toBe(aposFechar));
+    };
+    // From a control of the screen.
+    botao('abrir').focus();
+    await abreEFecha(botao('abrir'));
+    // From outside the screens: the screen's heading.
+    botao('camada').focus();
+    await abreEFecha(screen.getByRole('heading', { name: 'início' }));
   });
 
   it('falls back to the heading when the opener is gone', async () => {

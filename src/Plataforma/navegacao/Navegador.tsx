@@ -13,10 +13,12 @@ export interface Navegacao {
   pop(): void;
   /**
    * For modal dialogs: registers an open dialog with its own history entry. `fechar` runs
-   * when the back action closes it; the returned function removes the dialog when it closes
-   * by other means (it does nothing if the dialog is already gone). Called before the dialog
-   * takes the focus: a screen pushed from the dialog is then taken as opened by the control
-   * that opened the dialog.
+   * when the back action closes it. The returned function is called once the dialog has
+   * closed, however it closed: it removes the dialog if it closed by other means (and does
+   * nothing more if the dialog is already gone); and if the focus is then nowhere, it goes
+   * back into the screen on top, to the dialog's opener when that is there. Called before the
+   * dialog takes the focus: a screen pushed from the dialog is then taken as opened by the
+   * control that opened the dialog.
    */
   abrirDialogo(fechar: () => void): () => void;
 }
@@ -43,17 +45,35 @@ export interface NavegadorProps {
 export function Navegador({ inicial, children }: NavegadorProps) {
   const [telas, setTelas] = useState<readonly Tela[]>([]);
   const pilha = useMemo(() => new PilhaNavegacao(window, setTelas), []);
+  const navegador = useRef<HTMLDivElement>(null);
   const navegacao = useMemo<Navegacao>(
     () => ({
       push: (tela) => pilha.push(tela, focoAtual()),
       pop: () => pilha.pop(),
-      abrirDialogo: (fechar) => pilha.abrirDialogo(fechar, focoAtual()),
+      abrirDialogo: (fechar) => {
+        const abridor = focoAtual();
+        const liberar = pilha.abrirDialogo(fechar, abridor);
+        return () => {
+          liberar();
+          // After the redraw the dialog closed in: what it does with the focus comes first.
+          // A closed modal dialog hands the focus back to what had it when it opened, and
+          // that may be nothing (it opened over a screen that had just come on top and had
+          // not taken the focus yet, or its opener is gone).
+          queueMicrotask(() => {
+            const foco = document.activeElement;
+            if (foco !== null && foco !== document.body) return;
+            const camada = navegador.current?.querySelector<HTMLElement>(
+              ':scope > .tela[data-visivel="sim"]',
+            );
+            if (camada) focarAoMostrar(camada, abridor);
+          });
+        };
+      },
     }),
     [pilha],
   );
   useLayoutEffect(() => pilha.iniciar(), [pilha]);
 
-  const navegador = useRef<HTMLDivElement>(null);
   const anteriores = useRef<readonly Tela[]>([]);
   useLayoutEffect(() => {
     const antes = anteriores.current;
