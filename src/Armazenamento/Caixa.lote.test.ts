@@ -1,64 +1,28 @@
 // Batches of puts and deletes: one write and one flush for the lot, the same bytes as the
 // changes one by one, and all or nothing when anything fails.
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LinguaType } from '../Modelos/LinguaType';
 import { EscritaIncompletaError } from '../Plataforma/arquivos/SistemaArquivos';
-import { SistemaArquivosNode } from '../Plataforma/arquivos/SistemaArquivosNode';
-import type { ArmazemCaixas } from './ArmazemCaixas';
-import type { Caixa } from './Caixa';
 import type { Chave } from './Chaves';
-import { codificaQuadro } from './Quadros';
-import { adaptadoresDeTeste, armazemDeTeste } from './teste/armazemDeTeste';
-import { diretorioTemporario } from './teste/diretorioTemporario';
 import { RegistroDeTeste } from './teste/RegistroDeTeste';
-import {
-  CONTAGEM_SEM_ESPACO,
-  ErroInjetado,
-  SistemaArquivosComFalhas,
-  type Falha,
-} from './teste/SistemaArquivosComFalhas';
+import { CONTAGEM_SEM_ESPACO, ErroInjetado, type Falha } from './teste/SistemaArquivosComFalhas';
 import type { Valor } from './TiposValor';
+import {
+  armazem,
+  caixa,
+  dir,
+  entradas,
+  inicio,
+  preparaCaixaSobFalhas,
+  quadro,
+  reabre,
+  sistema,
+} from './teste/caixaSobFalhas';
 
-const adaptadores = adaptadoresDeTeste();
-let dir: Awaited<ReturnType<typeof diretorioTemporario>>;
-let sistema: SistemaArquivosComFalhas;
-let armazem: ArmazemCaixas;
-let caixa: Caixa<Valor>;
-
-beforeEach(async () => {
-  dir = await diretorioTemporario();
-  sistema = new SistemaArquivosComFalhas(new SistemaArquivosNode());
-  armazem = armazemDeTeste(dir.caminho, sistema);
-  caixa = await armazem.openBox('geral');
-  await caixa.put(1, 'antes');
-  await caixa.put(2, 'fica');
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await armazem.close();
-  await dir.apaga();
-});
+preparaCaixaSobFalhas();
 
 const bytesDe = (nome: string) => [...readFileSync(`${dir.caminho}/${nome}.box`)];
-const quadro = (chave: Chave, ...valor: [] | [Valor]) => [
-  ...codificaQuadro(adaptadores, chave, ...valor),
-];
-const inicio = () => [...quadro(1, 'antes'), ...quadro(2, 'fica')];
-const entradas = (c: Caixa<Valor>) => c.keys().map((k) => [k, c.get(k)]);
-
-/** Closes and reopens with a plain file system; reports whether recovery had to cut. */
-async function reabre(): Promise<{ caixa: Caixa<Valor>; recuperou: boolean }> {
-  await armazem.close();
-  sistema.desarma();
-  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  armazem = armazemDeTeste(dir.caminho);
-  const reaberta = await armazem.openBox('geral');
-  const recuperou = log.mock.calls.some(([linha]) => linha === 'Recovering corrupted box.');
-  log.mockRestore();
-  return { caixa: reaberta, recuperou };
-}
 
 /** A batch that adds keys, replaces one twice over, and mixes key and value kinds. */
 const lote: [Chave, Valor][] = [

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { formatarData } from '../Plataforma/formatacao/Formatacao';
+import { useAposOProximoQuadro } from '../Plataforma/quadros/useAposOProximoQuadro';
 import type { DiasDaRotacao } from './calendarioIcs';
 import { totaisAlternado, totaisFixo } from './totaisDoAno';
 import './tabelaTotais.css';
@@ -26,18 +27,7 @@ function nomeDoMes(ano: number, mes: number, lingua: string): string {
  * after the sheet's own, which it leaves as it was.
  */
 export function TabelaTotais(props: TabelaTotaisProps) {
-  const [pronta, setPronta] = useState(false);
-  useEffect(() => {
-    let tempo: ReturnType<typeof setTimeout> | undefined;
-    const quadro = requestAnimationFrame(() => {
-      tempo = setTimeout(() => setPronta(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(quadro);
-      if (tempo !== undefined) clearTimeout(tempo);
-    };
-  }, []);
-  return pronta ? <Tabela {...props} /> : null;
+  return useAposOProximoQuadro() ? <Tabela {...props} /> : null;
 }
 
 function Tabela({ dias, ano, lingua, textos }: TabelaTotaisProps) {

@@ -1,7 +1,7 @@
 import { BotaoExportar } from '../../Funcoes/BotaoExportar';
 import { geraCalendarioIcs, type DiasDaRotacao } from '../../Funcoes/calendarioIcs';
 import { TabelaTotais } from '../../Funcoes/TabelaTotais';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
@@ -10,6 +10,7 @@ import { Meuapp, useAppLocalizations } from '../../Meuapp';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
 import { FolhaCalendario, type CoresFolha } from '../../Plataforma/calendario/FolhaCalendario';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
+import { useAposOProximoQuadro } from '../../Plataforma/quadros/useAposOProximoQuadro';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 import './telaCalendario.css';
@@ -81,17 +82,7 @@ export function TelaCalendario({
   // The sheet is the heaviest thing the app paints. The tap that opened the screen gets its
   // frame with the bar and the scrollers alone; the sheet, already in the document, is
   // rendered in the frames after that one.
-  const [folhaPintavel, setFolhaPintavel] = useState(false);
-  useEffect(() => {
-    let tempo: ReturnType<typeof setTimeout> | undefined;
-    const quadro = requestAnimationFrame(() => {
-      tempo = setTimeout(() => setFolhaPintavel(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(quadro);
-      if (tempo !== undefined) clearTimeout(tempo);
-    };
-  }, []);
+  const folhaPintavel = useAposOProximoQuadro();
 
   const aoSalvar = () => {
     // A press while this screen's save is under way would store the rotation twice.

@@ -1,0 +1,20 @@
+import { useEffect, useState } from 'preact/hooks';
+
+/**
+ * False on the first drawing, true from a task after the next frame: what is drawn only then
+ * stays out of the frame that answers the tap which mounted it.
+ */
+export function useAposOProximoQuadro(): boolean {
+  const [pronto, setPronto] = useState(false);
+  useEffect(() => {
+    let tempo: ReturnType<typeof setTimeout> | undefined;
+    const quadro = requestAnimationFrame(() => {
+      tempo = setTimeout(() => setPronto(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(quadro);
+      if (tempo !== undefined) clearTimeout(tempo);
+    };
+  }, []);
+  return pronto;
+}
