@@ -11,12 +11,10 @@ const seg = (nome) => `(^|/)${nome}(/|$)`;
 // Case-sensitive, as import() is checked below: Plataforma/anuncios is not the app's Anuncios/.
 const regra = (regex, message) => ({ regex, message, caseSensitive: true });
 
-const testes = [
-  'src/**/*.test.ts',
-  'src/**/*.test.tsx',
-  'src/testes/**',
-  'src/Armazenamento/teste/**',
-];
+const testes = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+// Test helpers live in a teste/ folder of the layer they serve and keep that layer's rules,
+// but may import other test helpers and the platform implementations a test picks.
+const auxiliaresDeTeste = '**/teste/**';
 const geradores = [
   'src/Paginas/RevezamentoFixo/geraRevezamentoFixo.ts',
   'src/Paginas/RevezamentoAlternado/geraRevezamentoAlternado.ts',
@@ -27,7 +25,7 @@ const geradores = [
 const soTestes = [
   regra(
     `${seg('testes')}|${seg('teste')}|(^|/)SistemaArquivosMemoria$`,
-    'Layer rule (test-only): src/testes/, Armazenamento/teste/ and SistemaArquivosMemoria may be imported only from tests.',
+    'Layer rule (test-only): src/teste/, Armazenamento/teste/ and SistemaArquivosMemoria may be imported only from tests.',
   ),
 ];
 
@@ -62,6 +60,11 @@ const semDom = (camada) =>
       message: `Layer rule (${camada}): pure logic uses no DOM or browser API; a platform port in Plataforma/ does.`,
     }),
   );
+
+const portaDeArquivos = regra(
+  '(^|/)Plataforma/(?!arquivos/SistemaArquivos$)',
+  'Layer rule (Armazenamento/): the store imports of Plataforma/ only the file-system port interface, Plataforma/arquivos/SistemaArquivos.',
+);
 
 const camadas = [
   {
@@ -135,12 +138,19 @@ const camadas = [
     camada: 'Armazenamento/',
     files: ['src/Armazenamento/**'],
     dom: true,
+    // The store's tests run it over the Node and in-memory file systems.
+    auxiliares: (padroes) =>
+      padroes.map((p) =>
+        p === portaDeArquivos
+          ? regra(
+              '(^|/)Plataforma/(?!arquivos/SistemaArquivos(Node|Memoria)?$)',
+              'Layer rule (Armazenamento/ test helpers): of Plataforma/ only the file-system port and its Node and in-memory implementations.',
+            )
+          : p,
+      ),
     patterns: [
       ...semInterface('Armazenamento/'),
-      regra(
-        '(^|/)Plataforma/(?!arquivos/SistemaArquivos$)',
-        'Layer rule (Armazenamento/): the store imports of Plataforma/ only the file-system port interface, Plataforma/arquivos/SistemaArquivos.',
-      ),
+      portaDeArquivos,
       ...semApp('Armazenamento/ imports only the file-system port interface', [
         'Modelos',
         'Funcoes',
@@ -224,17 +234,39 @@ const importDinamico = {
 
 const pluginTurnelo = { rules: { 'import-dinamico': importDinamico } };
 
-const regrasDeCamada = camadas.map(({ camada, files, ignores = [], patterns, dom = false }) => ({
-  name: `turnelo/layer ${camada}`,
+const regrasDe = (name, files, ignores, patterns, dom, camada) => ({
+  name,
   files,
-  ignores: [...ignores, ...testes],
+  ignores,
   plugins: { turnelo: pluginTurnelo },
   rules: {
     'no-restricted-imports': ['error', { patterns }],
     'turnelo/import-dinamico': ['error', { patterns }],
     ...(dom ? { 'no-restricted-globals': ['error', ...semDom(camada)] } : {}),
   },
-}));
+});
+
+const soDoProduto = new Set([...soTestes, ...implementacoes]);
+const regrasDeCamada = camadas.flatMap(
+  ({ camada, files, ignores = [], patterns, dom = false, auxiliares = (p) => p }) => [
+    regrasDe(
+      `turnelo/layer ${camada}`,
+      files,
+      [...ignores, ...testes, auxiliaresDeTeste],
+      patterns,
+      dom,
+      camada,
+    ),
+    regrasDe(
+      `turnelo/layer ${camada} test helpers`,
+      files.map((f) => f.replace(/\*\*$/, auxiliaresDeTeste)),
+      [...ignores, ...testes],
+      auxiliares(patterns.filter((p) => !soDoProduto.has(p))),
+      dom,
+      camada,
+    ),
+  ],
+);
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.bench-tmp/'] },

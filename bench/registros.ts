@@ -1,6 +1,6 @@
 // The sample records of the benchmarks, in Node and in Chromium alike, and the box file they
 // make: frames keyed 0, 1, 2, ... as the store would have appended them.
-import { codificaQuadro } from '../src/Armazenamento/Quadros';
+import { codificaQuadro } from '../src/Armazenamento/QuadrosDoArquivo';
 import { RegistroAdaptadores } from '../src/Armazenamento/RegistroAdaptadores';
 import { criaAdaptadores } from '../src/Modelos/adaptadores';
 import { RevezamentoAlternadoType } from '../src/Modelos/RevezamentoAlternadoType';

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './apoio/teste';
-import { codificaQuadro } from '../src/Armazenamento/Quadros';
+import { codificaQuadro } from '../src/Armazenamento/QuadrosDoArquivo';
 import { RegistroAdaptadores } from '../src/Armazenamento/RegistroAdaptadores';
 import { criaAdaptadores } from '../src/Modelos/adaptadores';
 import { bytesDaCaixa, gravaCaixas, revezamentoDeTeste } from './apoio/caixaSalva';

@@ -5,7 +5,7 @@
 // the same records.
 import { ArmazemCaixas } from '../../src/Armazenamento/ArmazemCaixas';
 import type { Caixa } from '../../src/Armazenamento/Caixa';
-import { codificaQuadro } from '../../src/Armazenamento/Quadros';
+import { codificaQuadro } from '../../src/Armazenamento/QuadrosDoArquivo';
 import { criaAdaptadores } from '../../src/Modelos/adaptadores';
 import { RevezamentoType } from '../../src/Modelos/RevezamentoType';
 import type { SistemaArquivos } from '../../src/Plataforma/arquivos/SistemaArquivos';

@@ -1,7 +1,7 @@
 // Saved rotations for the browser tests, made by the store's own frame encoder and written as
 // the box file the app opens at start, so a test can begin with thousands of them.
 import type { Page } from '@playwright/test';
-import { codificaQuadro } from '../../src/Armazenamento/Quadros';
+import { codificaQuadro } from '../../src/Armazenamento/QuadrosDoArquivo';
 import { RegistroAdaptadores } from '../../src/Armazenamento/RegistroAdaptadores';
 import { criaAdaptadores } from '../../src/Modelos/adaptadores';
 import { RevezamentoAlternadoType } from '../../src/Modelos/RevezamentoAlternadoType';

@@ -3,9 +3,9 @@ import type { ComponentType } from 'preact';
 import { describe, expect, it, vi } from 'vitest';
 import { RevezamentoAlternadoPage } from '../Paginas/RevezamentoAlternado/RevezamentoAlternadoPage';
 import { RevezamentoFixoPage } from '../Paginas/RevezamentoFixo/RevezamentoFixoPage';
-import { anunciosDeTeste } from '../testes/anunciosDeTeste';
-import { caixasEmMemoria } from '../testes/caixasEmMemoria';
-import { montaTela } from '../testes/montaTela';
+import { anunciosDeTeste } from '../teste/anunciosDeTeste';
+import { caixasEmMemoria } from '../teste/caixasEmMemoria';
+import { montaTela } from '../teste/montaTela';
 
 // Far beyond what a busy machine needs: the verdict never hangs on its speed.
 const espera = { timeout: 30_000 };

@@ -1,9 +1,10 @@
+import { criaAdaptadores } from '../Modelos/adaptadores';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LinguaType } from '../Modelos/LinguaType';
 import { RevezamentoType } from '../Modelos/RevezamentoType';
 import type { ArmazemCaixas } from './ArmazemCaixas';
-import { codificaQuadro } from './Quadros';
+import { codificaQuadro } from './QuadrosDoArquivo';
 import { EscritaIncompletaError } from '../Plataforma/arquivos/SistemaArquivos';
 import { SistemaArquivosNode } from '../Plataforma/arquivos/SistemaArquivosNode';
 import { adaptadoresDeTeste, armazemDeTeste } from './teste/armazemDeTeste';
@@ -17,7 +18,7 @@ const LINGUA_PT = hex(
   '1A 00 00 00 01 06 6C 69 6E 67 75 61 86 01 00 04 02 00 00 00 70 74 76 84 41 50',
 );
 
-const adaptadores = adaptadoresDeTeste();
+const adaptadores = adaptadoresDeTeste(criaAdaptadores());
 let dir: Awaited<ReturnType<typeof diretorioTemporario>>;
 let armazem: ArmazemCaixas;
 let log: ReturnType<typeof espiaLog>;
@@ -25,7 +26,7 @@ const espiaLog = () => vi.spyOn(console, 'log').mockImplementation(() => undefin
 
 beforeEach(async () => {
   dir = await diretorioTemporario();
-  armazem = armazemDeTeste(dir.caminho);
+  armazem = armazemDeTeste(dir.caminho, undefined, criaAdaptadores());
   log = espiaLog();
 });
 

@@ -7,7 +7,7 @@ import { arquivosCaixa } from './ArquivosCaixa';
 import { Caixa } from './Caixa';
 import { EntradasCaixa } from './EntradasCaixa';
 import { AninhamentoExcessivoError } from './LeitorValores';
-import { leQuadros } from './Quadros';
+import { leQuadros } from './QuadrosDoArquivo';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 
 export const MENSAGEM_RECUPERANDO = 'Recovering corrupted box.';

@@ -1,3 +1,4 @@
+import { criaAdaptadores } from '../Modelos/adaptadores';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LinguaType } from '../Modelos/LinguaType';
 import { RevezamentoType } from '../Modelos/RevezamentoType';
@@ -15,7 +16,7 @@ let armazem: ArmazemCaixas;
 
 beforeEach(async () => {
   dir = await diretorioTemporario();
-  armazem = armazemDeTeste(dir.caminho);
+  armazem = armazemDeTeste(dir.caminho, undefined, criaAdaptadores());
 });
 
 afterEach(async () => {
@@ -69,7 +70,7 @@ describe('the box store', () => {
 
   it('fails at once, saying so, when this process already has the box open in another store', async () => {
     await armazem.openBox('Lingua', LinguaType);
-    const outro = armazemDeTeste(dir.caminho);
+    const outro = armazemDeTeste(dir.caminho, undefined, criaAdaptadores());
     await expect(outro.openBox('Lingua', LinguaType)).rejects.toThrow(ArquivoTravadoError);
     // The holder's lock file is still there and still held.
     expect(await new SistemaArquivosNode().exists(`${dir.caminho}/lingua.lock`)).toBe(true);

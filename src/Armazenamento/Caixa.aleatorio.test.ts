@@ -7,6 +7,7 @@
 //
 // `npm test` runs the fixed seeds below; `npm run test:fuzz` adds fresh ones (TURNELO_FUZZ=n
 // of them). Every seed is printed; a failing run says so: add its seed to SEMENTES_REGRESSAO.
+import { criaAdaptadores } from '../Modelos/adaptadores';
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LinguaType } from '../Modelos/LinguaType';
@@ -14,7 +15,7 @@ import { SistemaArquivosNode } from '../Plataforma/arquivos/SistemaArquivosNode'
 import type { ArmazemCaixas } from './ArmazemCaixas';
 import type { Caixa } from './Caixa';
 import type { Chave } from './Chaves';
-import { leQuadros } from './Quadros';
+import { leQuadros } from './QuadrosDoArquivo';
 import { mulberry32 } from './teste/mulberry32';
 import { adaptadoresDeTeste, armazemDeTeste } from './teste/armazemDeTeste';
 import { diretorioTemporario } from './teste/diretorioTemporario';
@@ -44,7 +45,7 @@ function conteudo(valor: Valor | undefined): string {
   return JSON.stringify(['V', valor]);
 }
 
-const adaptadores = adaptadoresDeTeste();
+const adaptadores = adaptadoresDeTeste(criaAdaptadores());
 /** The data file replayed apart from the box: what a reopening would find. */
 function noArquivo(caminho: string): Map<Chave, string> {
   const resultado = new Map<Chave, string>();
@@ -112,7 +113,7 @@ async function execucao(semente: number, lotes: boolean): Promise<Figuras> {
   };
   const abre = async () => {
     sistema.desarma();
-    const armazem = armazemDeTeste(dir.caminho, sistema);
+    const armazem = armazemDeTeste(dir.caminho, sistema, criaAdaptadores());
     armazens.push(armazem);
     return armazem.openBox('aleatoria');
   };

@@ -2,7 +2,6 @@
 // changes one by one, and all or nothing when anything fails.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { LinguaType } from '../Modelos/LinguaType';
 import { EscritaIncompletaError } from '../Plataforma/arquivos/SistemaArquivos';
 import type { Chave } from './Chaves';
 import { RegistroDeTeste } from './teste/RegistroDeTeste';
@@ -28,7 +27,7 @@ const bytesDe = (nome: string) => [...readFileSync(`${dir.caminho}/${nome}.box`)
 const lote: [Chave, Valor][] = [
   [3, 'três'],
   [1, 'depois'],
-  ['lingua', new LinguaType('fr')],
+  ['lingua', new RegistroDeTeste(1, 'fr', [])],
   [4294967295, new RegistroDeTeste(9, 'r', [true, false, true])],
   [3, null],
   ['', [1.5, 'x']],
@@ -39,7 +38,7 @@ const depoisDoLote = [
   [3, null],
   [4294967295, new RegistroDeTeste(9, 'r', [true, false, true])],
   ['', [1.5, 'x']],
-  ['lingua', new LinguaType('fr')],
+  ['lingua', new RegistroDeTeste(1, 'fr', [])],
 ];
 
 describe('putAll and deleteAll', () => {

@@ -9,12 +9,12 @@
 // `npm test` uses a fixed seed; `npm run test:fuzz` a fresh one; QUEDA_SEMENTE=<seed> replays.
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { RevezamentoType } from '../Modelos/RevezamentoType';
 import { armazemDeTeste } from './teste/armazemDeTeste';
 import { diretorioTemporario } from './teste/diretorioTemporario';
 import { mulberry32 } from './teste/mulberry32';
 import { estadoApos, registroQueda } from './teste/operacoesQueda';
 import { iniciaFilho } from './teste/processoFilho';
+import { RegistroDeTeste } from './teste/RegistroDeTeste';
 
 const RODADAS = 12;
 const SEMENTE =
@@ -31,10 +31,8 @@ beforeAll(async () => {
 afterAll(() => dir.apaga());
 
 /** A record's whole content: every field, the day flags read out. */
-const conteudo = (registro: RevezamentoType | undefined) =>
-  registro === undefined
-    ? 'absent'
-    : JSON.stringify([registro.id, registro.nome, registro.ano, registro.folgas]);
+const conteudo = (registro: RegistroDeTeste | undefined) =>
+  registro === undefined ? 'absent' : JSON.stringify([registro.id, registro.nome, registro.dias]);
 
 type Gatilho = { tipo: 'confirmadas'; n: number } | { tipo: 'compactacao'; k: number };
 
@@ -104,7 +102,7 @@ describe('a process killed while writing', () => {
       const sobra = existsSync(`${dir.caminho}/queda.boxc`);
 
       const armazem = armazemDeTeste(dir.caminho);
-      const caixa = await armazem.openBox('Queda', RevezamentoType);
+      const caixa = await armazem.openBox('Queda', RegistroDeTeste);
       const registros = new Map(caixa.keys().map((k) => [k as number, caixa.get(k)]));
       const onde = `round ${r} (seed ${sementeRodada})`;
       // Earlier rounds' keys, as they were left.

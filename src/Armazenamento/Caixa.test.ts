@@ -1,15 +1,16 @@
+import { criaAdaptadores } from '../Modelos/adaptadores';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LinguaType } from '../Modelos/LinguaType';
 import { SistemaArquivosNode } from '../Plataforma/arquivos/SistemaArquivosNode';
 import type { ArmazemCaixas } from './ArmazemCaixas';
-import { codificaQuadro } from './Quadros';
+import { codificaQuadro } from './QuadrosDoArquivo';
 import { adaptadoresDeTeste, armazemDeTeste } from './teste/armazemDeTeste';
 import { diretorioTemporario } from './teste/diretorioTemporario';
 import { RegistroDeTeste } from './teste/RegistroDeTeste';
 import { SistemaArquivosComFalhas } from './teste/SistemaArquivosComFalhas';
 
-const adaptadores = adaptadoresDeTeste();
+const adaptadores = adaptadoresDeTeste(criaAdaptadores());
 let dir: Awaited<ReturnType<typeof diretorioTemporario>>;
 let sistema: SistemaArquivosComFalhas;
 let armazem: ArmazemCaixas;
@@ -17,7 +18,7 @@ let armazem: ArmazemCaixas;
 beforeEach(async () => {
   dir = await diretorioTemporario();
   sistema = new SistemaArquivosComFalhas(new SistemaArquivosNode());
-  armazem = armazemDeTeste(dir.caminho, sistema);
+  armazem = armazemDeTeste(dir.caminho, sistema, criaAdaptadores());
 });
 
 afterEach(async () => {
@@ -30,7 +31,7 @@ const rotacao = (id: number, nome = `r${id}`) => new RegistroDeTeste(id, nome, [
 const abre = () => armazem.openBox('Revezamento', RegistroDeTeste);
 async function reabre() {
   await armazem.close();
-  armazem = armazemDeTeste(dir.caminho, sistema);
+  armazem = armazemDeTeste(dir.caminho, sistema, criaAdaptadores());
   return abre();
 }
 
@@ -55,7 +56,7 @@ describe('a box in memory', () => {
     expect(caixa.keys()).toEqual(esperado);
     expect(caixa.values()).toEqual(esperado.map(String));
     await armazem.close();
-    armazem = armazemDeTeste(dir.caminho, sistema);
+    armazem = armazemDeTeste(dir.caminho, sistema, criaAdaptadores());
     expect((await armazem.openBox('geral')).keys()).toEqual(esperado);
   });
 
@@ -212,7 +213,7 @@ describe('compaction', () => {
     expect(caixa.obsoleteCount).toBe(0);
     await caixa.put(100, 'depois');
     await armazem.close();
-    armazem = armazemDeTeste(dir.caminho, sistema);
+    armazem = armazemDeTeste(dir.caminho, sistema, criaAdaptadores());
     const reaberta = await armazem.openBox('geral');
     esperado.set(100, 'depois');
     expect(reaberta.keys()).toEqual([...esperado.keys()].sort((x, y) => x - y));
@@ -248,7 +249,7 @@ describe('compaction', () => {
     // The next opening cuts the damaged tail.
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await armazem.close();
-    armazem = armazemDeTeste(dir.caminho, sistema);
+    armazem = armazemDeTeste(dir.caminho, sistema, criaAdaptadores());
     await armazem.openBox('geral');
     expect(log).toHaveBeenCalledWith('Recovering corrupted box.');
     log.mockRestore();
@@ -260,7 +261,7 @@ describe('rotation records', () => {
     const caixa = await armazem.openBox('Lingua', LinguaType);
     await caixa.put('lingua', new LinguaType('fr'));
     await armazem.close();
-    armazem = armazemDeTeste(dir.caminho, sistema);
+    armazem = armazemDeTeste(dir.caminho, sistema, criaAdaptadores());
     expect((await armazem.openBox('lingua', LinguaType)).get('lingua')).toEqual(
       new LinguaType('fr'),
     );

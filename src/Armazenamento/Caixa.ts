@@ -14,7 +14,7 @@ import type { ArquivosCaixa } from './ArquivosCaixa';
 import { validaChave, type Chave } from './Chaves';
 import { copiaQuadros } from './Compactacao';
 import type { EntradasCaixa } from './EntradasCaixa';
-import { codificaQuadro } from './Quadros';
+import { codificaQuadro } from './QuadrosDoArquivo';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 import type { Valor } from './TiposValor';
 

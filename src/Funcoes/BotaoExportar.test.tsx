@@ -5,9 +5,9 @@ import { SistemaArquivosComFalhas } from '../Armazenamento/teste/SistemaArquivos
 import { RevezamentoType } from '../Modelos/RevezamentoType';
 import { ExibeRevezamentoFixoPage } from '../Paginas/RevezamentoFixo/ExibeRevezamentoFixoPage';
 import { SistemaArquivosMemoria } from '../Plataforma/arquivos/SistemaArquivosMemoria';
-import { caixasEmMemoria } from '../testes/caixasEmMemoria';
-import { exportacaoDeTeste, pngDeTeste } from '../testes/exportacaoDeTeste';
-import { montaTela } from '../testes/montaTela';
+import { caixasEmMemoria } from '../teste/caixasEmMemoria';
+import { exportacaoDeTeste, pngDeTeste } from '../teste/exportacaoDeTeste';
+import { montaTela } from '../teste/montaTela';
 import type { ServicosExportacao } from './ServicosExportacao';
 import { lePng } from './lePng';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { formatarData } from '../Plataforma/formatacao/Formatacao';
-import { useAposOProximoQuadro } from '../Plataforma/quadros/useAposOProximoQuadro';
+import { useAposAProximaPintura } from '../Plataforma/pintura/useAposAProximaPintura';
 import type { DiasDaRotacao } from './calendarioIcs';
 import { totaisAlternado, totaisFixo } from './totaisDoAno';
 import './tabelaTotais.css';
@@ -27,7 +27,7 @@ function nomeDoMes(ano: number, mes: number, lingua: string): string {
  * after the sheet's own, which it leaves as it was.
  */
 export function TabelaTotais(props: TabelaTotaisProps) {
-  return useAposOProximoQuadro() ? <Tabela {...props} /> : null;
+  return useAposAProximaPintura() ? <Tabela {...props} /> : null;
 }
 
 function Tabela({ dias, ano, lingua, textos }: TabelaTotaisProps) {

@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { codificaPng } from '../testes/codificaPng';
-import { pngDeTeste } from '../testes/exportacaoDeTeste';
+import { codificaPng } from '../teste/codificaPng';
+import { pngDeTeste } from '../teste/exportacaoDeTeste';
 import { colocaImagem, escrevePdf } from './escritorPdf';
 import { GerarPdf } from './GerarPdf';
 import { lePng, pixelsRgb } from './lePng';

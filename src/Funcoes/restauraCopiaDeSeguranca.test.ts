@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { codificaQuadro } from '../Armazenamento/Quadros';
+import { codificaQuadro } from '../Armazenamento/QuadrosDoArquivo';
 import {
   ErroInjetado,
   SistemaArquivosComFalhas,
@@ -13,8 +13,8 @@ import { RevezamentoType } from '../Modelos/RevezamentoType';
 import { SistemaArquivosMemoria } from '../Plataforma/arquivos/SistemaArquivosMemoria';
 import type { ArquivoEscolhido } from '../Plataforma/seletorArquivo/ArquivoEscolhido';
 import { arquivoEmMemoria } from '../Plataforma/seletorArquivo/ArquivoEscolhidoMemoria';
-import { caixasEmMemoria } from '../testes/caixasEmMemoria';
-import { exportacaoDeTeste } from '../testes/exportacaoDeTeste';
+import { caixasEmMemoria } from '../teste/caixasEmMemoria';
+import { exportacaoDeTeste } from '../teste/exportacaoDeTeste';
 import { LIMITE_BYTES_COPIA, leCopia, serializaCopia } from './copiaDeSeguranca';
 import type { HelperCaixas } from './Helper/HelperCaixas';
 import { fazCopiaDeSeguranca, restauraCopiaDeSeguranca } from './restauraCopiaDeSeguranca';

@@ -6,7 +6,7 @@ import { SistemaArquivosNode } from '../../Plataforma/arquivos/SistemaArquivosNo
 import type { ArmazemCaixas } from '../ArmazemCaixas';
 import type { Caixa } from '../Caixa';
 import type { Chave } from '../Chaves';
-import { codificaQuadro } from '../Quadros';
+import { codificaQuadro } from '../QuadrosDoArquivo';
 import type { Valor } from '../TiposValor';
 import { adaptadoresDeTeste, armazemDeTeste } from './armazemDeTeste';
 import { diretorioTemporario } from './diretorioTemporario';

@@ -3,11 +3,11 @@
 // compaction it prints "c+" (the compaction file is opened) and "c-" (it was renamed over the
 // data file). Writes to a pipe are synchronous here, so the lines come in the order things
 // happened. The parent kills it at a moment of its choosing.
-import { RevezamentoType } from '../../Modelos/RevezamentoType';
 import type { ArquivoAberto } from '../../Plataforma/arquivos/SistemaArquivos';
 import { SistemaArquivosNode } from '../../Plataforma/arquivos/SistemaArquivosNode';
 import { armazemDeTeste } from './armazemDeTeste';
 import { operacoesQueda, registroQueda } from './operacoesQueda';
+import { RegistroDeTeste } from './RegistroDeTeste';
 
 class SistemaQueMarca extends SistemaArquivosNode {
   override open(path: string): Promise<ArquivoAberto> {
@@ -23,7 +23,7 @@ class SistemaQueMarca extends SistemaArquivosNode {
 
 const [diretorio, semente, base] = process.argv.slice(2) as [string, string, string];
 const armazem = armazemDeTeste(diretorio, new SistemaQueMarca());
-const caixa = await armazem.openBox('Queda', RevezamentoType);
+const caixa = await armazem.openBox('Queda', RegistroDeTeste);
 for (const operacao of operacoesQueda(Number(semente), Number(base))) {
   if (operacao.tipo === 'put') {
     await caixa.put(operacao.chave, registroQueda(operacao.chave, operacao.sequencia));

@@ -1,8 +1,8 @@
 // The crash test's work, the same in the child that does it and in the parent that checks it:
 // from a round's seed, one endless sequence of puts of new keys, overwrites and deletes of live
 // ones, with few live keys, so that obsolete entries pile up and compactions run often.
-import { RevezamentoType } from '../../Modelos/RevezamentoType';
 import { mulberry32 } from './mulberry32';
+import { RegistroDeTeste } from './RegistroDeTeste';
 
 export type OperacaoQueda =
   | { tipo: 'put'; chave: number; sequencia: number }
@@ -29,11 +29,11 @@ export function* operacoesQueda(semente: number, base: number): Generator<Operac
 }
 
 /** The record that operation `sequencia` puts under `chave`: every field depends on both. */
-export function registroQueda(chave: number, sequencia: number): RevezamentoType {
+export function registroQueda(chave: number, sequencia: number): RegistroDeTeste {
   const ano = 1990 + (sequencia % 60);
   const dias = ano % 4 === 0 ? 366 : 365;
   const folgas = Array.from({ length: dias }, (_, d) => (d * 7 + sequencia + chave) % 5 < 2);
-  return new RevezamentoType(chave, `s${sequencia}`, ano, folgas);
+  return new RegistroDeTeste(chave, `s${sequencia}`, folgas);
 }
 
 /** The round's keys and records after its operations 0 to `ultima` (none when -1). */

@@ -7,7 +7,7 @@ import { LinguaType } from '../../Modelos/LinguaType';
 import { RevezamentoType } from '../../Modelos/RevezamentoType';
 import { SistemaArquivosMemoria } from '../../Plataforma/arquivos/SistemaArquivosMemoria';
 import { SistemaArquivosNode } from '../../Plataforma/arquivos/SistemaArquivosNode';
-import { caixasEmMemoria, DIRETORIO_DE_TESTE } from '../../testes/caixasEmMemoria';
+import { caixasEmMemoria, DIRETORIO_DE_TESTE } from '../../teste/caixasEmMemoria';
 import { HelperCaixas } from '../Helper/HelperCaixas';
 import { inicializaArmazenamento } from './inicializaArmazenamento';
 

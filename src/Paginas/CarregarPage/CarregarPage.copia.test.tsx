@@ -6,9 +6,9 @@ import { LIMITE_BYTES_COPIA, leCopia, serializaCopia } from '../../Funcoes/copia
 import { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
 import { RevezamentoType } from '../../Modelos/RevezamentoType';
 import { SistemaArquivosMemoria } from '../../Plataforma/arquivos/SistemaArquivosMemoria';
-import { caixasEmMemoria } from '../../testes/caixasEmMemoria';
-import { exportacaoDeTeste } from '../../testes/exportacaoDeTeste';
-import { montaTela } from '../../testes/montaTela';
+import { caixasEmMemoria } from '../../teste/caixasEmMemoria';
+import { exportacaoDeTeste } from '../../teste/exportacaoDeTeste';
+import { montaTela } from '../../teste/montaTela';
 import { CarregarPage } from './CarregarPage';
 
 const fixo = (id: number, nome: string) =>

@@ -5,8 +5,8 @@ import type { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
 import { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
 import { RevezamentoType } from '../../Modelos/RevezamentoType';
 import { SistemaArquivosMemoria } from '../../Plataforma/arquivos/SistemaArquivosMemoria';
-import { caixasEmMemoria } from '../../testes/caixasEmMemoria';
-import { montaTela } from '../../testes/montaTela';
+import { caixasEmMemoria } from '../../teste/caixasEmMemoria';
+import { montaTela } from '../../teste/montaTela';
 import { CarregarPage } from './CarregarPage';
 
 const fixo = (id: number, nome: string) =>

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { LinguaType } from '../../Modelos/LinguaType';
 import { SistemaArquivosMemoria } from '../../Plataforma/arquivos/SistemaArquivosMemoria';
-import { caixasEmMemoria, DIRETORIO_DE_TESTE } from '../../testes/caixasEmMemoria';
-import { montaTela } from '../../testes/montaTela';
+import { caixasEmMemoria, DIRETORIO_DE_TESTE } from '../../teste/caixasEmMemoria';
+import { montaTela } from '../../teste/montaTela';
 import { HomePAge } from './HomePAge';
 
 const snack = () => document.querySelectorAll('.snack-bar');

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
-import { caixasEmMemoria } from '../../testes/caixasEmMemoria';
-import { montaTela } from '../../testes/montaTela';
+import { caixasEmMemoria } from '../../teste/caixasEmMemoria';
+import { montaTela } from '../../teste/montaTela';
 import { ExibeRevezamentoAlternadoPage } from './ExibeRevezamentoAlternadoPage';
 
 // Under a busy machine a redraw, a history step or a whole sheet can take long: waits and

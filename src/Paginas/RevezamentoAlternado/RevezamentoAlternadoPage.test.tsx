@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { caixasEmMemoria } from '../../testes/caixasEmMemoria';
-import { montaTela } from '../../testes/montaTela';
+import { caixasEmMemoria } from '../../teste/caixasEmMemoria';
+import { montaTela } from '../../teste/montaTela';
 import { RevezamentoAlternadoPage } from './RevezamentoAlternadoPage';
 
 /** The grid as the user reads it: each column's header, then its cells as "1" worked / "0" off. */

@@ -7,8 +7,8 @@ import type {
 } from '../../Plataforma/arquivos/SistemaArquivos';
 import { SistemaArquivosMemoria } from '../../Plataforma/arquivos/SistemaArquivosMemoria';
 import { RevezamentoType } from '../../Modelos/RevezamentoType';
-import { caixasEmMemoria } from '../../testes/caixasEmMemoria';
-import { montaTela } from '../../testes/montaTela';
+import { caixasEmMemoria } from '../../teste/caixasEmMemoria';
+import { montaTela } from '../../teste/montaTela';
 import { ExibeRevezamentoFixoPage } from './ExibeRevezamentoFixoPage';
 
 /** The memory file system, whose writes can be held back until released, or made to fail. */

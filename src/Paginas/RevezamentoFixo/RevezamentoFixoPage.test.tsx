@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { SistemaArquivosMemoria } from '../../Plataforma/arquivos/SistemaArquivosMemoria';
-import { caixasEmMemoria } from '../../testes/caixasEmMemoria';
-import { montaTela } from '../../testes/montaTela';
+import { caixasEmMemoria } from '../../teste/caixasEmMemoria';
+import { montaTela } from '../../teste/montaTela';
 import { RevezamentoFixoPage } from './RevezamentoFixoPage';
 
 const contagens = () =>

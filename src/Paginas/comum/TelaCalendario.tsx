@@ -10,7 +10,7 @@ import { Meuapp, useAppLocalizations } from '../../Meuapp';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
 import { FolhaCalendario, type CoresFolha } from '../../Plataforma/calendario/FolhaCalendario';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
-import { useAposOProximoQuadro } from '../../Plataforma/quadros/useAposOProximoQuadro';
+import { useAposAProximaPintura } from '../../Plataforma/pintura/useAposAProximaPintura';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 import './telaCalendario.css';
@@ -82,7 +82,7 @@ export function TelaCalendario({
   // The sheet is the heaviest thing the app paints. The tap that opened the screen gets its
   // frame with the bar and the scrollers alone; the sheet, already in the document, is
   // rendered in the frames after that one.
-  const folhaPintavel = useAposOProximoQuadro();
+  const folhaPintavel = useAposAProximaPintura();
 
   const aoSalvar = () => {
     // A press while this screen's save is under way would store the rotation twice.

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'preact/hooks';
  * False on the first drawing, true from a task after the next frame: what is drawn only then
  * stays out of the frame that answers the tap which mounted it.
  */
-export function useAposOProximoQuadro(): boolean {
+export function useAposAProximaPintura(): boolean {
   const [pronto, setPronto] = useState(false);
   useEffect(() => {
     let tempo: ReturnType<typeof setTimeout> | undefined;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { criaAdaptadores } from '../Modelos/adaptadores';
 import { LinguaType } from '../Modelos/LinguaType';
-import { codificaQuadro, leQuadros, type QuadroLido } from './Quadros';
+import { codificaQuadro, leQuadros, type QuadroLido } from './QuadrosDoArquivo';
 import { RegistroAdaptadores } from './RegistroAdaptadores';
 import { comChecksum } from './teste/checksum';
 import { hex, paraHex } from './teste/hex';
