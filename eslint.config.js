@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
 
 // The layers of src/: what each folder may import, from the top down. Each source file falls
 // in exactly one layer below (a file matched by two would keep only the later rule set, ESLint
@@ -15,10 +16,14 @@ const testes = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 // Test helpers live in a teste/ folder of the layer they serve and keep that layer's rules,
 // but may import other test helpers and the platform implementations a test picks.
 const auxiliaresDeTeste = '**/teste/**';
-const geradores = [
+// Pure logic beside the screens and in Funcoes/: the generators and their pattern state, the
+// screens' text summaries, and the file formats.
+const puros = [
   'src/Paginas/RevezamentoFixo/geraRevezamentoFixo.ts',
   'src/Paginas/RevezamentoAlternado/geraRevezamentoAlternado.ts',
   'src/Paginas/RevezamentoAlternado/BlocRevezamentoAlternado.ts',
+  'src/Paginas/**/resumo*.ts',
+  'src/Funcoes/Formatos/**',
 ];
 
 // Test-only helpers: the in-memory file system, the store's test helpers, the screens' harness.
@@ -164,23 +169,23 @@ const camadas = [
     ],
   },
   {
-    camada: 'generators',
-    files: geradores,
+    camada: 'pure',
+    files: puros,
     dom: true,
     patterns: [
-      ...semInterface('generators'),
+      ...semInterface('pure'),
       regra(
-        '(^|/)Plataforma/(?!fluxo/)',
-        'Layer rule (generators): the generators and their pattern state import of Plataforma/ only the replaying value stream (Plataforma/fluxo).',
+        '(^|/)Plataforma/(?!(fluxo/FluxoReplay|calendario/gradeDoMes|formatacao/Formatacao)$)',
+        'Layer rule (pure): pure logic imports of Plataforma/ only the replaying value stream, the month grid arithmetic and date formatting.',
       ),
-      ...semApp('generators', ['Armazenamento', 'Anuncios', 'Meuapp', 'main']),
+      ...semApp('pure', ['Armazenamento', 'Paginas', 'Anuncios', 'Meuapp', 'main']),
       ...soTestes,
     ],
   },
   {
     camada: 'Paginas/ and Anuncios/',
     files: ['src/Paginas/**', 'src/Anuncios/**'],
-    ignores: geradores,
+    ignores: puros,
     patterns: [
       ...semApp('Paginas/ and Anuncios/ import Funcoes, Modelos, Plataforma and l10n only', [
         'Armazenamento',
@@ -193,7 +198,12 @@ const camadas = [
   {
     camada: 'Funcoes/',
     files: ['src/Funcoes/**'],
+    ignores: puros,
     patterns: [
+      regra(
+        '(^|/)Plataforma/(?!(arquivos/SistemaArquivos|compartilhar/Compartilhador|abridor/Abridor|anuncios/SdkAnuncios|cicloDeVida/CicloDeVida|seletorArquivo/ArquivoEscolhido|calendario/gradeDoMes|formatacao/Formatacao)$)',
+        'Layer rule (Funcoes/): logic and use cases import of Plataforma/ only port interfaces and pure helpers; a component belongs in Paginas/comum/.',
+      ),
       regra(
         '(^|/)Armazenamento/(?!(ArmazemCaixas|Caixa|Chaves|AdaptadorRegistro|TiposValor)$)',
         'Layer rule (Funcoes/): of Armazenamento/ only its public face (ArmazemCaixas, Caixa, Chaves, AdaptadorRegistro, TiposValor).',
@@ -279,6 +289,12 @@ export default tseslint.config(
     },
   },
   ...regrasDeCamada,
+  {
+    name: 'turnelo/hooks',
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error' },
+  },
   {
     // A test that takes `test` straight from Playwright gets the simulated ads' default
     // timing, and an interstitial may then cover a screen or not depending on the machine.

@@ -3,7 +3,7 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
-import { scriptTrabalhadorAntecipado } from './src/Plataforma/arquivos/trabalhadorAntecipado';
+import { scriptTrabalhadorAntecipado } from './src/Plataforma/arquivos/trabalhadorAntecipado.ts';
 
 // Pages that exist only to drive platform code from the browser tests (`--mode e2e`) or the
 // benchmarks (`--mode bench`); a plain build has the app's page alone.

@@ -5,7 +5,7 @@
 // beforehand (to set two versions side by side), BENCH_RODADAS sets the rounds.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { serializaCopia } from '../src/Funcoes/copiaDeSeguranca.ts';
+import { serializaCopia } from '../src/Funcoes/Formatos/copiaDeSeguranca.ts';
 import { abrirChromium, construir, servir } from '../scripts/bench-comum.mjs';
 import { formatarMs, mediana } from './figura.ts';
 

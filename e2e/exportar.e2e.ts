@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Download, type Page } from './apoio/teste';
-import { lePng, pixelsRgb } from '../src/Funcoes/lePng';
+import { lePng, pixelsRgb } from '../src/Funcoes/Formatos/lePng';
 
 // The export of the calendar sheet, in Chromium: the PNG written to the origin's private files
 // under Revezamento/, each choice of the dialog (this Chromium has no Web Share API and no PDF

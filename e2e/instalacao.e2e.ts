@@ -9,7 +9,7 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test';
-import { lePng } from '../src/Funcoes/lePng';
+import { lePng } from '../src/Funcoes/Formatos/lePng';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { esperaTrabalhadorDeServico } from './apoio/trabalhadorDeServico';
 

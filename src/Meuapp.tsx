@@ -69,12 +69,12 @@ export function Meuapp({
   );
 }
 
-/** The state of the nearest root; every screen lies below one. */
-Meuapp.of = function useMeuapp(): EstadoMeuapp {
+/** `useMeuapp()`: the state of the nearest root; every screen lies below one. */
+export function useMeuapp(): EstadoMeuapp {
   const estado = useContext(ContextoMeuapp);
-  if (!estado) throw new Error('Meuapp.of called outside the root.');
+  if (!estado) throw new Error('useMeuapp called outside the root.');
   return estado;
-};
+}
 
 /** The boxes handed down by the nearest root. */
 export function useHelperCaixas(): HelperCaixas {
@@ -88,11 +88,8 @@ export function useAdsHelper(): AdsHelper {
   return useServicosAnuncios().adsHelper;
 }
 
-/** The text set of the current locale. */
+/** `AppLocalizations.of()`: the text set of the locale in force where a screen is drawn. */
 export function useAppLocalizations(): Textos {
-  const { locale } = Meuapp.of();
+  const { locale } = useMeuapp();
   return useMemo(() => lookupAppLocalizations(locale), [locale]);
 }
-
-/** `AppLocalizations.of()`: the texts of the locale in force where a screen is drawn. */
-export const AppLocalizations = { of: useAppLocalizations } as const;

@@ -14,7 +14,7 @@ import type { DesenhaDia } from '../../src/Plataforma/calendario/CalendarioMes';
 import { FolhaCalendario, type CoresFolha } from '../../src/Plataforma/calendario/FolhaCalendario';
 import { elemento, elementoTexto } from '../../src/Plataforma/calendario/marcacao';
 import type { SeletorDataProps } from '../../src/Plataforma/seletorData/SeletorData';
-import { BotaoExportar } from '../../src/Funcoes/BotaoExportar';
+import { BotaoExportar } from '../../src/Paginas/comum/BotaoExportar';
 import {
   ContextoServicosExportacao,
   type ServicosExportacao,

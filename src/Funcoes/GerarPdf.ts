@@ -1,4 +1,4 @@
-import { escrevePdf, type TemaPagina } from './escritorPdf';
+import { escrevePdf, type TemaPagina } from './Formatos/escritorPdf';
 import { gravaArquivoExportado } from './gravaArquivoExportado';
 import { pastaExportacao, radicalDoArquivo } from './radicalDoArquivo';
 import type { ServicosExportacao } from './ServicosExportacao';

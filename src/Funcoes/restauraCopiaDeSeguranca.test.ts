@@ -1,3 +1,5 @@
+import { diasAlternados, diasFixos } from '../Modelos/Rotacao';
+import { formasNaCopia } from './tiposDeRevezamento';
 import { describe, expect, it, vi } from 'vitest';
 import { codificaQuadro } from '../Armazenamento/QuadrosDoArquivo';
 import {
@@ -15,7 +17,7 @@ import type { ArquivoEscolhido } from '../Plataforma/seletorArquivo/ArquivoEscol
 import { arquivoEmMemoria } from '../Plataforma/seletorArquivo/ArquivoEscolhidoMemoria';
 import { caixasEmMemoria } from '../teste/caixasEmMemoria';
 import { exportacaoDeTeste } from '../teste/exportacaoDeTeste';
-import { LIMITE_BYTES_COPIA, leCopia, serializaCopia } from './copiaDeSeguranca';
+import { LIMITE_BYTES_COPIA, leCopia, serializaCopia } from './Formatos/copiaDeSeguranca';
 import type { HelperCaixas } from './Helper/HelperCaixas';
 import { fazCopiaDeSeguranca, restauraCopiaDeSeguranca } from './restauraCopiaDeSeguranca';
 
@@ -68,11 +70,14 @@ async function reabre(aberta: Awaited<ReturnType<typeof guarda>>) {
   return (await caixasEmMemoria(aberta.sistema)).caixas;
 }
 
-const copia = serializaCopia([
-  { tipo: 'fixo', nome: 'Novo 🚑 <i>x</i>', ano: 2024, folgas: dias(366, (d) => d % 2 === 0) },
-  { tipo: 'fixo', nome: '', ano: 2023, folgas: dias(365, () => false) },
-  { tipo: 'alternado', nome: '&amp; "alt"', ano: 2025, turnos: alternado(0, '').turnos },
-]);
+const copia = serializaCopia(
+  [
+    { nome: 'Novo 🚑 <i>x</i>', ano: 2024, dias: diasFixos(dias(366, (d) => d % 2 === 0)) },
+    { nome: '', ano: 2023, dias: diasFixos(dias(365, () => false)) },
+    { nome: '&amp; "alt"', ano: 2025, dias: diasAlternados(alternado(0, '').turnos) },
+  ],
+  formasNaCopia,
+);
 
 describe('restauraCopiaDeSeguranca', () => {
   it('adds every rotation of the file under a new id, beside the saved ones, and they stay', async () => {
@@ -289,7 +294,7 @@ describe('fazCopiaDeSeguranca', () => {
     );
     expect(gravado).toEqual(entregue?.bytes);
     expect(origem.sistema.registro).toContain('flush Turnelo-2026-12-21.turnelo');
-    expect(leCopia(gravado, 2026)).toMatchObject({ ok: true });
+    expect(leCopia(gravado, 2026, formasNaCopia)).toMatchObject({ ok: true });
 
     // Restored into an empty store, the rotations come back as they were, in the same order.
     const destino = await caixasEmMemoria();

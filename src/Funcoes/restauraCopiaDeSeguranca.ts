@@ -1,7 +1,6 @@
 // Backup and restore of the saved rotations over the boxes and the platform's ports; the file
-// format itself is ./copiaDeSeguranca.ts.
-import { RevezamentoAlternadoType } from '../Modelos/RevezamentoAlternadoType';
-import { RevezamentoType } from '../Modelos/RevezamentoType';
+// format itself is ./Formatos/copiaDeSeguranca.ts.
+import type { RegistroDeRotacao } from '../Modelos/Rotacao';
 import type { SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
 import type { Compartilhador } from '../Plataforma/compartilhar/Compartilhador';
 import type { ArquivoEscolhido } from '../Plataforma/seletorArquivo/ArquivoEscolhido';
@@ -13,22 +12,16 @@ import {
   serializaCopia,
   type ErroCopia,
   type RevezamentoCopiado,
-} from './copiaDeSeguranca';
+} from './Formatos/copiaDeSeguranca';
 import { gravaArquivoExportado } from './gravaArquivoExportado';
 import type { HelperCaixas } from './Helper/HelperCaixas';
 import { novoIdRevezamento } from './Helper/novoIdRevezamento';
 import { pastaExportacao } from './radicalDoArquivo';
+import { formasNaCopia, listaDeTipos, tipoDe } from './tiposDeRevezamento';
 
 /** Every saved rotation, fixed ones first, each box in key order. */
 export function revezamentosParaCopia(caixas: HelperCaixas): RevezamentoCopiado[] {
-  return [
-    ...caixas.revezamentoBox
-      .values()
-      .map((r) => ({ tipo: 'fixo' as const, nome: r.nome, ano: r.ano, folgas: r.folgas })),
-    ...caixas.revezamentoAlternadoBox
-      .values()
-      .map((r) => ({ tipo: 'alternado' as const, nome: r.nome, ano: r.ano, turnos: r.turnos })),
-  ];
+  return listaDeTipos.flatMap((tipo) => tipo.caixa(caixas).values());
 }
 
 /**
@@ -45,7 +38,7 @@ export async function fazCopiaDeSeguranca(
   },
   agora: Date,
 ): Promise<void> {
-  const bytes = serializaCopia(revezamentosParaCopia(caixas));
+  const bytes = serializaCopia(revezamentosParaCopia(caixas), formasNaCopia);
   const nome = nomeArquivoCopia(agora);
   await gravaArquivoExportado(
     servicos.sistema,
@@ -68,52 +61,46 @@ export async function adicionaRevezamentos(
   revezamentos: readonly RevezamentoCopiado[],
   agoraMs: number,
 ): Promise<number> {
-  const caixaFixa = caixas.revezamentoBox;
-  const caixaAlternada = caixas.revezamentoAlternadoBox;
-  const fixos = new Map<number, RevezamentoType>();
-  const alternados = new Map<number, RevezamentoAlternadoType>();
-  // Ids are chosen before either batch enters its box, so each search passes over the ids
-  // already given as well as the saved ones. It goes on from the box's last id rather than
-  // from the clock again, which would walk past every id just given.
-  const livre = (
-    caixa: { containsKey(chave: number): boolean; length: number },
-    dados: Map<number, unknown>,
-  ) => ({
-    containsKey: (chave: number) => caixa.containsKey(chave) || dados.has(chave),
-    get length() {
-      return caixa.length + dados.size;
-    },
-  });
-  const buscaFixa = livre(caixaFixa, fixos);
-  const buscaAlternada = livre(caixaAlternada, alternados);
-  const proximo = { fixo: agoraMs, alternado: agoraMs };
+  // One batch per kind, in the table's order. Ids are chosen before any batch enters its box,
+  // so each search passes over the ids already given as well as the saved ones. It goes on
+  // from the box's last id rather than from the clock again, which would walk past every id
+  // just given.
+  const lotes = new Map(
+    listaDeTipos.map((tipo) => {
+      const caixa = tipo.caixa(caixas);
+      const registros = new Map<number, RegistroDeRotacao>();
+      const busca = {
+        containsKey: (chave: number) => caixa.containsKey(chave) || registros.has(chave),
+        get length() {
+          return caixa.length + registros.size;
+        },
+      };
+      return [tipo, { caixa, registros, busca, proximo: agoraMs }];
+    }),
+  );
   for (const r of revezamentos) {
-    if (r.tipo === 'fixo') {
-      const id = novoIdRevezamento(buscaFixa, proximo.fixo);
-      proximo.fixo = id + 1;
-      fixos.set(id, new RevezamentoType(id, r.nome, r.ano, r.folgas));
-    } else {
-      const id = novoIdRevezamento(buscaAlternada, proximo.alternado);
-      proximo.alternado = id + 1;
-      alternados.set(id, new RevezamentoAlternadoType(id, r.nome, r.ano, r.turnos));
+    const tipo = tipoDe(r.dias);
+    const lote = lotes.get(tipo);
+    if (lote === undefined) throw new TypeError(`No box for rotations of kind ${tipo.tipo}.`);
+    const id = novoIdRevezamento(lote.busca, lote.proximo);
+    lote.proximo = id + 1;
+    lote.registros.set(id, tipo.criaRegistro(id, r));
+  }
+  const escritos: [{ deleteAll(chaves: readonly number[]): Promise<void> }, number[]][] = [];
+  for (const { caixa, registros } of lotes.values()) {
+    try {
+      await caixa.putAll([...registros]);
+    } catch (falha) {
+      // A failed batch is set back whole, unless its box could not cut its file back: then
+      // deleteAll refuses too, and the rotations that may be in the file are counted. The
+      // batches before it are deleted again, the latest first.
+      throw await desfazApos(falha, [[caixa, [...registros.keys()]], ...escritos.reverse()]);
     }
+    escritos.push([caixa, [...registros.keys()]]);
   }
-  try {
-    await caixaFixa.putAll([...fixos]);
-  } catch (falha) {
-    // A failed batch is set back whole, unless its box could not cut its file back: then
-    // deleteAll refuses too, and the rotations that may be in the file are counted.
-    throw await desfazApos(falha, [[caixaFixa, [...fixos.keys()]]]);
-  }
-  try {
-    await caixaAlternada.putAll([...alternados]);
-  } catch (falha) {
-    throw await desfazApos(falha, [
-      [caixaAlternada, [...alternados.keys()]],
-      [caixaFixa, [...fixos.keys()]],
-    ]);
-  }
-  return fixos.size + alternados.size;
+  let adicionados = 0;
+  for (const { registros } of lotes.values()) adicionados += registros.size;
+  return adicionados;
 }
 
 /**
@@ -158,7 +145,7 @@ export async function restauraCopiaDeSeguranca(
     console.error(erro);
     return { ok: false, erro: 'falhaLeitura' };
   }
-  const leitura = leCopia(bytes, agora.getFullYear());
+  const leitura = leCopia(bytes, agora.getFullYear(), formasNaCopia);
   if (!leitura.ok) {
     console.error(`Backup ${arquivo.nome} refused: ${leitura.detalhe}`);
     return { ok: false, erro: leitura.erro };

@@ -31,7 +31,7 @@ describe('salvaRevezamento', () => {
   it('says saved only once the write has completed', async () => {
     const c = caixa([]);
     const resultado = await salvaRevezamento(c, undefined, (id) => `novo ${id}`, 5_123_456_789);
-    expect(resultado).toBe('salvo');
+    expect(resultado).toEqual({ salvo: true, id: 123_456_789 });
     expect([...c.mapa]).toEqual([[123_456_789, 'novo 123456789']]);
   });
 
@@ -40,7 +40,7 @@ describe('salvaRevezamento', () => {
     ['every id is taken', caixa([], undefined, 1_000_000_000)],
   ])('says failed, logging the error and never rejecting, when %s', async (_, c) => {
     const { valor, erros } = await semConsole(() => salvaRevezamento(c, undefined, () => 'x', 0));
-    expect(valor).toBe('falhou');
+    expect(valor).toEqual({ salvo: false });
     expect(erros).toHaveLength(1);
     expect(c.mapa.size).toBe(0);
   });

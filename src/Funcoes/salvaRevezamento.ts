@@ -1,4 +1,7 @@
+import type { Rotacao } from '../Modelos/Rotacao';
+import type { HelperCaixas } from './Helper/HelperCaixas';
 import { novoIdRevezamento } from './Helper/novoIdRevezamento';
+import { tipoDe } from './tiposDeRevezamento';
 
 interface CaixaDeRevezamentos<T> {
   containsKey(chave: number): boolean;
@@ -6,8 +9,9 @@ interface CaixaDeRevezamentos<T> {
   put(chave: number, valor: T): Promise<void>;
 }
 
-/** How a save ended; the screen picks the text that tells the user. */
-export type ResultadoSalvamento = 'salvo' | 'falhou';
+/** How a save ended, and the id it saved under; the screen picks the text that tells the user. */
+export type ResultadoSalvamento =
+  { readonly salvo: true; readonly id: number } | { readonly salvo: false };
 
 /**
  * Saves a rotation under its id: the stored record's id when it was reopened, else a new id
@@ -23,9 +27,19 @@ export async function salvaRevezamento<T>(
   try {
     const id = idSalvo ?? novoIdRevezamento(caixa, agoraMs);
     await caixa.put(id, criaRegistro(id));
-    return 'salvo';
+    return { salvo: true, id };
   } catch (erro) {
     console.error(erro);
-    return 'falhou';
+    return { salvo: false };
   }
+}
+
+/** Saves a rotation of either kind into its kind's box, as `salvaRevezamento` does. */
+export function salvaRotacao(
+  caixas: HelperCaixas,
+  idSalvo: number | undefined,
+  rotacao: Rotacao,
+): Promise<ResultadoSalvamento> {
+  const tipo = tipoDe(rotacao.dias);
+  return salvaRevezamento(tipo.caixa(caixas), idSalvo, (id) => tipo.criaRegistro(id, rotacao));
 }

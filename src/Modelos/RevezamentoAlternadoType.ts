@@ -1,9 +1,10 @@
 import type { ListaAdiada } from './ListaAdiada';
+import { diasAlternados, type DiasDaRotacao, type RegistroDeRotacao } from './Rotacao';
 
 /** A saved alternating rotation; its `id` is also its key in the box "RevezamentoAlternado". */
-export class RevezamentoAlternadoType {
+export class RevezamentoAlternadoType implements RegistroDeRotacao {
   /** The shifts, or until they are first read, the list that will make them. */
-  private dias: boolean[][] | ListaAdiada<boolean[]>;
+  private valores: boolean[][] | ListaAdiada<boolean[]>;
 
   constructor(
     readonly id: number,
@@ -13,7 +14,7 @@ export class RevezamentoAlternadoType {
     /** The shifts; a box that opens its file passes a list that makes them when first read. */
     turnos: boolean[][] | ListaAdiada<boolean[]>,
   ) {
-    this.dias = turnos;
+    this.valores = turnos;
   }
 
   /**
@@ -21,12 +22,17 @@ export class RevezamentoAlternadoType {
    * night): true is a worked shift, false a shift off. Each day is a list of its own.
    */
   get turnos(): boolean[][] {
-    if (!Array.isArray(this.dias)) this.dias = this.dias.materializa();
-    return this.dias;
+    if (!Array.isArray(this.valores)) this.valores = this.valores.materializa();
+    return this.valores;
+  }
+
+  /** The days as both kinds show them; read, so the turnos are made. */
+  get dias(): DiasDaRotacao {
+    return diasAlternados(this.turnos);
   }
 
   /** The shifts still unmade, or null once they have been read; for the adapter. */
   get turnosAdiados(): ListaAdiada<boolean[]> | null {
-    return Array.isArray(this.dias) ? null : this.dias;
+    return Array.isArray(this.valores) ? null : this.valores;
   }
 }

@@ -1,7 +1,7 @@
 // A small PNG encoder for the reader's tests: any colour type, bit depth, row filter and
 // interlacing, so each decoding path meets a file made the way another encoder would make it.
 import { deflateSync } from 'node:zlib';
-import { PASSES_ADAM7 as ADAM7 } from '../Funcoes/lePng';
+import { PASSES_ADAM7 as ADAM7 } from '../Funcoes/Formatos/lePng';
 import { pedacoPng, pngDePixels } from './exportacaoDeTeste';
 
 export interface ImagemDeTeste {

@@ -3,7 +3,7 @@
 // size in one colour (jsdom has no canvas).
 import { crc32 } from '../Armazenamento/crc32';
 import type { ServicosExportacao } from '../Funcoes/ServicosExportacao';
-import { comprimeZlib } from '../Funcoes/lePng';
+import { comprimeZlib } from '../Funcoes/Formatos/lePng';
 import type { Abridor } from '../Plataforma/abridor/Abridor';
 import type { SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
 import { SistemaArquivosMemoria } from '../Plataforma/arquivos/SistemaArquivosMemoria';

@@ -1,6 +1,6 @@
 // The saved page's backup and restore buttons, at the end of the page.
 import { useRef } from 'preact/hooks';
-import { EXTENSAO_COPIA, TIPO_MIDIA_COPIA } from '../../Funcoes/copiaDeSeguranca';
+import { EXTENSAO_COPIA, TIPO_MIDIA_COPIA } from '../../Funcoes/Formatos/copiaDeSeguranca';
 import {
   fazCopiaDeSeguranca,
   restauraCopiaDeSeguranca,

@@ -1,8 +1,14 @@
 // The saved page's additions: undo of a delete, and the backup and restore buttons.
+import { diasAlternados, diasFixos } from '../../Modelos/Rotacao';
+import { formasNaCopia } from '../../Funcoes/tiposDeRevezamento';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SistemaArquivosComFalhas } from '../../Armazenamento/teste/SistemaArquivosComFalhas';
-import { LIMITE_BYTES_COPIA, leCopia, serializaCopia } from '../../Funcoes/copiaDeSeguranca';
+import {
+  LIMITE_BYTES_COPIA,
+  leCopia,
+  serializaCopia,
+} from '../../Funcoes/Formatos/copiaDeSeguranca';
 import { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
 import { RevezamentoType } from '../../Modelos/RevezamentoType';
 import { SistemaArquivosMemoria } from '../../Plataforma/arquivos/SistemaArquivosMemoria';
@@ -173,10 +179,13 @@ function escolhe(arquivo: File) {
 const arquivo = (bytes: Uint8Array | string, nome = 'Turnelo-2026-12-21.turnelo') =>
   new File([typeof bytes === 'string' ? bytes : (bytes as Uint8Array<ArrayBuffer>)], nome);
 
-const copia = serializaCopia([
-  { tipo: 'fixo', nome: '<b>Novo</b> 🚑', ano: 2024, folgas: fixo(0, '').folgas },
-  { tipo: 'alternado', nome: 'Alt novo', ano: 2025, turnos: alternado(0, '').turnos },
-]);
+const copia = serializaCopia(
+  [
+    { nome: '<b>Novo</b> 🚑', ano: 2024, dias: diasFixos(fixo(0, '').folgas) },
+    { nome: 'Alt novo', ano: 2025, dias: diasAlternados(alternado(0, '').turnos) },
+  ],
+  formasNaCopia,
+);
 
 describe('CarregarPage backup and restore', () => {
   it('has both buttons, named, at the end of the page', async () => {
@@ -199,8 +208,8 @@ describe('CarregarPage backup and restore', () => {
       .map((n) => String(n).padStart(2, '0'))
       .join('-');
     expect(entregue?.nome).toBe(`Turnelo-${dia}.turnelo`);
-    const lida = leCopia(entregue?.bytes ?? new Uint8Array(), hoje.getFullYear());
-    expect(lida.ok && lida.revezamentos.map((r) => [r.tipo, r.nome])).toEqual([
+    const lida = leCopia(entregue?.bytes ?? new Uint8Array(), hoje.getFullYear(), formasNaCopia);
+    expect(lida.ok && lida.revezamentos.map((r) => [r.dias.tipo, r.nome])).toEqual([
       ['fixo', 'F <i>1</i>'],
       ['alternado', 'A 🚑'],
     ]);

@@ -1,36 +1,26 @@
-import type { VNode } from 'preact';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { AnuncioBanner2 } from '../../Anuncios/AnuncioBanner2';
 import { Cores } from '../../Funcoes/Cores';
 import type { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
-import { Meuapp, useAppLocalizations, useHelperCaixas } from '../../Meuapp';
 import { novoIdRevezamento } from '../../Funcoes/Helper/novoIdRevezamento';
-import { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
-import { RevezamentoType } from '../../Modelos/RevezamentoType';
+import { listaDeTipos, type TipoDeRevezamento } from '../../Funcoes/tiposDeRevezamento';
+import { useAppLocalizations, useHelperCaixas, useMeuapp } from '../../Meuapp';
+import type { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
+import type { RevezamentoType } from '../../Modelos/RevezamentoType';
+import type { RegistroDeRotacao } from '../../Modelos/Rotacao';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
 import { ListaJanela } from '../../Plataforma/lista/ListaJanela';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 import { textosPlataforma } from '../../Plataforma/TextosPlataforma';
+import { calendariosDosTipos } from '../comum/calendariosDosTipos';
 import { BotoesCopiaDeSeguranca } from './BotoesCopiaDeSeguranca';
 import './carregarPage.css';
 
 /** A card's height and the distance from one card's top to the next (8 px between them). */
 const ALTURA_LINHA = 56;
 const PASSO_LINHA = 64;
-
-/** What deleting a row, and undoing that, needs of its box. */
-interface CaixaDoApagar<T> {
-  readonly length: number;
-  containsKey(chave: number): boolean;
-  put(chave: number, valor: T): Promise<void>;
-  delete(chave: number): Promise<void>;
-}
-
-const carregaCalendarioFixo = () => import('../RevezamentoFixo/ExibeRevezamentoFixoPage');
-const carregaCalendarioAlternado = () =>
-  import('../RevezamentoAlternado/ExibeRevezamentoAlternadoPage');
 
 /** Every saved fixed rotation, in ascending key (id) order. */
 export function retornaRevezamentos(caixas: HelperCaixas): RevezamentoType[] {
@@ -42,10 +32,16 @@ export function retornaRevezamentosAlternados(caixas: HelperCaixas): Revezamento
   return caixas.revezamentoAlternadoBox.values();
 }
 
+/** A row of the list: its rotation and the kind it is of. */
+interface Linha {
+  readonly tipo: TipoDeRevezamento;
+  readonly registro: RegistroDeRotacao;
+}
+
 /** The saved rotations, fixed ones first; a row reopens its calendar, its button deletes it. */
 export function CarregarPage() {
   const textos = useAppLocalizations();
-  const { locale } = Meuapp.of();
+  const { locale } = useMeuapp();
   const navegacao = useNavegador();
   const caixas = useHelperCaixas();
   const [, redesenha] = useReducer((n: number) => n + 1, 0);
@@ -61,50 +57,33 @@ export function CarregarPage() {
 
   // The calendars load with their own chunks; fetch them while the user reads the list.
   useEffect(() => {
-    void carregaCalendarioFixo();
-    void carregaCalendarioAlternado();
+    for (const tipo of listaDeTipos) void calendariosDosTipos[tipo.tipo]();
   }, []);
 
-  // Read afresh on every redraw: the boxes are the only state.
-  const fixos = retornaRevezamentos(caixas);
-  const alternados = retornaRevezamentosAlternados(caixas);
+  // Read afresh on every redraw: the boxes are the only state. One list of every kind, in the
+  // table's order (fixed rotations first); a row is found by its place in it.
+  const grupos = listaDeTipos.map((tipo) => ({ tipo, registros: tipo.caixa(caixas).values() }));
+  const total = grupos.reduce((soma, grupo) => soma + grupo.registros.length, 0);
+  const registroEm = (indice: number): Linha => {
+    let resto = indice;
+    for (const { tipo, registros } of grupos) {
+      const registro = registros[resto];
+      if (registro !== undefined) return { tipo, registro };
+      resto -= registros.length;
+    }
+    throw new RangeError(`No saved rotation at ${indice}.`);
+  };
 
-  const abre = (carrega: () => Promise<VNode>) => {
+  const abre = ({ tipo, registro }: Linha) => {
     if (abrindo.current) return; // one tap, one calendar, even while its code is loading
     abrindo.current = true;
-    carrega()
-      .then((tela) => navegacao.push(tela))
+    calendariosDosTipos[tipo.tipo]()
+      .then((calendario) => navegacao.push(calendario(registro)))
       .finally(() => (abrindo.current = false));
   };
-  const abreFixo = (registro: RevezamentoType) =>
-    abre(() =>
-      carregaCalendarioFixo().then(({ RotaCalendarioFixo }) => (
-        <RotaCalendarioFixo
-          folgas={registro.folgas}
-          ano={registro.ano}
-          nome={registro.nome}
-          revezamentoSalvo={registro}
-        />
-      )),
-    );
-  const abreAlternado = (registro: RevezamentoAlternadoType) =>
-    abre(() =>
-      carregaCalendarioAlternado().then(({ RotaCalendarioAlternado }) => (
-        <RotaCalendarioAlternado
-          turnos={registro.turnos}
-          ano={registro.ano}
-          nome={registro.nome}
-          revezamentoSalvo={registro}
-        />
-      )),
-    );
 
-  const apaga = <T extends { readonly id: number; readonly nome: string; readonly ano: number }>(
-    caixa: CaixaDoApagar<T>,
-    registro: T,
-    comId: (id: number) => T,
-    fixo: boolean,
-  ) => {
+  const apaga = ({ tipo, registro }: Linha) => {
+    const caixa = tipo.caixa(caixas);
     // The box drops the entry at once and the row goes with it; the file write follows. When
     // the write fails the box takes the entry back: so does the list, and the user is told.
     // Once it is written, the user may undo it.
@@ -112,11 +91,11 @@ export function CarregarPage() {
       () => {
         const textosDoMomento = textosAtuais.current;
         // A nameless rotation is told by its kind and year, as its row is to screen readers.
-        const tipo = fixo ? textosDoMomento.revezamentofixo : textosDoMomento.turnosalternados;
-        const nome = registro.nome === '' ? `${tipo} ${registro.ano}` : registro.nome;
+        const nome =
+          registro.nome === '' ? `${tipo.nome(textosDoMomento)} ${registro.ano}` : registro.nome;
         snackBar.mostrarSnackBar(`${textosDoMomento.apagado} ${nome}`, {
           rotulo: textosDoMomento.desfazer,
-          aoAgir: () => desfazApagar(caixa, registro, comId),
+          aoAgir: () => desfazApagar({ tipo, registro }),
         });
       },
       (erro: unknown) => {
@@ -128,16 +107,13 @@ export function CarregarPage() {
     redesenha(0);
   };
 
-  const desfazApagar = <T extends { readonly id: number }>(
-    caixa: CaixaDoApagar<T>,
-    registro: T,
-    comId: (id: number) => T,
-  ) => {
+  const desfazApagar = ({ tipo, registro }: Linha) => {
+    const caixa = tipo.caixa(caixas);
     // The very record goes back under its own key, so its stored bytes are the same as before;
     // only if another rotation took that key meanwhile does it get a new one, beside it.
     const devolvido = caixa.containsKey(registro.id)
-      ? comId(novoIdRevezamento(caixa, Date.now()))
-      : registro;
+      ? tipo.criaRegistro(novoIdRevezamento(caixa, Date.now()), registro)
+      : tipo.comoRegistro(registro);
     caixa.put(devolvido.id, devolvido).catch((erro: unknown) => {
       console.error(erro);
       snackBar.mostrarSnackBar(textosAtuais.current.naofoipossivelsalvarosdados);
@@ -145,16 +121,6 @@ export function CarregarPage() {
     });
     redesenha(0);
   };
-
-  // One list of both kinds, fixed rotations first; a row is found by its place in it.
-  const total = fixos.length + alternados.length;
-  const registroEm = (indice: number) =>
-    indice < fixos.length
-      ? { fixo: true as const, registro: fixos[indice] as RevezamentoType }
-      : {
-          fixo: false as const,
-          registro: alternados[indice - fixos.length] as RevezamentoAlternadoType,
-        };
 
   // The deleted row took the focus with it: the next row gets it (the new last one when the last
   // went), the heading when the list is empty.
@@ -171,10 +137,10 @@ export function CarregarPage() {
   });
 
   const conteudo = (indice: number) => {
-    const { fixo, registro } = registroEm(indice);
-    const tipo = fixo ? textos.revezamentofixo : textos.turnosalternados;
+    const { tipo, registro } = registroEm(indice);
     // A row with an empty name still needs a name for screen readers: its kind and year.
-    const nomeAcessivel = registro.nome === '' ? `${tipo} ${registro.ano}` : registro.nome;
+    const nomeAcessivel =
+      registro.nome === '' ? `${tipo.nome(textos)} ${registro.ano}` : registro.nome;
     return (
       <>
         <button
@@ -198,29 +164,13 @@ export function CarregarPage() {
   };
 
   const aoClicar = (indice: number, evento: Event) => {
-    const { fixo, registro } = registroEm(indice);
+    const linha = registroEm(indice);
     const alvo = evento.target instanceof Element ? evento.target : null;
     if (alvo?.closest('.salvo-apagar')) {
       focoAposApagar.current = indice;
-      if (fixo) {
-        apaga(
-          caixas.revezamentoBox,
-          registro,
-          (id) => new RevezamentoType(id, registro.nome, registro.ano, registro.folgas),
-          true,
-        );
-      } else {
-        apaga(
-          caixas.revezamentoAlternadoBox,
-          registro,
-          (id) => new RevezamentoAlternadoType(id, registro.nome, registro.ano, registro.turnos),
-          false,
-        );
-      }
-    } else if (fixo) {
-      abreFixo(registro);
+      apaga(linha);
     } else {
-      abreAlternado(registro);
+      abre(linha);
     }
   };
 
@@ -237,7 +187,10 @@ export function CarregarPage() {
               total={total}
               passo={PASSO_LINHA}
               alturaLinha={ALTURA_LINHA}
-              chave={(i) => (i < fixos.length ? 'f' : 'a') + registroEm(i).registro.id}
+              chave={(i) => {
+                const { tipo, registro } = registroEm(i);
+                return `${tipo.tipo}${registro.id}`;
+              }}
               conteudo={conteudo}
               classeLinha="salvo"
               aoClicar={aoClicar}

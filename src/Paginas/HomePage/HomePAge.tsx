@@ -5,7 +5,7 @@ import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
 import { lookupAppLocalizations, supportedLanguageCodes } from '../../l10n/app_localizations';
 import { LinguaType } from '../../Modelos/LinguaType';
-import { Meuapp, titulo, useAppLocalizations, useHelperCaixas } from '../../Meuapp';
+import { titulo, useAppLocalizations, useHelperCaixas, useMeuapp } from '../../Meuapp';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
@@ -19,7 +19,7 @@ export const linguasDoMenu = ['pt', 'de', 'en', 'es', 'fr'] as const;
 /** The first screen: start a rotation, load a saved one, choose the interface language. */
 export function HomePAge() {
   const textos = useAppLocalizations();
-  const raiz = Meuapp.of();
+  const raiz = useMeuapp();
   const navegacao = useNavegador();
   const caixas = useHelperCaixas();
   const { mostrarSnackBar } = useSnackBar();

@@ -1,8 +1,10 @@
-import { useCallback, useRef } from 'preact/hooks';
+import { useCallback, useMemo } from 'preact/hooks';
 import { Cores } from '../../Funcoes/Cores';
-import { salvaRevezamento } from '../../Funcoes/salvaRevezamento';
-import { useAppLocalizations, useHelperCaixas } from '../../Meuapp';
-import { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
+import { tiposDeRevezamento } from '../../Funcoes/tiposDeRevezamento';
+import { useAppLocalizations } from '../../Meuapp';
+import type { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
+import { diasAlternados } from '../../Modelos/Rotacao';
+import type { RegistroDeRotacao } from '../../Modelos/Rotacao';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
 import { TelaCalendario, useDiasDaSemanaDaRota } from '../comum/TelaCalendario';
 import { resumoDosTurnos } from './resumoDosTurnos';
@@ -28,6 +30,19 @@ export function RotaCalendarioAlternado(
   return <ExibeRevezamentoAlternadoPage {...props} diasDaSemana={useDiasDaSemanaDaRota()} />;
 }
 
+/** The calendar of a rotation reopened from the saved list. */
+export function calendarioDoSalvo(salvo: RegistroDeRotacao) {
+  const registro = tiposDeRevezamento.alternado.comoRegistro(salvo);
+  return (
+    <RotaCalendarioAlternado
+      turnos={registro.turnos}
+      ano={registro.ano}
+      nome={registro.nome}
+      revezamentoSalvo={registro}
+    />
+  );
+}
+
 /** An alternating rotation as twelve month calendars, three shift bars a day; it can be saved. */
 export function ExibeRevezamentoAlternadoPage({
   turnos,
@@ -37,9 +52,7 @@ export function ExibeRevezamentoAlternadoPage({
   diasDaSemana,
 }: ExibeRevezamentoAlternadoPageProps) {
   const textos = useAppLocalizations();
-  const caixas = useHelperCaixas();
-  // The id the rotation was saved under, once it is: the calendar file's events are named by it.
-  const idSalvo = useRef(revezamentoSalvo?.id);
+  const rotacao = useMemo(() => ({ nome, ano, dias: diasAlternados(turnos) }), [nome, ano, turnos]);
 
   // Written straight out: numbers and our own colours, nothing to escape. The number comes
   // last, over the bars; ry takes rx and the outline is 1 wide by default.
@@ -77,27 +90,14 @@ export function ExibeRevezamentoAlternadoPage({
 
   return (
     <TelaCalendario
-      nome={nome}
-      tipo={textos.turnosalternados}
-      ano={ano}
+      rotacao={rotacao}
+      idSalvo={revezamentoSalvo?.id}
       diasDaSemana={diasDaSemana}
       legendas={[textos.turnosdetrabalho, textos.turnosdefolga]}
       alturaMes={330}
       proporcaoCelula={1}
       desenhaDia={desenhaDia}
       resumoDoMes={resumoDoMes}
-      salva={async () => {
-        let id: number | undefined;
-        const resultado = await salvaRevezamento(
-          caixas.revezamentoAlternadoBox,
-          revezamentoSalvo?.id,
-          (novo) => new RevezamentoAlternadoType((id = novo), nome, ano, turnos),
-        );
-        if (resultado === 'salvo') idSalvo.current = id;
-        return resultado;
-      }}
-      dias={{ tipo: 'alternado', turnos }}
-      idSalvo={() => idSalvo.current}
     />
   );
 }

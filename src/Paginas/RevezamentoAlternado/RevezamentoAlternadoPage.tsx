@@ -1,11 +1,14 @@
 import { useMemo, useRef, useState } from 'preact/hooks';
 import { Cores } from '../../Funcoes/Cores';
-import { Meuapp, useAdsHelper, useAppLocalizations } from '../../Meuapp';
+import { useAppLocalizations, useMeuapp } from '../../Meuapp';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
-import { useNavegador } from '../../Plataforma/navegacao/Navegador';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { SeletorData } from '../../Plataforma/seletorData/SeletorData';
-import { DialogoNome, RodapeCriarRevezamento } from '../comum/EditorComum';
+import {
+  DialogoNome,
+  RodapeCriarRevezamento,
+  useMostraRevezamentoGerado,
+} from '../comum/EditorComum';
 import { BlocRevezamentoAlternado, type DiaDoPadrao } from './BlocRevezamentoAlternado';
 import { RotaCalendarioAlternado } from './ExibeRevezamentoAlternadoPage';
 import { geraRevezamentoAlternado } from './geraRevezamentoAlternado';
@@ -18,9 +21,8 @@ const iconeMais = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
 /** The alternating-rotation editor: the pattern, the day it starts and the name, then the calendar. */
 export function RevezamentoAlternadoPage() {
   const textos = useAppLocalizations();
-  const { locale } = Meuapp.of();
-  const navegacao = useNavegador();
-  const adsHelper = useAdsHelper();
+  const { locale } = useMeuapp();
+  const mostraGerado = useMostraRevezamentoGerado();
   const [bloc] = useState(() => new BlocRevezamentoAlternado());
   // The picked date needs no redraw: the picker marks it itself.
   const dataSelecionada = useRef(new Date());
@@ -33,7 +35,7 @@ export function RevezamentoAlternadoPage() {
 
   const criaRevezamento = (padrao: DiaDoPadrao[], inicio: Date, nomeDado: string) => {
     const turnos = geraRevezamentoAlternado(padrao, inicio);
-    navegacao.push(
+    mostraGerado(
       <RotaCalendarioAlternado
         turnos={turnos}
         ano={inicio.getFullYear()}
@@ -41,7 +43,6 @@ export function RevezamentoAlternadoPage() {
         revezamentoSalvo={undefined}
       />,
     );
-    adsHelper.showInterstitialAd();
   };
 
   const botaoDia = (classe: string, rotulo: string, icone: string, acao: () => void) => (

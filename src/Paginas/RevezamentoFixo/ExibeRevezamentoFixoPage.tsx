@@ -1,8 +1,10 @@
-import { useCallback, useRef } from 'preact/hooks';
+import { useCallback, useMemo } from 'preact/hooks';
 import { Cores } from '../../Funcoes/Cores';
-import { salvaRevezamento } from '../../Funcoes/salvaRevezamento';
-import { useAppLocalizations, useHelperCaixas } from '../../Meuapp';
-import { RevezamentoType } from '../../Modelos/RevezamentoType';
+import { tiposDeRevezamento } from '../../Funcoes/tiposDeRevezamento';
+import { useAppLocalizations } from '../../Meuapp';
+import type { RevezamentoType } from '../../Modelos/RevezamentoType';
+import { diasFixos } from '../../Modelos/Rotacao';
+import type { RegistroDeRotacao } from '../../Modelos/Rotacao';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
 import { TelaCalendario, useDiasDaSemanaDaRota } from '../comum/TelaCalendario';
 import { resumoDosDias } from './resumoDosDias';
@@ -23,6 +25,19 @@ export function RotaCalendarioFixo(props: Omit<ExibeRevezamentoFixoPageProps, 'd
   return <ExibeRevezamentoFixoPage {...props} diasDaSemana={useDiasDaSemanaDaRota()} />;
 }
 
+/** The calendar of a rotation reopened from the saved list. */
+export function calendarioDoSalvo(salvo: RegistroDeRotacao) {
+  const registro = tiposDeRevezamento.fixo.comoRegistro(salvo);
+  return (
+    <RotaCalendarioFixo
+      folgas={registro.folgas}
+      ano={registro.ano}
+      nome={registro.nome}
+      revezamentoSalvo={registro}
+    />
+  );
+}
+
 /** A fixed rotation as twelve month calendars, with its legend; it can be saved. */
 export function ExibeRevezamentoFixoPage({
   folgas,
@@ -32,9 +47,7 @@ export function ExibeRevezamentoFixoPage({
   diasDaSemana,
 }: ExibeRevezamentoFixoPageProps) {
   const textos = useAppLocalizations();
-  const caixas = useHelperCaixas();
-  // The id the rotation was saved under, once it is: the calendar file's events are named by it.
-  const idSalvo = useRef(revezamentoSalvo?.id);
+  const rotacao = useMemo(() => ({ nome, ano, dias: diasFixos(folgas) }), [nome, ano, folgas]);
 
   // Written straight out: numbers and our own colours, nothing to escape; one string per day
   // is the sheet's hot loop.
@@ -53,27 +66,14 @@ export function ExibeRevezamentoFixoPage({
 
   return (
     <TelaCalendario
-      nome={nome}
-      tipo={textos.revezamentofixo}
-      ano={ano}
+      rotacao={rotacao}
+      idSalvo={revezamentoSalvo?.id}
       diasDaSemana={diasDaSemana}
       legendas={[textos.diadetrabalho, textos.diadefolga]}
       alturaMes={260}
       proporcaoCelula={1.5}
       desenhaDia={desenhaDia}
       resumoDoMes={resumoDoMes}
-      salva={async () => {
-        let id: number | undefined;
-        const resultado = await salvaRevezamento(
-          caixas.revezamentoBox,
-          revezamentoSalvo?.id,
-          (novo) => new RevezamentoType((id = novo), nome, ano, folgas),
-        );
-        if (resultado === 'salvo') idSalvo.current = id;
-        return resultado;
-      }}
-      dias={{ tipo: 'fixo', folgas }}
-      idSalvo={() => idSalvo.current}
     />
   );
 }

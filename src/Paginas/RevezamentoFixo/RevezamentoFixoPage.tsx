@@ -2,13 +2,16 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { Cores } from '../../Funcoes/Cores';
 import { maisUmDia, menosUmDia } from '../../Funcoes/contagemDias';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
-import { Meuapp, useAdsHelper, useAppLocalizations } from '../../Meuapp';
+import { useAppLocalizations, useMeuapp } from '../../Meuapp';
 import { preparaFolha } from '../../Plataforma/calendario/marcacaoDaFolha';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
-import { useNavegador } from '../../Plataforma/navegacao/Navegador';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { SeletorData } from '../../Plataforma/seletorData/SeletorData';
-import { DialogoNome, RodapeCriarRevezamento } from '../comum/EditorComum';
+import {
+  DialogoNome,
+  RodapeCriarRevezamento,
+  useMostraRevezamentoGerado,
+} from '../comum/EditorComum';
 import { RotaCalendarioFixo } from './ExibeRevezamentoFixoPage';
 import { geraRevezamentoFixo } from './geraRevezamentoFixo';
 import './revezamentoFixoPage.css';
@@ -19,9 +22,8 @@ const iconeMais = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
 /** The fixed-rotation editor: counts, the first day off and the name, then the calendar. */
 export function RevezamentoFixoPage() {
   const textos = useAppLocalizations();
-  const { locale } = Meuapp.of();
-  const navegacao = useNavegador();
-  const adsHelper = useAdsHelper();
+  const { locale } = useMeuapp();
+  const mostraGerado = useMostraRevezamentoGerado();
   const [diasTrabalho, setDiasTrabalho] = useState(6);
   const [diasFolga, setDiasFolga] = useState(2);
   // The picked date needs no redraw: the picker marks it itself.
@@ -45,7 +47,7 @@ export function RevezamentoFixoPage() {
 
   const criaRevezamento = (w: number, f: number, inicio: Date, nomeDado = nome) => {
     folgasGeradas.current = geraRevezamentoFixo(w, f, inicio);
-    navegacao.push(
+    mostraGerado(
       <RotaCalendarioFixo
         folgas={folgasGeradas.current}
         ano={inicio.getFullYear()}
@@ -53,7 +55,6 @@ export function RevezamentoFixoPage() {
         revezamentoSalvo={undefined}
       />,
     );
-    adsHelper.showInterstitialAd();
   };
 
   const passo = (rotulo: string, icone: string, acao: () => void) => (

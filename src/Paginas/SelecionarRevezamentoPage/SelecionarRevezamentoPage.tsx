@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { AnuncioBanner3 } from '../../Anuncios/AnuncioBanner3';
-import { Meuapp, useAppLocalizations } from '../../Meuapp';
+import { useAppLocalizations, useMeuapp } from '../../Meuapp';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
@@ -13,7 +13,7 @@ const carregaEditorAlternado = () => import('../RevezamentoAlternado/Revezamento
 /** The choice between a fixed and an alternating rotation; each card opens its editor. */
 export function SelecionarRevezamentoPage() {
   const textos = useAppLocalizations();
-  const { locale } = Meuapp.of();
+  const { locale } = useMeuapp();
   const navegacao = useNavegador();
   const abrindo = useRef(false);
 

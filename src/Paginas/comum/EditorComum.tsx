@@ -3,9 +3,24 @@ import { AnuncioEscreverNomeFixo } from '../../Anuncios/AnuncioEscreverNomeFixo'
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
 import { nomeBemFormado } from '../../Funcoes/nomeBemFormado';
-import { useAppLocalizations } from '../../Meuapp';
+import type { VNode } from 'preact';
+import { useAdsHelper, useAppLocalizations } from '../../Meuapp';
 import { Dialogo } from '../../Plataforma/dialogo/Dialogo';
+import { useNavegador } from '../../Plataforma/navegacao/Navegador';
 import './editorComum.css';
+
+/**
+ * What both editors do with a rotation just generated: push its calendar, then ask for the
+ * interstitial, which covers the new calendar if one has loaded.
+ */
+export function useMostraRevezamentoGerado(): (calendario: VNode) => void {
+  const navegacao = useNavegador();
+  const adsHelper = useAdsHelper();
+  return (calendario) => {
+    navegacao.push(calendario);
+    adsHelper.showInterstitialAd();
+  };
+}
 
 /** The editors' bottom strip: the create-rotation button, which opens the naming dialog. */
 export function RodapeCriarRevezamento({ aoCriar }: { aoCriar: () => void }) {

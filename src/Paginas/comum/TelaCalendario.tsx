@@ -1,18 +1,20 @@
-import { BotaoExportar } from '../../Funcoes/BotaoExportar';
-import { geraCalendarioIcs, type DiasDaRotacao } from '../../Funcoes/calendarioIcs';
-import { TabelaTotais } from '../../Funcoes/TabelaTotais';
 import { useRef } from 'preact/hooks';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
-import type { ResultadoSalvamento } from '../../Funcoes/salvaRevezamento';
-import { Meuapp, useAppLocalizations } from '../../Meuapp';
+import { geraCalendarioIcs } from '../../Funcoes/Formatos/calendarioIcs';
+import { salvaRotacao } from '../../Funcoes/salvaRevezamento';
+import { tipoDe } from '../../Funcoes/tiposDeRevezamento';
+import { useAppLocalizations, useHelperCaixas, useMeuapp } from '../../Meuapp';
+import type { Rotacao } from '../../Modelos/Rotacao';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
 import { FolhaCalendario, type CoresFolha } from '../../Plataforma/calendario/FolhaCalendario';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useAposAProximaPintura } from '../../Plataforma/pintura/useAposAProximaPintura';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
+import { BotaoExportar } from './BotaoExportar';
+import { TabelaTotais } from './TabelaTotais';
 import './telaCalendario.css';
 
 const coresDaFolha: CoresFolha = {
@@ -26,15 +28,14 @@ const coresDaFolha: CoresFolha = {
  * is shown, from the editors and the saved list alike.
  */
 export function useDiasDaSemanaDaRota(): readonly string[] {
-  const { locale } = Meuapp.of();
+  const { locale } = useMeuapp();
   return DiasDaSemanaHelper.diasDaSemanaDaRota(locale.languageCode);
 }
 
 export interface TelaCalendarioProps {
-  nome: string;
-  /** The kind of rotation, in words: the screen's name for screen readers when `nome` is empty. */
-  tipo: string;
-  ano: number;
+  rotacao: Rotacao;
+  /** The id of the record the screen was reopened from; none when it comes from an editor. */
+  idSalvo: number | undefined;
   /** Weekday initials, Monday first. */
   diasDaSemana: readonly string[];
   /** The two legend lines: work, then time off. */
@@ -47,12 +48,6 @@ export interface TelaCalendarioProps {
   desenhaDia: DesenhaDia;
   /** A month's text alternative after its name; the same function while the inputs are. */
   resumoDoMes: (mes: number) => string;
-  /** Writes the rotation to its box; resolves once the write is done or has failed. */
-  salva: () => Promise<ResultadoSalvamento>;
-  /** The per-day list, for the calendar file and the year's totals. */
-  dias: DiasDaRotacao;
-  /** The id the rotation is saved under, if it is. */
-  idSalvo: () => number | undefined;
 }
 
 /**
@@ -61,23 +56,25 @@ export interface TelaCalendarioProps {
  * save with its snack bar. The screens differ only in what they hand in.
  */
 export function TelaCalendario({
-  nome,
-  tipo,
-  ano,
+  rotacao,
+  idSalvo,
   diasDaSemana,
   legendas,
   alturaMes,
   proporcaoCelula,
   desenhaDia,
   resumoDoMes,
-  salva,
-  dias,
-  idSalvo,
 }: TelaCalendarioProps) {
+  const { nome, ano, dias } = rotacao;
   const textos = useAppLocalizations();
-  const { locale } = Meuapp.of();
+  const { locale } = useMeuapp();
+  const caixas = useHelperCaixas();
   const { mostrarSnackBar } = useSnackBar();
   const salvando = useRef(false);
+  // The id of the latest save, which names the calendar file's events. A save itself rewrites
+  // only the record the screen was reopened from; from an editor each save is a new record.
+  const ultimoId = useRef(idSalvo);
+  const tipo = tipoDe(dias);
   const chaveCaptura = useRef<SVGSVGElement>(null);
   // The sheet is the heaviest thing the app paints. The tap that opened the screen gets its
   // frame with the bar and the scrollers alone; the sheet, already in the document, is
@@ -88,18 +85,19 @@ export function TelaCalendario({
     // A press while this screen's save is under way would store the rotation twice.
     if (salvando.current) return;
     salvando.current = true;
-    void salva().then((resultado) => {
+    void salvaRotacao(caixas, idSalvo, rotacao).then((resultado) => {
       salvando.current = false;
+      if (resultado.salvo) ultimoId.current = resultado.id;
       mostrarSnackBar(
-        resultado === 'salvo' ? textos.dadossalvoscomsucesso : textos.naofoipossivelsalvarosdados,
+        resultado.salvo ? textos.dadossalvoscomsucesso : textos.naofoipossivelsalvarosdados,
       );
     });
   };
 
   const geraCalendario = (agora: Date) =>
     geraCalendarioIcs(
-      { nome, ano, id: idSalvo(), dias },
-      { trabalho: textos.trabalho, turnos: [textos.manha, textos.tarde, textos.noite] },
+      { nome, ano, id: ultimoId.current, dias },
+      tipo.rotulosDoCalendario(textos),
       agora,
     );
 
@@ -130,12 +128,12 @@ export function TelaCalendario({
         </div>
       </BarraSuperior>
       <Rolagem direcao="vertical" class="exibe-corpo" principal>
-        <h1 class="visualmente-oculto">{nome === '' ? tipo : nome}</h1>
+        <h1 class="visualmente-oculto">{nome === '' ? tipo.nome(textos) : nome}</h1>
         <Rolagem
           direcao="horizontal"
           barraNoTopo
           class="exibe-folha"
-          rotulo={nome === '' ? tipo : nome}
+          rotulo={nome === '' ? tipo.nome(textos) : nome}
         >
           <div
             class={folhaPintavel ? 'exibe-folha-pronta' : 'exibe-folha-espera'}

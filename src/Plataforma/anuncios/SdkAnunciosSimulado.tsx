@@ -292,29 +292,33 @@ export class SdkAnunciosSimulado implements SdkAnuncios {
     return <VistaBannerSimulado anuncio={anuncio} />;
   };
 
-  readonly PalcoTelaCheia = () => {
-    const [anuncio, setAnuncio] = useState<IntersticialSimulado | null>(null);
-    useLayoutEffect(
-      () =>
-        this.ligarPalco({
-          exibir: (novo) => setAnuncio(novo),
-          retirar: (velho) => setAnuncio((atual) => (atual === velho ? null : atual)),
-        }),
-      [],
-    );
-    if (!anuncio) return null;
-    return (
-      <Intersticial
-        key={anuncio.numero}
-        anuncio={anuncio}
-        aoFechar={() => {
-          // A late close of an earlier overlay must not take a newer one away.
-          setAnuncio((atual) => (atual === anuncio ? null : atual));
-          anuncio.dispensado();
-        }}
-      />
-    );
-  };
+  readonly PalcoTelaCheia = () => <PalcoSimulado ligar={(palco) => this.ligarPalco(palco)} />;
+}
+
+/** The full-screen stage: shows the interstitial the SDK hands it, until it is closed. */
+function PalcoSimulado({ ligar }: { ligar: (palco: Palco) => () => void }) {
+  const [anuncio, setAnuncio] = useState<IntersticialSimulado | null>(null);
+  useLayoutEffect(
+    () =>
+      ligar({
+        exibir: (novo) => setAnuncio(novo),
+        retirar: (velho) => setAnuncio((atual) => (atual === velho ? null : atual)),
+      }),
+    // Bound once, as the stage mounts: the SDK keeps one stage.
+    [],
+  );
+  if (!anuncio) return null;
+  return (
+    <Intersticial
+      key={anuncio.numero}
+      anuncio={anuncio}
+      aoFechar={() => {
+        // A late close of an earlier overlay must not take a newer one away.
+        setAnuncio((atual) => (atual === anuncio ? null : atual));
+        anuncio.dispensado();
+      }}
+    />
+  );
 }
 
 function VistaBannerSimulado({ anuncio }: { anuncio: BannerSimulado }) {

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { ExibeRevezamentoAlternadoPage } from '../Paginas/RevezamentoAlternado/ExibeRevezamentoAlternadoPage';
-import { ExibeRevezamentoFixoPage } from '../Paginas/RevezamentoFixo/ExibeRevezamentoFixoPage';
-import { montaTela } from '../teste/montaTela';
+import { ExibeRevezamentoAlternadoPage } from '../RevezamentoAlternado/ExibeRevezamentoAlternadoPage';
+import { ExibeRevezamentoFixoPage } from '../RevezamentoFixo/ExibeRevezamentoFixoPage';
+import { montaTela } from '../../teste/montaTela';
 
 // Generous bounds: each test draws a whole calendar screen in jsdom, on busy machines too.
 const espera = { timeout: 30_000 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { codificaPng, type ImagemDeTeste } from '../teste/codificaPng';
-import { pedacoPng } from '../teste/exportacaoDeTeste';
+import { codificaPng, type ImagemDeTeste } from '../../teste/codificaPng';
+import { pedacoPng } from '../../teste/exportacaoDeTeste';
 import { lePng, pixelsRgb, PngInvalidoError } from './lePng';
 
 const rgbDe = async (png: Uint8Array) => [...(await pixelsRgb(lePng(png)))];

@@ -1,9 +1,10 @@
 import { useMemo } from 'preact/hooks';
-import type { AppLocalizations } from '../l10n/AppLocalizations';
-import { formatarData } from '../Plataforma/formatacao/Formatacao';
-import { useAposAProximaPintura } from '../Plataforma/pintura/useAposAProximaPintura';
-import type { DiasDaRotacao } from './calendarioIcs';
-import { totaisAlternado, totaisFixo } from './totaisDoAno';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { formatarData } from '../../Plataforma/formatacao/Formatacao';
+import { useAposAProximaPintura } from '../../Plataforma/pintura/useAposAProximaPintura';
+import { totaisDoAno } from '../../Funcoes/Formatos/totaisDoAno';
+import { tipoDe } from '../../Funcoes/tiposDeRevezamento';
+import type { DiasDaRotacao } from '../../Modelos/Rotacao';
 import './tabelaTotais.css';
 
 export interface TabelaTotaisProps {
@@ -21,9 +22,8 @@ function nomeDoMes(ano: number, mes: number, lingua: string): string {
 }
 
 /**
- * The year's counts as a table below the sheet, one row per month and the year's row last:
- * work days and days off of a fixed rotation, or worked mornings, afternoons and nights and
- * days with no shift of an alternating one. Mounted with the sheet, it draws itself in a frame
+ * The year's counts as a table below the sheet, one row per month and the year's row last,
+ * in the columns of the rotation's kind. Mounted with the sheet, it draws itself in a frame
  * after the sheet's own, which it leaves as it was.
  */
 export function TabelaTotais(props: TabelaTotaisProps) {
@@ -31,16 +31,12 @@ export function TabelaTotais(props: TabelaTotaisProps) {
 }
 
 function Tabela({ dias, ano, lingua, textos }: TabelaTotaisProps) {
-  const lista = dias.tipo === 'fixo' ? dias.folgas : dias.turnos;
   const { meses, ano: total } = useMemo(
-    () => (dias.tipo === 'fixo' ? totaisFixo(dias.folgas, ano) : totaisAlternado(dias.turnos, ano)),
+    () => totaisDoAno(dias, ano),
     // The list itself, not the object around it, which a screen makes anew on each drawing.
-    [dias.tipo, lista, ano],
+    [dias.lista, ano],
   );
-  const colunas =
-    dias.tipo === 'fixo'
-      ? [textos.trabalho, textos.folga]
-      : [textos.manha, textos.tarde, textos.noite, textos.semturno];
+  const colunas = tipoDe(dias).colunasDosTotais(textos);
   return (
     <table class="tabela-totais" lang={lingua}>
       <caption>{textos.totaisdoano}</caption>

@@ -1,12 +1,16 @@
 import type { RefObject } from 'preact';
 import { useCallback, useRef, useState } from 'preact/hooks';
-import type { AppLocalizations } from '../l10n/AppLocalizations';
-import { Dialogo } from '../Plataforma/dialogo/Dialogo';
-import { useSnackBar } from '../Plataforma/snackbar/SnackBar';
-import { ButtonStylePadrao } from './ButtonStylePadrao';
-import { Cores } from './Cores';
-import { CompartilharFunction, type ContextoExportacao, type Opcao } from './CompartilharFunction';
-import { useServicosExportacao } from './ServicosExportacao';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { Dialogo } from '../../Plataforma/dialogo/Dialogo';
+import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
+import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
+import { Cores } from '../../Funcoes/Cores';
+import {
+  CompartilharFunction,
+  type ContextoExportacao,
+  type Opcao,
+} from '../../Funcoes/CompartilharFunction';
+import { useServicosExportacao } from '../../Funcoes/ServicosExportacao';
 import './botaoExportar.css';
 
 export interface BotaoExportarProps {

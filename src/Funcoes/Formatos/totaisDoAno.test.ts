@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { geraRevezamentoAlternado } from '../Paginas/RevezamentoAlternado/geraRevezamentoAlternado';
-import { geraRevezamentoFixo } from '../Paginas/RevezamentoFixo/geraRevezamentoFixo';
-import { retornaListaComTodosDias } from './DiasDaSemanaHelper';
-import { totaisAlternado, totaisFixo } from './totaisDoAno';
+import { geraRevezamentoAlternado } from '../../Paginas/RevezamentoAlternado/geraRevezamentoAlternado';
+import { geraRevezamentoFixo } from '../../Paginas/RevezamentoFixo/geraRevezamentoFixo';
+import { retornaListaComTodosDias } from '../DiasDaSemanaHelper';
+import { diasAlternados, diasFixos } from '../../Modelos/Rotacao';
+import { totaisDoAno } from './totaisDoAno';
+
+const totaisFixo = (folgas: boolean[], ano: number) => totaisDoAno(diasFixos(folgas), ano);
+const totaisAlternado = (turnos: boolean[][], ano: number) =>
+  totaisDoAno(diasAlternados(turnos), ano);
 
 const semConsole = <T>(f: () => T): T => {
   // The fixed generator writes its backward pass to the console.
@@ -43,7 +48,7 @@ describe('the year totals', () => {
     });
     expect(total).toEqual(somaDasLinhas(meses));
     expect(total).toEqual([folgas.filter((t) => t).length, folgas.filter((t) => !t).length]);
-    expect(total[0] + total[1]).toBe(folgas.length);
+    expect((total[0] ?? 0) + (total[1] ?? 0)).toBe(folgas.length);
   });
 
   it('of 6x2 from 1 January 2024, by hand: January 23 + 8, February 21 + 8, the year 274 + 92', () => {
@@ -86,7 +91,7 @@ describe('the year totals', () => {
     expect(total).toEqual(somaDasLinhas(meses));
     // Every fifth day has no shift: the pattern's third day.
     expect(total[3]).toBe(turnos.filter((d) => !d.includes(true)).length);
-    expect(Math.abs(total[3] - turnos.length / 5)).toBeLessThan(1);
+    expect(Math.abs((total[3] ?? 0) - turnos.length / 5)).toBeLessThan(1);
   });
 
   it('of an alternating rotation, by hand: 31 December 2025 is pattern day 1, 30 December day 5', () => {

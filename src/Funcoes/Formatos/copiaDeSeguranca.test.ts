@@ -1,28 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import {
   LIMITE_BYTES_COPIA,
-  leCopia,
+  leCopia as leComFormas,
   nomeArquivoCopia,
-  serializaCopia,
+  serializaCopia as serializaComFormas,
   type ErroCopia,
   type RevezamentoCopiado,
 } from './copiaDeSeguranca';
+import { diasAlternados, diasFixos } from '../../Modelos/Rotacao';
+import { formasNaCopia } from '../tiposDeRevezamento';
 
 const ANO_ATUAL = 2026;
 const texto = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 const bytesDe = (valor: unknown) => new TextEncoder().encode(JSON.stringify(valor));
 
+// The kinds' own forms, as the app writes and reads them.
+const serializaCopia = (revezamentos: readonly RevezamentoCopiado[]) =>
+  serializaComFormas(revezamentos, formasNaCopia);
+const leCopia = (bytes: Uint8Array, anoAtual: number) =>
+  leComFormas(bytes, anoAtual, formasNaCopia);
+
 const fixo: RevezamentoCopiado = {
-  tipo: 'fixo',
   nome: 'Escala 🚑 <b>"6x2"</b> & \u0000 שלום',
   ano: 2024,
-  folgas: Array.from({ length: 366 }, (_, d) => d % 8 < 6),
+  dias: diasFixos(Array.from({ length: 366 }, (_, d) => d % 8 < 6)),
 };
 const alternado: RevezamentoCopiado = {
-  tipo: 'alternado',
   nome: '',
   ano: 2025,
-  turnos: Array.from({ length: 365 }, (_, d) => [d % 2 === 0, d % 3 === 0, d % 5 === 0]),
+  dias: diasAlternados(
+    Array.from({ length: 365 }, (_, d) => [d % 2 === 0, d % 3 === 0, d % 5 === 0]),
+  ),
 };
 
 /** A valid file with one rotation changed by `muda`. */
@@ -64,7 +72,11 @@ describe('backup file', () => {
     ['a common year', 2023, 365],
     ['2000, leap by the 400 rule', 2000, 366],
   ])('takes a day list whose length matches %s', (_, ano, dias) => {
-    const r: RevezamentoCopiado = { ...fixo, ano, folgas: Array<boolean>(dias).fill(true) };
+    const r: RevezamentoCopiado = {
+      ...fixo,
+      ano,
+      dias: diasFixos(Array<boolean>(dias).fill(true)),
+    };
     expect(leCopia(serializaCopia([r]), ANO_ATUAL).ok).toBe(true);
   });
 
@@ -73,7 +85,11 @@ describe('backup file', () => {
     ['fifty years ahead', ANO_ATUAL + 50],
   ])('takes a year at the edge of the range: %s', (_, ano) => {
     const dias = ano % 4 === 0 ? 366 : 365;
-    const r: RevezamentoCopiado = { ...fixo, ano, folgas: Array<boolean>(dias).fill(false) };
+    const r: RevezamentoCopiado = {
+      ...fixo,
+      ano,
+      dias: diasFixos(Array<boolean>(dias).fill(false)),
+    };
     expect(leCopia(serializaCopia([r]), ANO_ATUAL).ok).toBe(true);
   });
 
@@ -135,7 +151,7 @@ describe('backup file', () => {
       'dadosInvalidos',
     ],
     ['366 days for a common year', com((r) => (r.ano = 2023)), 'dadosInvalidos'],
-    ['days as a list of booleans', com((r) => (r.folgas = fixo.folgas)), 'dadosInvalidos'],
+    ['days as a list of booleans', com((r) => (r.folgas = fixo.dias.lista)), 'dadosInvalidos'],
     [
       'a day that is "2"',
       com((r) => (r.folgas = `2${(r.folgas as string).slice(1)}`)),
@@ -145,7 +161,7 @@ describe('backup file', () => {
     ['shift days as a list per day', com((r) => (r.turnos = ['101']), alternado), 'dadosInvalidos'],
     [
       'shift days as lists of booleans',
-      com((r) => (r.turnos = alternado.turnos), alternado),
+      com((r) => (r.turnos = alternado.dias.lista), alternado),
       'dadosInvalidos',
     ],
     [

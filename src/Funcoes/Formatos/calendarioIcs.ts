@@ -1,25 +1,19 @@
 // A rotation as an iCalendar file (RFC 5545) for the phone's own calendar app: all-day events,
 // dated by calendar numbers (year, month, day) so no time zone can move a day.
-import { diasNoMes } from '../Plataforma/calendario/gradeDoMes';
+import type { Rotacao } from '../../Modelos/Rotacao';
+import { diasNoMes } from '../../Plataforma/calendario/gradeDoMes';
 
-/** The per-day list of a rotation, of either kind. */
-export type DiasDaRotacao =
-  | { readonly tipo: 'fixo'; readonly folgas: readonly boolean[] }
-  | { readonly tipo: 'alternado'; readonly turnos: readonly (readonly boolean[])[] };
-
-export interface RotacaoDoCalendario {
-  readonly nome: string;
-  readonly ano: number;
+export interface RotacaoDoCalendario extends Rotacao {
   /** The id of the saved record; none while the rotation has not been saved. */
   readonly id?: number | undefined;
-  readonly dias: DiasDaRotacao;
 }
 
+/** What the kind of the rotation makes of its days. */
 export interface RotulosDoCalendario {
-  /** A fixed rotation's run of work days. */
-  readonly trabalho: string;
-  /** Morning, afternoon, night. */
-  readonly turnos: readonly [string, string, string];
+  /** Each band's name, in an event's summary. */
+  readonly faixas: readonly string[];
+  /** Whether a run of days worked alike is one event (else each worked day is one). */
+  readonly juntaDiasSeguidos: boolean;
 }
 
 /** No domain is ours: a reserved name keeps the UIDs clear of anyone else's. */
@@ -35,8 +29,8 @@ interface Evento {
 }
 
 /**
- * The whole file: one calendar with an all-day event per run of work days (fixed) or per day
- * with a worked shift (alternating). `agora` is the export moment, written as DTSTAMP; each
+ * The whole file: one calendar with an all-day event per run of days worked alike, or per
+ * worked day, as the rotation's kind has it (fixed: runs of work days; alternating: days). `agora` is the export moment, written as DTSTAMP; each
  * UID depends only on the rotation and the event's first day, so a new export of the same
  * rotation updates the events an earlier one put in the calendar instead of doubling them.
  */
@@ -73,24 +67,16 @@ export function geraCalendarioIcs(
 
 function eventos(rotacao: RotacaoDoCalendario, rotulos: RotulosDoCalendario): Evento[] {
   const comNome = (texto: string) => (rotacao.nome === '' ? texto : `${rotacao.nome}: ${texto}`);
-  const lista: Evento[] = [];
   const { dias } = rotacao;
-  if (dias.tipo === 'fixo') {
-    const resumo = comNome(rotulos.trabalho);
-    const { folgas } = dias;
-    for (let i = 0; i < folgas.length; i++) {
-      if (folgas[i] !== true) continue;
-      const inicio = i;
-      while (folgas[i + 1] === true) i++;
-      lista.push({ inicio, fim: i + 1, resumo });
-    }
-  } else {
-    dias.turnos.forEach((turnos, i) => {
-      const trabalhados = rotulos.turnos.filter((_, t) => turnos[t] === true);
-      if (trabalhados.length > 0) {
-        lista.push({ inicio: i, fim: i + 1, resumo: comNome(trabalhados.join(', ')) });
-      }
-    });
+  const trabalhadas = (i: number) =>
+    rotulos.faixas.filter((_, f) => f < dias.faixas && dias.trabalha(i, f)).join(', ');
+  const lista: Evento[] = [];
+  for (let i = 0; i < dias.length; i++) {
+    const resumo = trabalhadas(i);
+    if (resumo === '') continue;
+    const inicio = i;
+    if (rotulos.juntaDiasSeguidos) while (i + 1 < dias.length && trabalhadas(i + 1) === resumo) i++;
+    lista.push({ inicio, fim: i + 1, resumo: comNome(resumo) });
   }
   return lista;
 }

@@ -1,9 +1,9 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { codificaPng } from '../teste/codificaPng';
-import { pngDeTeste } from '../teste/exportacaoDeTeste';
+import { codificaPng } from '../../teste/codificaPng';
+import { pngDeTeste } from '../../teste/exportacaoDeTeste';
 import { colocaImagem, escrevePdf } from './escritorPdf';
-import { GerarPdf } from './GerarPdf';
+import { GerarPdf } from '../GerarPdf';
 import { lePng, pixelsRgb } from './lePng';
 
 const tema = GerarPdf._myPageTheme();

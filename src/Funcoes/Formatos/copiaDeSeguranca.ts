@@ -23,9 +23,11 @@
 // One character per flag keeps 10,000 alternating rotations near 11 MB, inside the limit.
 // Ids are not kept: a restore adds each rotation under a new id, never over a saved one.
 // Keys the reader does not know are ignored. A file is accepted only whole: one bad rotation
-// and the reader gives nothing but the reason.
+// and the reader gives nothing but the reason. Each kind's name, field and flags per day come
+// from the kinds' table, which hands them in as `FormasNaCopia`.
 
-import { ehAnoBissexto } from './DiasDaSemanaHelper';
+import type { DiasDaRotacao, Rotacao, TipoRotacao } from '../../Modelos/Rotacao';
+import { ehAnoBissexto } from '../DiasDaSemanaHelper';
 
 export const FORMATO_COPIA = 'turnelo-copia';
 export const VERSAO_COPIA = 1;
@@ -38,19 +40,19 @@ export const PRIMEIRO_ANO_COPIA = 1970;
 export const ANOS_ADIANTE_COPIA = 50;
 
 /** A rotation as the backup carries it: what a record holds but its id. */
-export type RevezamentoCopiado =
-  | {
-      readonly tipo: 'fixo';
-      readonly nome: string;
-      readonly ano: number;
-      readonly folgas: boolean[];
-    }
-  | {
-      readonly tipo: 'alternado';
-      readonly nome: string;
-      readonly ano: number;
-      readonly turnos: boolean[][];
-    };
+export type RevezamentoCopiado = Rotacao;
+
+/** How one kind of rotation is written in a backup. */
+export interface FormaNaCopia {
+  /** The key that holds the days' flags ("folgas", "turnos"). */
+  readonly campo: string;
+  /** Flags per day. */
+  readonly faixas: number;
+  /** The days from their flags, day after day, each day's bands in order. */
+  readonly criaDias: (flags: boolean[]) => DiasDaRotacao;
+}
+
+export type FormasNaCopia = Readonly<Record<TipoRotacao, FormaNaCopia>>;
 
 /** Why a file was refused. */
 export type ErroCopia = 'invalido' | 'versaoMaisNova' | 'grandeDemais' | 'dadosInvalidos';
@@ -66,25 +68,26 @@ export function nomeArquivoCopia(data: Date): string {
   return `Turnelo-${ano}-${dois(data.getMonth() + 1)}-${dois(data.getDate())}${EXTENSAO_COPIA}`;
 }
 
-/** "1" for each true flag, "0" for each false one. */
-function paraBits(flags: readonly boolean[]): string {
+/** "1" for each worked band, "0" for each band off, day after day. */
+function paraBits(dias: DiasDaRotacao): string {
   let texto = '';
-  for (const flag of flags) texto += flag ? '1' : '0';
+  for (let i = 0; i < dias.length; i++) {
+    for (let f = 0; f < dias.faixas; f++) texto += dias.trabalha(i, f) ? '1' : '0';
+  }
   return texto;
 }
 
 /** The backup's bytes for these rotations, in the order given; throws past the size limit. */
-export function serializaCopia(revezamentos: readonly RevezamentoCopiado[]): Uint8Array {
-  const lista = revezamentos.map((r) =>
-    r.tipo === 'fixo'
-      ? { tipo: r.tipo, nome: r.nome, ano: r.ano, folgas: paraBits(r.folgas) }
-      : {
-          tipo: r.tipo,
-          nome: r.nome,
-          ano: r.ano,
-          turnos: r.turnos.map(paraBits).join(''),
-        },
-  );
+export function serializaCopia(
+  revezamentos: readonly RevezamentoCopiado[],
+  formas: FormasNaCopia,
+): Uint8Array {
+  const lista = revezamentos.map((r) => ({
+    tipo: r.dias.tipo,
+    nome: r.nome,
+    ano: r.ano,
+    [formas[r.dias.tipo].campo]: paraBits(r.dias),
+  }));
   const json = JSON.stringify({
     formato: FORMATO_COPIA,
     versao: VERSAO_COPIA,
@@ -112,41 +115,40 @@ const ehObjeto = (v: unknown): v is Record<string, unknown> =>
 
 const BITS = /^[01]*$/;
 const UM = 0x31;
-/** The flags of `texto[inicio, fim)`, which holds only "0" and "1". */
-function bits(texto: string, inicio = 0, fim = texto.length): boolean[] {
+/** The flags of `texto`, which holds only "0" and "1". */
+function bits(texto: string): boolean[] {
   const flags: boolean[] = [];
-  for (let i = inicio; i < fim; i++) flags.push(texto.charCodeAt(i) === UM);
+  for (let i = 0; i < texto.length; i++) flags.push(texto.charCodeAt(i) === UM);
   return flags;
 }
 
-function leRevezamento(item: unknown, posicao: number, anoAtual: number): RevezamentoCopiado {
+function leRevezamento(
+  item: unknown,
+  posicao: number,
+  anoAtual: number,
+  formas: FormasNaCopia,
+): RevezamentoCopiado {
   const recusa = (motivo: string) => new Recusa('dadosInvalidos', `rotation ${posicao}: ${motivo}`);
   if (!ehObjeto(item)) throw recusa('not an object');
   const { tipo, nome, ano } = item;
-  if (tipo !== 'fixo' && tipo !== 'alternado') throw recusa('unknown kind');
+  const forma =
+    typeof tipo === 'string' && Object.hasOwn(formas, tipo)
+      ? formas[tipo as TipoRotacao]
+      : undefined;
+  if (forma === undefined) throw recusa('unknown kind');
   if (typeof nome !== 'string') throw recusa('the name is not a text');
   if (typeof ano !== 'number' || !Number.isInteger(ano)) throw recusa('the year is not whole');
   if (ano < PRIMEIRO_ANO_COPIA || ano > anoAtual + ANOS_ADIANTE_COPIA) {
     throw recusa(`the year ${ano} is out of range`);
   }
   const dias = ehAnoBissexto(ano) ? 366 : 365;
-  if (tipo === 'fixo') {
-    const { folgas } = item;
-    if (typeof folgas !== 'string' || !BITS.test(folgas)) throw recusa('the days are not 0/1');
-    if (folgas.length !== dias) throw recusa(`${folgas.length} days for a year of ${dias}`);
-    return { tipo, nome, ano, folgas: bits(folgas) };
+  const flags = item[forma.campo];
+  if (typeof flags !== 'string' || !BITS.test(flags))
+    throw recusa(`the ${forma.campo} are not 0/1`);
+  if (flags.length !== forma.faixas * dias) {
+    throw recusa(`${flags.length} flags for a year of ${dias} days of ${forma.faixas}`);
   }
-  const { turnos } = item;
-  if (typeof turnos !== 'string' || !BITS.test(turnos)) throw recusa('the shifts are not 0/1');
-  if (turnos.length !== 3 * dias) {
-    throw recusa(`${turnos.length} shifts for a year of ${dias} days of three`);
-  }
-  return {
-    tipo,
-    nome,
-    ano,
-    turnos: Array.from({ length: dias }, (_, d) => bits(turnos, 3 * d, 3 * d + 3)),
-  };
+  return { nome, ano, dias: forma.criaDias(bits(flags)) };
 }
 
 /**
@@ -154,7 +156,7 @@ function leRevezamento(item: unknown, posicao: number, anoAtual: number): Reveza
  * the years a rotation may have. Either every rotation of the file, or the reason it is
  * refused; never a part of it.
  */
-export function leCopia(bytes: Uint8Array, anoAtual: number): LeituraCopia {
+export function leCopia(bytes: Uint8Array, anoAtual: number, formas: FormasNaCopia): LeituraCopia {
   try {
     if (bytes.length > LIMITE_BYTES_COPIA) {
       throw new Recusa('grandeDemais', `${bytes.length} bytes`);
@@ -176,7 +178,9 @@ export function leCopia(bytes: Uint8Array, anoAtual: number): LeituraCopia {
     if (!Array.isArray(revezamentos)) throw new Recusa('invalido', 'no list of rotations');
     return {
       ok: true,
-      revezamentos: revezamentos.map((item: unknown, i) => leRevezamento(item, i, anoAtual)),
+      revezamentos: revezamentos.map((item: unknown, i) =>
+        leRevezamento(item, i, anoAtual, formas),
+      ),
     };
   } catch (erro) {
     if (erro instanceof Recusa) return { ok: false, erro: erro.erro, detalhe: erro.message };

@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import ICAL from 'ical.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SistemaArquivosComFalhas } from '../Armazenamento/teste/SistemaArquivosComFalhas';
-import { RevezamentoType } from '../Modelos/RevezamentoType';
-import { ExibeRevezamentoFixoPage } from '../Paginas/RevezamentoFixo/ExibeRevezamentoFixoPage';
-import { SistemaArquivosMemoria } from '../Plataforma/arquivos/SistemaArquivosMemoria';
-import { caixasEmMemoria } from '../teste/caixasEmMemoria';
-import { exportacaoDeTeste, pngDeTeste } from '../teste/exportacaoDeTeste';
-import { montaTela } from '../teste/montaTela';
-import type { ServicosExportacao } from './ServicosExportacao';
-import { lePng } from './lePng';
+import { SistemaArquivosComFalhas } from '../../Armazenamento/teste/SistemaArquivosComFalhas';
+import { RevezamentoType } from '../../Modelos/RevezamentoType';
+import { ExibeRevezamentoFixoPage } from '../RevezamentoFixo/ExibeRevezamentoFixoPage';
+import { SistemaArquivosMemoria } from '../../Plataforma/arquivos/SistemaArquivosMemoria';
+import { caixasEmMemoria } from '../../teste/caixasEmMemoria';
+import { exportacaoDeTeste, pngDeTeste } from '../../teste/exportacaoDeTeste';
+import { montaTela } from '../../teste/montaTela';
+import type { ServicosExportacao } from '../../Funcoes/ServicosExportacao';
+import { lePng } from '../../Funcoes/Formatos/lePng';
 
 const folgas = Array.from({ length: 365 }, (_, i) => i % 8 < 6);
 const PASTA = '/documentos/Revezamento';

@@ -1,11 +1,18 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { geraRevezamentoAlternado } from '../Paginas/RevezamentoAlternado/geraRevezamentoAlternado';
-import { geraRevezamentoFixo } from '../Paginas/RevezamentoFixo/geraRevezamentoFixo';
-import { geraCalendarioIcs, type DiasDaRotacao, type RotacaoDoCalendario } from './calendarioIcs';
-import { retornaListaComTodosDias } from './DiasDaSemanaHelper';
+import { geraRevezamentoAlternado } from '../../Paginas/RevezamentoAlternado/geraRevezamentoAlternado';
+import { geraRevezamentoFixo } from '../../Paginas/RevezamentoFixo/geraRevezamentoFixo';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { diasAlternados, diasFixos, type DiasDaRotacao } from '../../Modelos/Rotacao';
+import { retornaListaComTodosDias } from '../DiasDaSemanaHelper';
+import { tipoDe } from '../tiposDeRevezamento';
+import { geraCalendarioIcs as geraComRotulos, type RotacaoDoCalendario } from './calendarioIcs';
 
-const rotulos = { trabalho: 'Trabalho', turnos: ['Manhã', 'Tarde', 'Noite'] } as const;
+const pt = lookupAppLocalizations({ languageCode: 'pt' });
+const turnosPt = [pt.manha, pt.tarde, pt.noite];
+/** The file with the labels the kind's table gives in `textos`. */
+const geraCalendarioIcs = (rotacao: RotacaoDoCalendario, textos = pt, quando = agora) =>
+  geraComRotulos(rotacao, tipoDe(rotacao.dias).rotulosDoCalendario(textos), quando);
 const agora = new Date(Date.UTC(2026, 11, 21, 4, 5, 6));
 const silencioso = <T>(f: () => T): T => {
   // The fixed generator writes its backward pass to the console.
@@ -17,10 +24,8 @@ const silencioso = <T>(f: () => T): T => {
     console.log = log;
   }
 };
-const fixo = (w: number, f: number, inicio: Date): DiasDaRotacao => ({
-  tipo: 'fixo',
-  folgas: silencioso(() => geraRevezamentoFixo(w, f, inicio)),
-});
+const fixo = (w: number, f: number, inicio: Date): DiasDaRotacao =>
+  diasFixos(silencioso(() => geraRevezamentoFixo(w, f, inicio)));
 
 interface Lido {
   uid: string;
@@ -102,11 +107,11 @@ const indiceDoDia = (ano: number, data: string) => diasDaFolha(ano).indexOf(data
 // Whole years of events parsed back, some with 10,000-character names: generous bounds.
 describe('the rotation as an iCalendar file', { timeout: 60_000 }, () => {
   it('is one calendar of all-day events, CRLF throughout, stamped with the export moment in UTC', () => {
-    const texto = geraCalendarioIcs(
-      { nome: 'Equipe A', ano: 2025, dias: fixo(6, 2, new Date(2025, 0, 1)) },
-      rotulos,
-      agora,
-    );
+    const texto = geraCalendarioIcs({
+      nome: 'Equipe A',
+      ano: 2025,
+      dias: fixo(6, 2, new Date(2025, 0, 1)),
+    });
     linhasEmBytes(texto);
     expect(texto.startsWith('BEGIN:VCALENDAR\r\n')).toBe(true);
     expect(texto.endsWith('END:VCALENDAR\r\n')).toBe(true);
@@ -153,13 +158,13 @@ describe('the rotation as an iCalendar file', { timeout: 60_000 }, () => {
   ])('a fixed rotation gives one event per run of work days: $caso', (t) => {
     const dias = fixo(6, 2, t.inicio);
     const { eventos } = le(
-      geraCalendarioIcs({ nome: 'Equipe A', ano: t.inicio.getFullYear(), dias }, rotulos, agora),
+      geraCalendarioIcs({ nome: 'Equipe A', ano: t.inicio.getFullYear(), dias }),
     );
     expect(eventos).toHaveLength(t.eventos);
     expect(eventos.slice(0, 2).map((e) => [e.inicio, e.fim])).toEqual(t.primeiros);
     expect([eventos.at(-1)?.inicio, eventos.at(-1)?.fim]).toEqual(t.ultimo);
     // Every work day lies in exactly one event, and no day off in any.
-    const folgas = dias.tipo === 'fixo' ? dias.folgas : [];
+    const folgas = dias.lista as boolean[];
     const cobertos = new Array<number>(folgas.length).fill(0);
     const ano = t.inicio.getFullYear();
     for (const e of eventos) {
@@ -183,15 +188,11 @@ describe('the rotation as an iCalendar file', { timeout: 60_000 }, () => {
     const s = 64; // 5 March of a leap year
     const turnos = geraRevezamentoAlternado(padrao, inicio);
     const { eventos } = le(
-      geraCalendarioIcs(
-        { nome: 'Equipe B', ano: 2024, dias: { tipo: 'alternado', turnos } },
-        rotulos,
-        agora,
-      ),
+      geraCalendarioIcs({ nome: 'Equipe B', ano: 2024, dias: diasAlternados(turnos) }),
     );
     const esperados = turnos.flatMap((_, i) => {
       const dia = padrao[(((i - s) % 7) + 7) % 7] ?? [];
-      const nomes = rotulos.turnos.filter((_, t) => dia[t]);
+      const nomes = turnosPt.filter((_, t) => dia[t]);
       return nomes.length === 0
         ? []
         : [
@@ -213,11 +214,7 @@ describe('the rotation as an iCalendar file', { timeout: 60_000 }, () => {
 
   it('an alternating rotation with no worked shift is an empty calendar that still parses', () => {
     const turnos = Array.from({ length: 365 }, () => [false, false, false]);
-    const texto = geraCalendarioIcs(
-      { nome: '', ano: 2025, dias: { tipo: 'alternado', turnos } },
-      rotulos,
-      agora,
-    );
+    const texto = geraCalendarioIcs({ nome: '', ano: 2025, dias: diasAlternados(turnos) });
     expect(le(texto).eventos).toEqual([]);
   });
 
@@ -231,11 +228,7 @@ describe('the rotation as an iCalendar file', { timeout: 60_000 }, () => {
     ['control characters, which a TEXT value cannot hold', 'a\u0000b\u0007c\td\u007f', 'abc\td'],
     ['no name at all: the summary is the text alone', '', ''],
   ])('a name with %s reads back as the name', (_, nome, lidoComo) => {
-    const texto = geraCalendarioIcs(
-      { nome, ano: 2025, dias: fixo(6, 2, new Date(2025, 0, 1)) },
-      rotulos,
-      agora,
-    );
+    const texto = geraCalendarioIcs({ nome, ano: 2025, dias: fixo(6, 2, new Date(2025, 0, 1)) });
     linhasEmBytes(texto);
     const { eventos } = le(texto);
     expect(eventos[0]?.resumo).toBe(lidoComo === '' ? 'Trabalho' : `${lidoComo}: Trabalho`);
@@ -250,11 +243,11 @@ describe('the rotation as an iCalendar file', { timeout: 60_000 }, () => {
     // One worked day in thirty: a dozen events, each with the long name.
     const padrao = Array.from({ length: 30 }, (_, d) => [d === 0, false, d === 0]);
     const alternado = geraRevezamentoAlternado(padrao, new Date(2025, 5, 1));
-    for (const dias of [
-      fixo(6, 2, new Date(2025, 0, 1)),
-      { tipo: 'alternado' as const, turnos: alternado },
-    ]) {
-      const texto = geraCalendarioIcs({ nome, ano: 2025, dias }, rotulos, agora);
+    for (const [dias, esperado] of [
+      [fixo(6, 2, new Date(2025, 0, 1)), `${nome}: Trabalho`],
+      [diasAlternados(alternado), `${nome}: Manhã, Noite`],
+    ] as const) {
+      const texto = geraCalendarioIcs({ nome, ano: 2025, dias });
       const linhas = linhasEmBytes(texto);
       expect(Math.max(...linhas.map((l) => l.length))).toBeLessThanOrEqual(75);
       // The folds are used: the summaries run over many lines, each continuation starts with a space.
@@ -262,7 +255,6 @@ describe('the rotation as an iCalendar file', { timeout: 60_000 }, () => {
       expect(continuacoes.length).toBeGreaterThan(100);
       const lido = le(texto);
       expect(lido.eventos.length).toBeGreaterThan(10);
-      const esperado = dias.tipo === 'fixo' ? `${nome}: Trabalho` : `${nome}: Manhã, Noite`;
       for (const e of lido.eventos) expect(e.resumo === esperado).toBe(true);
     }
   });
@@ -288,9 +280,7 @@ describe('the rotation as an iCalendar file', { timeout: 60_000 }, () => {
     // One day on, one off, from the start: every day is a day of its own in the file.
     const ano = inicio.getFullYear();
     const turnos = geraRevezamentoAlternado([[true, false, false]], inicio);
-    const { eventos } = le(
-      geraCalendarioIcs({ nome: 'X', ano, dias: { tipo: 'alternado', turnos } }, rotulos, agora),
-    );
+    const { eventos } = le(geraCalendarioIcs({ nome: 'X', ano, dias: diasAlternados(turnos) }));
     expect(eventos).toHaveLength(turnos.length);
     eventos.forEach((e, i) => {
       expect([e.inicio, e.fim]).toEqual([diaDaFolha(ano, i), diaDaFolha(ano, i + 1)]);
@@ -301,9 +291,7 @@ describe('the rotation as an iCalendar file', { timeout: 60_000 }, () => {
       [dia2, dia3],
     ]);
     // A fixed run that spans the change: its end is counted in days, not hours.
-    const { eventos: fixos } = le(
-      geraCalendarioIcs({ nome: 'X', ano, dias: fixo(3, 1, inicio) }, rotulos, agora),
-    );
+    const { eventos: fixos } = le(geraCalendarioIcs({ nome: 'X', ano, dias: fixo(3, 1, inicio) }));
     expect(fixos.find((e) => e.inicio === dia2)?.fim).toBe(
       diaDaFolha(ano, indiceDoDia(ano, dia2) + 3),
     );
@@ -312,21 +300,16 @@ describe('the rotation as an iCalendar file', { timeout: 60_000 }, () => {
   it('UIDs: the same across exports, one per event, from the id once saved, else the name', () => {
     const dias = fixo(6, 2, new Date(2025, 0, 1));
     const uids = (rotacao: RotacaoDoCalendario, quando = agora) =>
-      le(geraCalendarioIcs(rotacao, rotulos, quando)).eventos.map((e) => e.uid);
+      le(geraCalendarioIcs(rotacao, pt, quando)).eventos.map((e) => e.uid);
     const porNome = uids({ nome: 'Equipe A', ano: 2025, dias });
     const depois = new Date(agora.getTime() + 86_400_000 * 40);
     expect(uids({ nome: 'Equipe A', ano: 2025, dias }, depois)).toEqual(porNome);
     expect(new Set(porNome).size).toBe(porNome.length);
     for (const uid of porNome) expect(uid).toMatch(/^[a-z0-9-]+@turnelo\.invalid$/);
     // Other texts do not change them; another name, an id, or the other kind of rotation does.
-    const outrosRotulos = {
-      trabalho: 'Working',
-      turnos: ['Morning', 'Afternoon', 'Night'],
-    } as const;
+    const en = lookupAppLocalizations({ languageCode: 'en' });
     expect(
-      le(
-        geraCalendarioIcs({ nome: 'Equipe A', ano: 2025, dias }, outrosRotulos, agora),
-      ).eventos.map((e) => e.uid),
+      le(geraCalendarioIcs({ nome: 'Equipe A', ano: 2025, dias }, en)).eventos.map((e) => e.uid),
     ).toEqual(porNome);
     const porId = uids({ nome: 'Equipe A', ano: 2025, id: 42, dias });
     expect(uids({ nome: 'Renomeada', ano: 2025, id: 42, dias })).toEqual(porId);
@@ -334,10 +317,7 @@ describe('the rotation as an iCalendar file', { timeout: 60_000 }, () => {
       nome: 'Equipe A',
       ano: 2025,
       id: 42,
-      dias: {
-        tipo: 'alternado',
-        turnos: (dias.tipo === 'fixo' ? dias.folgas : []).map((t) => [t, false, false]),
-      },
+      dias: diasAlternados((dias.lista as boolean[]).map((t) => [t, false, false])),
     });
     const outroNome = uids({ nome: 'Equipe a', ano: 2025, dias });
     const todos = [porNome, porId, alternado, outroNome];

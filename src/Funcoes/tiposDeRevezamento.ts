@@ -1,0 +1,97 @@
+// The two kinds of rotation, side by side: everything in which a fixed and an alternating
+// rotation differ, beyond how their screens draw a day. Code that works on a rotation of either
+// kind asks this table; nothing else looks at a rotation's kind.
+import type { Caixa } from '../Armazenamento/Caixa';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { RevezamentoAlternadoType } from '../Modelos/RevezamentoAlternadoType';
+import { RevezamentoType } from '../Modelos/RevezamentoType';
+import {
+  diasAlternados,
+  diasFixos,
+  type DiasDaRotacao,
+  type RegistroDeRotacao,
+  type Rotacao,
+  type TipoRotacao,
+} from '../Modelos/Rotacao';
+import type { RotulosDoCalendario } from './Formatos/calendarioIcs';
+import type { FormaNaCopia, FormasNaCopia } from './Formatos/copiaDeSeguranca';
+import type { HelperCaixas } from './Helper/HelperCaixas';
+
+export interface TipoDeRevezamento<R extends RegistroDeRotacao = RegistroDeRotacao> {
+  readonly tipo: TipoRotacao;
+  /** The box of the saved rotations of the kind. */
+  caixa(caixas: HelperCaixas): Caixa<R>;
+  /** The record the kind's box keeps for `rotacao`, under `id`. */
+  criaRegistro(id: number, rotacao: Rotacao): R;
+  /** A saved rotation as the kind's record; one of another kind is a fault. */
+  comoRegistro(registro: RegistroDeRotacao): R;
+  /** The kind in words: what stands for the name of a rotation that has none. */
+  nome(textos: AppLocalizations): string;
+  /** The columns of the year's totals, one per band of a day and last the days worked in none. */
+  colunasDosTotais(textos: AppLocalizations): readonly string[];
+  rotulosDoCalendario(textos: AppLocalizations): RotulosDoCalendario;
+  readonly copia: FormaNaCopia;
+}
+
+/** The days' own list, of the kind `tipo` says; a rotation of another kind is a fault. */
+function listaDe<L>(dias: DiasDaRotacao, tipo: TipoRotacao): L {
+  if (dias.tipo !== tipo) throw new TypeError(`A rotation of kind ${dias.tipo}, not ${tipo}.`);
+  return dias.lista as L;
+}
+
+/** `registro` as an instance of `Classe`, which it must be. */
+function comoInstancia<R>(
+  registro: RegistroDeRotacao,
+  Classe: abstract new (...a: never[]) => R,
+): R {
+  if (!(registro instanceof Classe)) throw new TypeError(`Not a ${Classe.name}.`);
+  return registro;
+}
+
+const fixo: TipoDeRevezamento<RevezamentoType> = {
+  tipo: 'fixo',
+  comoRegistro: (registro) => comoInstancia(registro, RevezamentoType),
+  caixa: (caixas) => caixas.revezamentoBox,
+  criaRegistro: (id, { nome, ano, dias }) =>
+    new RevezamentoType(id, nome, ano, listaDe<boolean[]>(dias, 'fixo')),
+  nome: (textos) => textos.revezamentofixo,
+  colunasDosTotais: (textos) => [textos.trabalho, textos.folga],
+  rotulosDoCalendario: (textos) => ({ faixas: [textos.trabalho], juntaDiasSeguidos: true }),
+  copia: { campo: 'folgas', faixas: 1, criaDias: diasFixos },
+};
+
+const alternado: TipoDeRevezamento<RevezamentoAlternadoType> = {
+  tipo: 'alternado',
+  comoRegistro: (registro) => comoInstancia(registro, RevezamentoAlternadoType),
+  caixa: (caixas) => caixas.revezamentoAlternadoBox,
+  criaRegistro: (id, { nome, ano, dias }) =>
+    new RevezamentoAlternadoType(id, nome, ano, listaDe<boolean[][]>(dias, 'alternado')),
+  nome: (textos) => textos.turnosalternados,
+  colunasDosTotais: (textos) => [textos.manha, textos.tarde, textos.noite, textos.semturno],
+  rotulosDoCalendario: (textos) => ({
+    faixas: [textos.manha, textos.tarde, textos.noite],
+    juntaDiasSeguidos: false,
+  }),
+  copia: {
+    campo: 'turnos',
+    faixas: 3,
+    criaDias: (flags) =>
+      diasAlternados(
+        Array.from({ length: flags.length / 3 }, (_, d) => flags.slice(3 * d, 3 * d + 3)),
+      ),
+  },
+};
+
+/** By kind. */
+export const tiposDeRevezamento = { fixo, alternado } as const satisfies Readonly<
+  Record<TipoRotacao, TipoDeRevezamento>
+>;
+
+/** Both kinds, fixed first: the order of the saved list and of a backup. */
+export const listaDeTipos: readonly TipoDeRevezamento[] = [fixo, alternado];
+
+/** The kind of a rotation's days. */
+export const tipoDe = (dias: DiasDaRotacao): TipoDeRevezamento => tiposDeRevezamento[dias.tipo];
+
+/** How each kind is written in a backup. */
+export const formasNaCopia: FormasNaCopia = { fixo: fixo.copia, alternado: alternado.copia };

@@ -1,0 +1,15 @@
+// The screens' side of the kinds' table: the calendar screen of each kind, which the table of
+// Funcoes/ cannot name. Each loads with its own chunk.
+import type { VNode } from 'preact';
+import type { RegistroDeRotacao, TipoRotacao } from '../../Modelos/Rotacao';
+
+type AbreCalendario = (registro: RegistroDeRotacao) => VNode;
+
+export const calendariosDosTipos: Readonly<Record<TipoRotacao, () => Promise<AbreCalendario>>> = {
+  fixo: () =>
+    import('../RevezamentoFixo/ExibeRevezamentoFixoPage').then((m) => m.calendarioDoSalvo),
+  alternado: () =>
+    import('../RevezamentoAlternado/ExibeRevezamentoAlternadoPage').then(
+      (m) => m.calendarioDoSalvo,
+    ),
+};
