@@ -77,7 +77,7 @@ function Inicio() {
         rotulo="Defina o nome"
       >
         <div style={{ padding: '8px', display: 'grid', gap: '5px' }}>
-          <div style={{ height: '60px', background: Cores.cinza300 }}>banner</div>
+          <div style={{ height: '60px', background: '#E0E0E0' }}>banner</div>
           <p style={{ fontSize: '16px', fontWeight: 700, padding: '8px' }}>
             Defina o nome para o revezamento
           </p>
@@ -177,7 +177,8 @@ function Folha({ fixa, nome }: { fixa: boolean; nome?: string }) {
           'dominant-baseline': 'hanging',
           'font-size': 16,
           'font-weight': 700,
-          fill: Cores.preto54,
+          fill: Cores.preto,
+          'fill-opacity': 0.54,
         },
         String(dia),
       )

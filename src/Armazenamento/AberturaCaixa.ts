@@ -10,8 +10,8 @@ import { AninhamentoExcessivoError } from './LeitorValores';
 import { leQuadros } from './QuadrosDoArquivo';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 
-export const MENSAGEM_RECUPERANDO = 'Recovering corrupted box.';
-export const MENSAGEM_RESTAURANDO = 'Restoring compacted file.';
+const MENSAGEM_RECUPERANDO = 'Recovering corrupted box.';
+const MENSAGEM_RESTAURANDO = 'Restoring compacted file.';
 
 export interface PedidoAbertura<T> {
   sistema: SistemaArquivos;
@@ -114,7 +114,7 @@ const MOLDURA = 8;
  * the end of the file) or not all on the device (its checksum fails and nothing follows).
  * Anything else is damage with more behind it.
  */
-export function rastroDeQueda(bytes: Uint8Array, offset: number): boolean {
+function rastroDeQueda(bytes: Uint8Array, offset: number): boolean {
   const resto = bytes.length - offset;
   if (resto < MOLDURA) return true;
   const tamanho = new DataView(bytes.buffer, bytes.byteOffset + offset, 4).getUint32(0, true);

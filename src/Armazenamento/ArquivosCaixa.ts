@@ -1,10 +1,10 @@
 // Where one box's files lie: all boxes share one directory, and a box's files are named after
 // its lower-cased name.
 
-export const EXTENSAO_DADOS = '.box';
-export const EXTENSAO_COMPACTACAO = '.boxc';
-export const EXTENSAO_TRAVA = '.lock';
-export const EXTENSAO_CORTADO = '.cortado';
+const EXTENSAO_DADOS = '.box';
+const EXTENSAO_COMPACTACAO = '.boxc';
+const EXTENSAO_TRAVA = '.lock';
+const EXTENSAO_CORTADO = '.cortado';
 
 export interface ArquivosCaixa {
   dados: string;

@@ -6,10 +6,10 @@ import type { LeitorBytes } from './LeitorBytes';
 
 export type Chave = number | string;
 
-export const TipoChave = { inteiro: 0, texto: 1 } as const;
+const TipoChave = { inteiro: 0, texto: 1 } as const;
 
-export const MAIOR_CHAVE_INTEIRA = 0xffffffff;
-export const MAIOR_CHAVE_TEXTO_BYTES = 255;
+const MAIOR_CHAVE_INTEIRA = 0xffffffff;
+const MAIOR_CHAVE_TEXTO_BYTES = 255;
 
 const surrogateSolto = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const utf8 = new TextEncoder();

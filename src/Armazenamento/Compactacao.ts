@@ -2,8 +2,8 @@
 // Frames are not decoded: their checksums stay valid because their bytes do not change.
 import type { ArquivoAberto } from '../Plataforma/arquivos/SistemaArquivos';
 
-export const TAMANHO_BUFFER_COMPACTACAO = 64_000;
-export const MENSAGEM_FIM_INESPERADO = 'Could not compact box: Unexpected EOF.';
+const TAMANHO_BUFFER_COMPACTACAO = 64_000;
+const MENSAGEM_FIM_INESPERADO = 'Could not compact box: Unexpected EOF.';
 
 export interface FaixaQuadro {
   offset: number;

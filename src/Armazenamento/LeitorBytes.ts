@@ -5,7 +5,7 @@
 
 const utf8ParaTexto = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-export const MENSAGEM_FALTAM_BYTES = 'Not enough bytes available.';
+const MENSAGEM_FALTAM_BYTES = 'Not enough bytes available.';
 
 /** Texts up to this many bytes are tried as ASCII first: a decoder call costs more than that. */
 const ASCII_CURTO = 32;

@@ -5,7 +5,7 @@ import { pastaExportacao, radicalDoArquivo } from './radicalDoArquivo';
 import type { ServicosExportacao } from './ServicosExportacao';
 
 /** The image's pixels per unit of the sheet. */
-export const ESCALA_EXPORTACAO = 3;
+const ESCALA_EXPORTACAO = 3;
 
 /**
  * The dialog's choice: none, open the image, open as PDF, share the image, share as PDF, and

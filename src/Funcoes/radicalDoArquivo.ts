@@ -1,7 +1,7 @@
 // The exported files' name stem, shared by the image and the PDF.
 
 /** What a name that keeps no ASCII letter or digit is called: ".png" alone is a hidden file. */
-export const RADICAL_SEM_NOME = 'Revezamento';
+const RADICAL_SEM_NOME = 'Revezamento';
 
 /** The rotation's name with every character that is not an ASCII letter or digit removed. */
 export function radicalDoArquivo(nome: string): string {

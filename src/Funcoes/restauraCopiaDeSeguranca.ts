@@ -20,7 +20,7 @@ import { pastaExportacao } from './radicalDoArquivo';
 import { formasNaCopia, listaDeTipos, tipoDe } from './tiposDeRevezamento';
 
 /** Every saved rotation, fixed ones first, each box in key order. */
-export function revezamentosParaCopia(caixas: HelperCaixas): RevezamentoCopiado[] {
+function revezamentosParaCopia(caixas: HelperCaixas): RevezamentoCopiado[] {
   return listaDeTipos.flatMap((tipo) => tipo.caixa(caixas).values());
 }
 
@@ -56,7 +56,7 @@ export async function fazCopiaDeSeguranca(
  * fails, the first box's are deleted again before this rejects (a box that then refuses even
  * that keeps them, and the rejection says why).
  */
-export async function adicionaRevezamentos(
+async function adicionaRevezamentos(
   caixas: HelperCaixas,
   revezamentos: readonly RevezamentoCopiado[],
   agoraMs: number,

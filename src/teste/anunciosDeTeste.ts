@@ -9,7 +9,7 @@ import {
 } from '../Plataforma/anuncios/SdkAnunciosSimulado';
 import type { CicloDeVida, EstadoCicloDeVida } from '../Plataforma/cicloDeVida/CicloDeVida';
 
-export class CicloDeVidaDeTeste implements CicloDeVida {
+class CicloDeVidaDeTeste implements CicloDeVida {
   private readonly ouvintes = new Set<(estado: EstadoCicloDeVida) => void>();
   observar(ouvinte: (estado: EstadoCicloDeVida) => void): () => void {
     this.ouvintes.add(ouvinte);

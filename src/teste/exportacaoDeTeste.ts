@@ -9,7 +9,7 @@ import type { SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
 import { SistemaArquivosMemoria } from '../Plataforma/arquivos/SistemaArquivosMemoria';
 import type { ArquivoEntregue, Compartilhador } from '../Plataforma/compartilhar/Compartilhador';
 
-export const DOCUMENTOS_DE_TESTE = '/documentos';
+const DOCUMENTOS_DE_TESTE = '/documentos';
 
 function pedaco(tipo: string, dados: Uint8Array): Uint8Array {
   const saida = new Uint8Array(12 + dados.length);

@@ -12,7 +12,7 @@ import { adaptadoresDeTeste, armazemDeTeste } from './armazemDeTeste';
 import { diretorioTemporario } from './diretorioTemporario';
 import { SistemaArquivosComFalhas } from './SistemaArquivosComFalhas';
 
-export const adaptadores = adaptadoresDeTeste();
+const adaptadores = adaptadoresDeTeste();
 export let dir: Awaited<ReturnType<typeof diretorioTemporario>>;
 export let sistema: SistemaArquivosComFalhas;
 export let armazem: ArmazemCaixas;

@@ -84,7 +84,7 @@ function eventos(rotacao: RotacaoDoCalendario, rotulos: RotulosDoCalendario): Ev
 const doisDigitos = (n: number) => String(n).padStart(2, '0');
 
 /** Every day of `ano` as YYYYMMDD, then 1 January of the next year (the end of the last day). */
-export function datasDoAno(ano: number): string[] {
+function datasDoAno(ano: number): string[] {
   const datas: string[] = [];
   const a = String(ano).padStart(4, '0');
   for (let mes = 1; mes <= 12; mes++) {
@@ -114,7 +114,7 @@ function parteDoUid(rotacao: RotacaoDoCalendario): string {
 }
 
 /** FNV-1a, 64 bits, of the UTF-8 bytes of `texto`, as 16 hex digits. */
-export function fnv1a64(texto: string): string {
+function fnv1a64(texto: string): string {
   const mascara = (1n << 64n) - 1n;
   let hash = 0xcbf29ce484222325n;
   for (const byte of new TextEncoder().encode(texto)) {
@@ -127,7 +127,7 @@ export function fnv1a64(texto: string): string {
  * A TEXT value: backslash, semicolon and comma escaped, each line break (CRLF, LF or CR) as
  * "\n"; other control characters but the tab, not allowed in a TEXT value, are dropped.
  */
-export function escapaTexto(texto: string): string {
+function escapaTexto(texto: string): string {
   return texto
     .replace(/[\\;,]/g, (c) => `\\${c}`)
     .replace(/\r\n|\r|\n/g, '\\n')
@@ -145,7 +145,7 @@ function octetos(pontoDeCodigo: number): number {
  * counted; each continuation starts with one space, and a break never falls inside a
  * character's bytes.
  */
-export function dobraLinha(linha: string): string {
+function dobraLinha(linha: string): string {
   // Plain ASCII short enough: the common case, left as it is.
   if (linha.length <= MAXIMO_OCTETOS && /^[ -~]*$/.test(linha)) return linha;
   const partes: string[] = [];

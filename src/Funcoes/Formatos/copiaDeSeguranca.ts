@@ -29,15 +29,15 @@
 import type { DiasDaRotacao, Rotacao, TipoRotacao } from '../../Modelos/Rotacao';
 import { ehAnoBissexto } from '../DiasDaSemanaHelper';
 
-export const FORMATO_COPIA = 'turnelo-copia';
-export const VERSAO_COPIA = 1;
+const FORMATO_COPIA = 'turnelo-copia';
+const VERSAO_COPIA = 1;
 /** A larger file is refused before it is read. */
 export const LIMITE_BYTES_COPIA = 20 * 1024 * 1024;
 export const EXTENSAO_COPIA = '.turnelo';
 export const TIPO_MIDIA_COPIA = 'application/json';
-export const PRIMEIRO_ANO_COPIA = 1970;
+const PRIMEIRO_ANO_COPIA = 1970;
 /** How far past the current year a rotation's year may lie, as in the editors' date pickers. */
-export const ANOS_ADIANTE_COPIA = 50;
+const ANOS_ADIANTE_COPIA = 50;
 
 /** A rotation as the backup carries it: what a record holds but its id. */
 export type RevezamentoCopiado = Rotacao;

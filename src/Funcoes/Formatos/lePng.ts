@@ -109,7 +109,7 @@ export function lePng(bytes: Uint8Array): PngLido {
   return { ...cabecalho, dados: junta(partes), paleta, transparencia };
 }
 
-export function junta(partes: readonly Uint8Array[]): Uint8Array {
+function junta(partes: readonly Uint8Array[]): Uint8Array {
   if (partes.length === 1 && partes[0]) return partes[0];
   const total = partes.reduce((soma, p) => soma + p.length, 0);
   const saida = new Uint8Array(total);
@@ -141,7 +141,7 @@ async function passaPor(
 }
 
 /** Inflates a zlib stream (RFC 1950), as PNG and PDF alike keep their image data. */
-export function inflaZlib(bytes: Uint8Array): Promise<Uint8Array> {
+function inflaZlib(bytes: Uint8Array): Promise<Uint8Array> {
   return passaPor(bytes, new DecompressionStream('deflate'));
 }
 

@@ -2,7 +2,7 @@
 // 1,000,000,000 ms (about 11.6 days), so an id already in the box is passed over: saving must
 // never replace another rotation silently.
 
-export const LIMITE_ID_REVEZAMENTO = 1_000_000_000;
+const LIMITE_ID_REVEZAMENTO = 1_000_000_000;
 
 /** Milliseconds since the epoch modulo 1e9; when that key is taken, the next free one. */
 export function novoIdRevezamento(

@@ -14,7 +14,7 @@ import { BotaoEscolherArquivo } from '../../Plataforma/seletorArquivo/BotaoEscol
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 
 /** What the user is told after a restore. */
-export function mensagemDaRestauracao(
+function mensagemDaRestauracao(
   resultado: ResultadoRestauracao,
   textos: AppLocalizations,
 ): string {

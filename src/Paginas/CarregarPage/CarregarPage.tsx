@@ -3,7 +3,11 @@ import { AnuncioBanner2 } from '../../Anuncios/AnuncioBanner2';
 import { Cores } from '../../Funcoes/Cores';
 import type { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
 import { novoIdRevezamento } from '../../Funcoes/Helper/novoIdRevezamento';
-import { listaDeTipos, type TipoDeRevezamento } from '../../Funcoes/tiposDeRevezamento';
+import {
+  listaDeTipos,
+  tiposDeRevezamento,
+  type TipoDeRevezamento,
+} from '../../Funcoes/tiposDeRevezamento';
 import { useAppLocalizations, useHelperCaixas, useMeuapp } from '../../Meuapp';
 import type { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
 import type { RevezamentoType } from '../../Modelos/RevezamentoType';
@@ -22,14 +26,21 @@ import './carregarPage.css';
 const ALTURA_LINHA = 56;
 const PASSO_LINHA = 64;
 
-/** Every saved fixed rotation, in ascending key (id) order. */
+/**
+ * Every saved fixed rotation, in ascending key (id) order. The list reads every kind through
+ * the kinds' table; this stays for callers of one kind.
+ * @public
+ */
 export function retornaRevezamentos(caixas: HelperCaixas): RevezamentoType[] {
-  return caixas.revezamentoBox.values();
+  return tiposDeRevezamento.fixo.caixa(caixas).values();
 }
 
-/** Every saved alternating rotation, in ascending key (id) order. */
+/**
+ * Every saved alternating rotation, in ascending key (id) order.
+ * @public
+ */
 export function retornaRevezamentosAlternados(caixas: HelperCaixas): RevezamentoAlternadoType[] {
-  return caixas.revezamentoAlternadoBox.values();
+  return tiposDeRevezamento.alternado.caixa(caixas).values();
 }
 
 /** A row of the list: its rotation and the kind it is of. */

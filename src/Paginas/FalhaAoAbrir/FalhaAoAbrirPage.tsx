@@ -22,14 +22,14 @@ function causadoPor(erro: unknown, nome: string): boolean {
 }
 
 /** True when the error, or an error it wraps, says another window holds the data. */
-export function ehTravaDeOutraJanela(erro: unknown): boolean {
+function ehTravaDeOutraJanela(erro: unknown): boolean {
   return causadoPor(erro, 'ArquivoTravadoError');
 }
 
 type Textos = ReturnType<typeof lookupAppLocalizations>;
 
 /** The text that tells the cause: no storage at all, another window, or anything else. */
-export function mensagemDaFalha(erro: unknown, textos: Textos): string {
+function mensagemDaFalha(erro: unknown, textos: Textos): string {
   if (causadoPor(erro, 'ArmazenamentoIndisponivelError')) {
     return textos.armazenamentoindisponivel;
   }

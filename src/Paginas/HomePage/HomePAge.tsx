@@ -14,7 +14,7 @@ import { SelecionarRevezamentoPage } from '../SelecionarRevezamentoPage/Selecion
 import './homePage.css';
 
 /** The languages the menu offers, in its order. */
-export const linguasDoMenu = ['pt', 'de', 'en', 'es', 'fr'] as const;
+const linguasDoMenu = ['pt', 'de', 'en', 'es', 'fr'] as const;
 
 /** The first screen: start a rotation, load a saved one, choose the interface language. */
 export function HomePAge() {

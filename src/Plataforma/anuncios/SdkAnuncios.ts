@@ -24,7 +24,7 @@ export interface ErroAnuncio {
 }
 
 /** Any ad; its text form (`toString`) is what the log lines show. */
-export interface Anuncio {
+interface Anuncio {
   readonly idUnidade: string;
   /** Frees the ad. A released ad shows nothing; releasing twice does nothing. */
   liberar(): void;

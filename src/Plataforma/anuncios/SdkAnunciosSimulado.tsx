@@ -23,7 +23,7 @@ export interface Agenda {
   agendar(acao: () => void, ms: number): () => void;
 }
 
-export const agendaDoNavegador: Agenda = {
+const agendaDoNavegador: Agenda = {
   agendar(acao, ms) {
     const id = setTimeout(acao, ms);
     return () => clearTimeout(id);
@@ -40,7 +40,7 @@ export interface ComportamentoSimulado {
 }
 
 /** About the time a network's answer takes on a phone. */
-export const ATRASO_PADRAO_MS = 700;
+const ATRASO_PADRAO_MS = 700;
 
 /**
  * The behaviour a browser test asked for (a plain object on the page), kept only in the

@@ -14,8 +14,8 @@ export type DesenhaDia = (
   altura: number,
 ) => string;
 
-export const ALTURA_CABECALHO_MES = 44;
-export const ALTURA_ROTULOS_SEMANA = 24;
+const ALTURA_CABECALHO_MES = 44;
+const ALTURA_ROTULOS_SEMANA = 24;
 /** The weekday labels' grey: the month view's own style, not a colour with a meaning. */
 const COR_ROTULOS = '#4F4F4F';
 

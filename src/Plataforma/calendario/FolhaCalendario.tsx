@@ -10,16 +10,10 @@ import './folhaCalendario.css';
 
 export {
   ALTURA_LINHA_TITULO,
-  ALTURA_TITULO,
-  LARGURA_FOLHA,
-  LARGURA_MES,
   LARGURA_TITULO,
-  MAXIMO_LINHAS_TITULO,
   TOPO_MESES,
   alturaFolha,
-  marcacaoDaFolha,
   type CoresFolha,
-  type FolhaCalendarioOpcoes,
 } from './marcacaoDaFolha';
 
 export interface FolhaCalendarioProps extends FolhaCalendarioOpcoes {

@@ -10,7 +10,7 @@ const FORA_DO_XML =
   /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** `texto` with every character XML 1.0 cannot carry drawn as U+FFFD. */
-export function textoXml(texto: string): string {
+function textoXml(texto: string): string {
   return texto.replace(FORA_DO_XML, '\uFFFD');
 }
 
@@ -37,7 +37,7 @@ export function escapa(texto: string): string {
 export type ValorAtributo = string | number | undefined;
 
 /** Attributes in markup, each value escaped; undefined ones are left out. */
-export function atributos(valores: Readonly<Record<string, ValorAtributo>>): string {
+function atributos(valores: Readonly<Record<string, ValorAtributo>>): string {
   let saida = '';
   for (const nome in valores) {
     const valor = valores[nome];

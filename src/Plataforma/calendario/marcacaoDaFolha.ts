@@ -8,10 +8,10 @@ import { quebraNome, type MedeTexto } from './quebraNome';
 // The sheet's layout, in SVG units (one unit is one CSS pixel on screen; the export renders
 // the same element at 3 pixels per unit).
 export const LARGURA_FOLHA = 980;
-export const ALTURA_TITULO = 40;
+const ALTURA_TITULO = 40;
 /** What each wrapped line of the heading adds to the sheet's height. */
 export const ALTURA_LINHA_TITULO = 30;
-export const MAXIMO_LINHAS_TITULO = 3;
+const MAXIMO_LINHAS_TITULO = 3;
 const TAMANHO_TITULO = 24;
 const MARGEM_LEGENDA = 8;
 /** The heading keeps the legend's margin from both edges. */
@@ -20,7 +20,7 @@ const LADO_QUADRADO = 20;
 const ESPACO_LEGENDA = 20;
 const ESPACO_ANTES_DOS_MESES = 15;
 const RECUO_MESES = 20;
-export const LARGURA_MES = 300;
+const LARGURA_MES = 300;
 const ESPACO_APOS_MES = 20;
 const MESES_POR_LINHA = 3;
 export const FONTE_FOLHA =

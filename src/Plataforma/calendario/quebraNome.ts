@@ -4,7 +4,7 @@
 /** The width of `texto` as drawn in the heading, in sheet units. */
 export type MedeTexto = (texto: string) => number;
 
-export const RETICENCIAS = '\u2026';
+const RETICENCIAS = '\u2026';
 
 const segmentador = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 const ESPACO = /^\s+$/u;

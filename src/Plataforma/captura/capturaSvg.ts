@@ -2,7 +2,7 @@
 // picture, whatever part of it is scrolled into view), decoded as an image, drawn at `escala`
 // pixels per unit on an opaque canvas, whose encoder gives an 8-bit RGB PNG.
 
-export class CapturaError extends Error {
+class CapturaError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'CapturaError';

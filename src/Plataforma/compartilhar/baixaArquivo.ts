@@ -2,7 +2,7 @@
 import type { ArquivoEntregue } from './Compartilhador';
 
 /** A blob URL for the file; the caller revokes it. */
-export function urlDoArquivo(arquivo: ArquivoEntregue): string {
+function urlDoArquivo(arquivo: ArquivoEntregue): string {
   const blob = new Blob([arquivo.bytes as Uint8Array<ArrayBuffer>], { type: arquivo.tipo });
   return URL.createObjectURL(blob);
 }

@@ -103,10 +103,10 @@ function MenuDoSeletor(props: DropdownProps) {
 
 const componentes: Partial<CustomComponents> = { Dropdown: MenuDoSeletor };
 
-export const PRIMEIRO_DIA_ESCOLHIVEL = () => new Date(1970, 0, 1);
+const PRIMEIRO_DIA_ESCOLHIVEL = () => new Date(1970, 0, 1);
 
 /** The last day that can be picked: 1 January of the year fifty years after `hoje`'s. */
-export function ultimoDiaEscolhivel(hoje: Date): Date {
+function ultimoDiaEscolhivel(hoje: Date): Date {
   return new Date(hoje.getFullYear() + 50, 0, 1);
 }
 

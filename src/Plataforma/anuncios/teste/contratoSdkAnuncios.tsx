@@ -14,7 +14,7 @@ import {
 // Far beyond what a busy machine needs: the verdict never hangs on its speed.
 const espera = { timeout: 30_000 };
 
-export interface MotorSdk {
+interface MotorSdk {
   readonly sdk: SdkAnuncios;
   /** Lets every outcome the SDK owes arrive (time passes, the network answers). */
   concluir(): void;

@@ -5,7 +5,7 @@
 import { ArquivoTravadoError, type SistemaArquivos } from '../SistemaArquivos';
 
 /** A file system and an existing, empty directory of it for one case. */
-export interface AmbienteContrato {
+interface AmbienteContrato {
   sistema: SistemaArquivos;
   raiz: string;
   /** Run after the case, passed or not. */
