@@ -178,7 +178,11 @@ const camadas = [
         '(^|/)Plataforma/(?!(fluxo/FluxoReplay|calendario/gradeDoMes|formatacao/Formatacao)$)',
         'Layer rule (pure): pure logic imports of Plataforma/ only the replaying value stream, the month grid arithmetic and date formatting.',
       ),
-      ...semApp('pure', ['Armazenamento', 'Paginas', 'Anuncios', 'Meuapp', 'main']),
+      regra(
+        '(^|/)Armazenamento/(?!juntaBytes$)',
+        'Layer rule (pure): pure logic imports of Armazenamento/ only its byte helper, juntaBytes.',
+      ),
+      ...semApp('pure', ['Paginas', 'Anuncios', 'Meuapp', 'main']),
       ...soTestes,
     ],
   },
@@ -205,8 +209,8 @@ const camadas = [
         'Layer rule (Funcoes/): logic and use cases import of Plataforma/ only port interfaces and pure helpers; a component belongs in Paginas/comum/.',
       ),
       regra(
-        '(^|/)Armazenamento/(?!(ArmazemCaixas|Caixa|Chaves|AdaptadorRegistro|TiposValor)$)',
-        'Layer rule (Funcoes/): of Armazenamento/ only its public face (ArmazemCaixas, Caixa, Chaves, AdaptadorRegistro, TiposValor).',
+        '(^|/)Armazenamento/(?!(ArmazemCaixas|Caixa|Chaves|AdaptadorRegistro|TiposValor|juntaBytes)$)',
+        'Layer rule (Funcoes/): of Armazenamento/ only its public face (ArmazemCaixas, Caixa, Chaves, AdaptadorRegistro, TiposValor, juntaBytes).',
       ),
       ...semApp('Funcoes/ imports Modelos, Armazenamento, port interfaces and l10n only', [
         'Paginas',

@@ -1,5 +1,6 @@
 import type { ConsoleMessage } from '@playwright/test';
 import { expect, test, type Page } from './apoio/teste';
+import { criaRevezamento } from './apoio/criaRevezamento';
 
 // Ads on, answered at once: the banners fill their slots and an interstitial is ready soon
 // after start-up. Every wait is on a signal (an ad's "loaded" line, the overlay itself).
@@ -167,8 +168,7 @@ test.describe('with every load failing', () => {
       .toBe(4);
     await page.getByRole('button', { name: 'Iniciar' }).click();
     await page.getByRole('button', { name: /Revezamento Fixo/ }).click();
-    await page.getByRole('button', { name: 'Criar Revezamento' }).click();
-    await page.getByRole('button', { name: 'Continuar' }).click();
+    await criaRevezamento(page);
     await expect(page.locator('svg.folha-calendario')).toBeVisible();
     await expect
       .poll(() => linhas.includes('Warning: attempt to show interstitial before loaded.'))

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './apoio/teste';
+import { criaRevezamento } from './apoio/criaRevezamento';
 
 // A full storage on the fixed road: the origin's quota is cut to a little more than the open
 // boxes use (through the DevTools protocol), so Chromium's file writes come back short and then
@@ -37,9 +38,7 @@ async function salva(page: Page): Promise<string> {
 
 /** From the editor: names the rotation, shows its calendar and saves it. */
 async function criaESalva(page: Page, nome: string): Promise<string> {
-  await page.getByRole('button', { name: 'Criar Revezamento' }).click();
-  await page.getByRole('textbox').fill(nome);
-  await page.getByRole('button', { name: 'Continuar' }).click();
+  await criaRevezamento(page, nome);
   const texto = await salva(page);
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Criar Revezamento' })).toBeVisible();

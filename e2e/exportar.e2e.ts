@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Download, type Page } from './apoio/teste';
 import { lePng, pixelsRgb } from '../src/Funcoes/Formatos/lePng';
+import { criaRevezamento } from './apoio/criaRevezamento';
 
 // The export of the calendar sheet, in Chromium: the PNG written to the origin's private files
 // under Revezamento/, each choice of the dialog (this Chromium has no Web Share API and no PDF
@@ -19,9 +20,7 @@ async function abreCalendarioFixo(page: Page, nome: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Iniciar' }).click();
   await page.getByRole('button', { name: /Revezamento Fixo/ }).click();
-  await page.getByRole('button', { name: 'Criar Revezamento' }).click();
-  await page.getByRole('textbox').fill(nome);
-  await page.getByRole('button', { name: 'Continuar' }).click();
+  await criaRevezamento(page, nome);
   await expect(page.locator('svg.folha-calendario g[data-indice]')).toHaveCount(365);
 }
 
@@ -178,9 +177,7 @@ test('the alternating calendar screen exports its sheet, bars and all', async ({
   // Day 1 works the morning and the night; days 2 and 3 are off.
   await page.getByRole('button', { name: '1º Dia, Manhã', exact: true }).click();
   await page.getByRole('button', { name: '1º Dia, Noite', exact: true }).click();
-  await page.getByRole('button', { name: 'Criar Revezamento' }).click();
-  await page.getByRole('textbox').fill('Equipe Alt');
-  await page.getByRole('button', { name: 'Continuar' }).click();
+  await criaRevezamento(page, 'Equipe Alt');
   await expect(page.locator('svg.folha-calendario g[data-indice]')).toHaveCount(365);
   const dialogo = await exporta(page);
   await page.keyboard.press('Escape');

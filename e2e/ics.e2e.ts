@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './apoio/teste';
 import ICAL from 'ical.js';
+import { criaRevezamento, type BotoesDeCriar } from './apoio/criaRevezamento';
 
 // The rotation in the phone's calendar: the ".ics" choice of the export dialog on both calendar
 // screens (this Chromium has no Web Share API, so the file leaves as a download), and the
@@ -8,11 +9,9 @@ import ICAL from 'ical.js';
 const agora = new Date('2026-03-10T09:30:00-03:00');
 const LARANJA = '#FF9800';
 
-interface Textos {
+interface Textos extends BotoesDeCriar {
   iniciar: string;
   tipo: RegExp;
-  criar: string;
-  continuar: string;
 }
 const pt: Textos = {
   iniciar: 'Iniciar',
@@ -35,9 +34,7 @@ async function abreCalendario(
   await page.getByRole('button', { name: textos.iniciar }).click();
   await page.getByRole('button', { name: textos.tipo }).click();
   await desenhaPadrao?.();
-  await page.getByRole('button', { name: textos.criar }).click();
-  await page.getByRole('textbox').fill(nome);
-  await page.getByRole('button', { name: textos.continuar, exact: true }).click();
+  await criaRevezamento(page, nome, textos);
   await expect(page.locator('svg.folha-calendario g[data-indice]')).toHaveCount(365);
 }
 

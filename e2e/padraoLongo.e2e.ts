@@ -1,6 +1,7 @@
 import { expect, test } from './apoio/teste';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { agora, confere, diasNaFolha } from './apoio/folhaAlternada';
+import { criaRevezamento } from './apoio/criaRevezamento';
 
 // Bad input: a pattern of hundreds of days. Headless Chromium hides scrollbars unless told
 // otherwise; here they are drawn, as on a phone, so the test sees the grid's own.
@@ -47,8 +48,7 @@ test('a pattern of 403 days scrolls sideways, keeps its scrollbar and gives a co
 
   // Today, 10 February 2024 (index 40), is pattern day 1: the year holds days 1 … 326 after
   // it and days 364 … 403 before it, so the last day falls on 9 February alone.
-  await page.getByRole('button', { name: 'Criar Revezamento' }).click();
-  await page.getByRole('button', { name: 'Continuar' }).click();
+  await criaRevezamento(page);
   const padrao = Array.from({ length: 403 }, (_, i) => [false, false, i === 402]);
   confere(await diasNaFolha(page), padrao, 40);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './apoio/teste';
 import { agora, confere, diasNaFolha } from './apoio/folhaAlternada';
+import { criaRevezamento } from './apoio/criaRevezamento';
 
 // The whole alternating road, in a time zone east of UTC (Auckland, UTC+13 in February), where
 // a date read as UTC midnight falls on the day before; the pattern starts on a leap day.
@@ -72,9 +73,7 @@ for (const viewport of [
       .getByText('29', { exact: true })
       .click();
     const nome = 'Turnos 5 dias';
-    await page.getByRole('button', { name: 'Criar Revezamento' }).click();
-    await page.getByRole('textbox').fill(nome);
-    await page.getByRole('button', { name: 'Continuar' }).click();
+    await criaRevezamento(page, nome);
 
     const s = 59;
     const dias = await diasNaFolha(page);

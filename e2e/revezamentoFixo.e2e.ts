@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './apoio/teste';
+import { criaRevezamento } from './apoio/criaRevezamento';
 
 // The whole fixed road, in São Paulo's time zone (set for every browser test), on the day before
 // the one on which daylight saving began at midnight in 2018; the rotation starts on that day.
@@ -126,8 +127,7 @@ test('two fixed rotations saved from the editor get two records', async ({ page 
   await page.goto('/');
   await page.getByRole('button', { name: 'Iniciar' }).click();
   await page.getByRole('button', { name: /Revezamento Fixo/ }).click();
-  await page.getByRole('button', { name: 'Criar Revezamento' }).click();
-  await page.getByRole('button', { name: 'Continuar' }).click();
+  await criaRevezamento(page);
   // The clock stands still, so both saves start from the same clock id.
   for (let i = 0; i < 2; i++) {
     await page.getByRole('button', { name: 'Salvar' }).click();

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { criaRevezamento } from './criaRevezamento';
 
 // Both roads through the app, from the home page to a saved, reopened and exported rotation,
 // for the tests that only need them to work (under the page's security policy, offline).
@@ -16,9 +17,7 @@ async function gera(page: Page, tipo: Tipo, nome: string): Promise<void> {
     await page.getByRole('button', { name: '1º Dia, Manhã', exact: true }).click();
     await page.getByRole('button', { name: '2º Dia, Noite', exact: true }).click();
   }
-  await page.getByRole('button', { name: 'Criar Revezamento' }).click();
-  await page.getByRole('textbox').fill(nome);
-  await page.getByRole('button', { name: 'Continuar' }).click();
+  await criaRevezamento(page, nome);
   await expect(page.locator('svg.folha-calendario g[data-indice]')).not.toHaveCount(0);
 }
 

@@ -14,6 +14,7 @@ import type { ArquivosCaixa } from './ArquivosCaixa';
 import { validaChave, type Chave } from './Chaves';
 import { copiaQuadros } from './Compactacao';
 import type { EntradasCaixa } from './EntradasCaixa';
+import { juntaBytes } from './juntaBytes';
 import { codificaQuadro } from './QuadrosDoArquivo';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 import type { Valor } from './TiposValor';
@@ -179,7 +180,7 @@ export class Caixa<T> {
       this.entradas.set(chave, valores[i] as T);
       return operacao;
     });
-    const bloco = junta(quadros);
+    const bloco = juntaBytes(quadros);
     return this.enfileira(async () => {
       let offset = await this.anexa(chaves, operacoes, bloco);
       chaves.forEach((chave, i) => {
@@ -268,7 +269,7 @@ export class Caixa<T> {
       await this.anexa(
         escritas,
         operacoesEscritas,
-        junta(escritas.map((chave) => quadros.get(chave) as Uint8Array)),
+        juntaBytes(escritas.map((chave) => quadros.get(chave) as Uint8Array)),
       );
       for (const chave of escritas) {
         this.entradas.apagadoDoArquivo(chave);
@@ -470,20 +471,6 @@ export class Caixa<T> {
       throw this.quebraCom('it lost its data file after a compaction', erro);
     }
   }
-}
-
-/** The frames one after the other in one buffer, for one write. */
-function junta(quadros: readonly Uint8Array[]): Uint8Array {
-  if (quadros.length === 1) return quadros[0] as Uint8Array;
-  let total = 0;
-  for (const quadro of quadros) total += quadro.length;
-  const bloco = new Uint8Array(total);
-  let offset = 0;
-  for (const quadro of quadros) {
-    bloco.set(quadro, offset);
-    offset += quadro.length;
-  }
-  return bloco;
 }
 
 function mensagemDe(erro: unknown): string {

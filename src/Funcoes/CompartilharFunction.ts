@@ -1,6 +1,7 @@
 import type { RefObject } from 'preact';
 import { GerarPdf } from './GerarPdf';
 import { gravaArquivoExportado } from './gravaArquivoExportado';
+import { medeEtapa } from './medeEtapa';
 import { pastaExportacao, radicalDoArquivo } from './radicalDoArquivo';
 import type { ServicosExportacao } from './ServicosExportacao';
 
@@ -44,19 +45,19 @@ export const CompartilharFunction = {
     try {
       const svg = chaveCaptura.current;
       if (!svg) throw new Error('The sheet to export is not on the screen.');
-      const inicio = performance.now();
-      const bytes = await servicos.capturaSvg(svg, ESCALA_EXPORTACAO);
-      const capturado = performance.now();
-      const nomeArquivo = `${radicalDoArquivo(nome)}.png`;
-      const caminho = await gravaArquivoExportado(
-        servicos.sistema,
-        pastaExportacao(servicos.diretorioDocumentos),
-        nomeArquivo,
-        bytes,
+      // The rendering and the file work apart, for the benchmarks.
+      const bytes = await medeEtapa('png-captura', () =>
+        servicos.capturaSvg(svg, ESCALA_EXPORTACAO),
       );
-      // For the benchmarks (user timing entries): the rendering and the file work apart.
-      performance.measure('turnelo:png-captura', { start: inicio, end: capturado });
-      performance.measure('turnelo:png-gravacao', { start: capturado, end: performance.now() });
+      const nomeArquivo = `${radicalDoArquivo(nome)}.png`;
+      const caminho = await medeEtapa('png-gravacao', () =>
+        gravaArquivoExportado(
+          servicos.sistema,
+          pastaExportacao(servicos.diretorioDocumentos),
+          nomeArquivo,
+          bytes,
+        ),
+      );
       const opcao = await contexto.mostraDialogo();
       const imagem = { nome: nomeArquivo, tipo: 'image/png', bytes };
       switch (opcao) {

@@ -1,5 +1,6 @@
 import { escrevePdf, type TemaPagina } from './Formatos/escritorPdf';
 import { gravaArquivoExportado } from './gravaArquivoExportado';
+import { medeEtapa } from './medeEtapa';
 import { pastaExportacao, radicalDoArquivo } from './radicalDoArquivo';
 import type { ServicosExportacao } from './ServicosExportacao';
 
@@ -25,27 +26,20 @@ export const GerarPdf = {
     compartilharArquivo: boolean,
     nome: string,
   ): Promise<void> {
-    const inicio = performance.now();
-    const png = await servicos.sistema.readFile(caminhoImagem);
-    const lido = performance.now();
-    const bytes = await escrevePdf({
-      titulo: 'Titulo',
-      autor: '',
-      tema: GerarPdf._myPageTheme(),
-      png,
-    });
-    // The writer's own time and the file work's, for the benchmarks (user timing entries).
-    performance.measure('turnelo:pdf-leitura', { start: inicio, end: lido });
-    performance.measure('turnelo:pdf-bytes', { start: lido, end: performance.now() });
-    const nomeArquivo = `${radicalDoArquivo(nome)}.pdf`;
-    const gravando = performance.now();
-    await gravaArquivoExportado(
-      servicos.sistema,
-      pastaExportacao(servicos.diretorioDocumentos),
-      nomeArquivo,
-      bytes,
+    // The writer's own time and the file work's apart, for the benchmarks.
+    const png = await medeEtapa('pdf-leitura', () => servicos.sistema.readFile(caminhoImagem));
+    const bytes = await medeEtapa('pdf-bytes', () =>
+      escrevePdf({ titulo: 'Titulo', autor: '', tema: GerarPdf._myPageTheme(), png }),
     );
-    performance.measure('turnelo:pdf-gravacao', { start: gravando, end: performance.now() });
+    const nomeArquivo = `${radicalDoArquivo(nome)}.pdf`;
+    await medeEtapa('pdf-gravacao', () =>
+      gravaArquivoExportado(
+        servicos.sistema,
+        pastaExportacao(servicos.diretorioDocumentos),
+        nomeArquivo,
+        bytes,
+      ),
+    );
     const arquivo = { nome: nomeArquivo, tipo: 'application/pdf', bytes };
     if (compartilharArquivo) await servicos.compartilhador.compartilhar(arquivo);
     else servicos.abridor.abrir(arquivo);

@@ -1,6 +1,7 @@
 // The PNG reader behind the PDF export: the chunks a PDF needs (the header, the palette and
 // transparency, the compressed image data) and, for an image the PDF cannot take as it is, its
 // pixels as 8-bit RGB. Pure logic over the platform's own deflate streams, so it runs anywhere.
+import { juntaBytes } from '../../Armazenamento/juntaBytes';
 
 const ASSINATURA = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
@@ -106,19 +107,7 @@ export function lePng(bytes: Uint8Array): PngLido {
   }
   if (cabecalho === undefined || partes.length === 0) throw new PngInvalidoError('no image data');
   if (cabecalho.tipoCor === 3 && paleta === undefined) throw new PngInvalidoError('no palette');
-  return { ...cabecalho, dados: junta(partes), paleta, transparencia };
-}
-
-function junta(partes: readonly Uint8Array[]): Uint8Array {
-  if (partes.length === 1 && partes[0]) return partes[0];
-  const total = partes.reduce((soma, p) => soma + p.length, 0);
-  const saida = new Uint8Array(total);
-  let i = 0;
-  for (const parte of partes) {
-    saida.set(parte, i);
-    i += parte.length;
-  }
-  return saida;
+  return { ...cabecalho, dados: juntaBytes(partes), paleta, transparencia };
 }
 
 async function passaPor(
@@ -137,7 +126,7 @@ async function passaPor(
     if (done) break;
     partes.push(value as Uint8Array);
   }
-  return junta(partes);
+  return juntaBytes(partes);
 }
 
 /** Inflates a zlib stream (RFC 1950), as PNG and PDF alike keep their image data. */

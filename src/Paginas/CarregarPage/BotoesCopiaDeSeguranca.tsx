@@ -14,10 +14,7 @@ import { BotaoEscolherArquivo } from '../../Plataforma/seletorArquivo/BotaoEscol
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 
 /** What the user is told after a restore. */
-function mensagemDaRestauracao(
-  resultado: ResultadoRestauracao,
-  textos: AppLocalizations,
-): string {
+function mensagemDaRestauracao(resultado: ResultadoRestauracao, textos: AppLocalizations): string {
   if (resultado.ok) return `${textos.revezamentosadicionados} ${resultado.adicionados}`;
   switch (resultado.erro) {
     case 'invalido':
