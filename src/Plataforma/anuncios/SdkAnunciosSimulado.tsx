@@ -3,6 +3,7 @@
 // to fail every load or every show. Its banner view is a neutral card marked as an ad; its
 // interstitial is a modal overlay with a close button, closed by Escape and the back action.
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { codigoDaLingua } from '../formatacao/Formatacao';
 import { useNavegador } from '../navegacao/Navegador';
 import type {
   AnuncioBanner,
@@ -77,12 +78,48 @@ interface AnuncioCasa {
   readonly texto: string;
 }
 
-/** The house ads, served in turn. */
-const CASA: readonly AnuncioCasa[] = [
-  { titulo: 'Turnelo', texto: 'Your whole year of shifts, on one sheet.' },
-  { titulo: 'Turnelo', texto: 'Save a rotation and open it again any day.' },
-  { titulo: 'Turnelo', texto: 'Share your calendar as an image or a PDF.' },
-];
+/** The house ads' copy, served in turn, in the page's language; ours, so in all five. */
+const CASA: Readonly<Record<string, readonly string[]>> = {
+  pt: [
+    'Seu ano inteiro de plantões em uma só folha.',
+    'Salve um revezamento e abra de novo quando quiser.',
+    'Compartilhe seu calendário como imagem ou PDF.',
+  ],
+  en: [
+    'Your whole year of shifts, on one sheet.',
+    'Save a rotation and open it again any day.',
+    'Share your calendar as an image or a PDF.',
+  ],
+  es: [
+    'Todo tu año de turnos en una sola hoja.',
+    'Guarda una rotación y ábrela de nuevo cuando quieras.',
+    'Comparte tu calendario como imagen o PDF.',
+  ],
+  fr: [
+    'Toute votre année de service sur une seule feuille.',
+    'Enregistrez une rotation et rouvrez-la quand vous voulez.',
+    'Partagez votre calendrier en image ou en PDF.',
+  ],
+  de: [
+    'Ihr ganzes Schichtjahr auf einem Blatt.',
+    'Speichern Sie einen Dienstplan und öffnen Sie ihn jederzeit wieder.',
+    'Teilen Sie Ihren Kalender als Bild oder PDF.',
+  ],
+};
+
+/** The `n`-th house ad in `lingua` (a tag such as "pt" or "pt-BR"); Portuguese otherwise. */
+export function anuncioDaCasa(n: number, lingua: string): AnuncioCasa {
+  let codigo = 'pt';
+  try {
+    codigo = codigoDaLingua(lingua);
+  } catch {
+    // No language, or a tag Intl does not take: the default one.
+  }
+  const textos = CASA[codigo] ?? (CASA.pt as readonly string[]);
+  return { titulo: 'Turnelo', texto: textos[n % textos.length] as string };
+}
+
+const linguaDaPagina = () => (typeof document === 'undefined' ? '' : document.documentElement.lang);
 
 type EstadoBanner = 'novo' | 'carregando' | 'carregado' | 'falhou' | 'liberado';
 
@@ -222,11 +259,20 @@ export class SdkAnunciosSimulado implements SdkAnuncios {
   private servidos = 0;
   private palco: Palco | null = null;
 
+  private readonly lingua: () => string;
+
   constructor({
     comportamento = {},
     agenda = agendaDoNavegador,
-  }: { comportamento?: ComportamentoSimulado; agenda?: Agenda } = {}) {
+    lingua = linguaDaPagina,
+  }: {
+    comportamento?: ComportamentoSimulado;
+    agenda?: Agenda;
+    /** The language an ad is served in, asked at each load; the page's own by default. */
+    lingua?: () => string;
+  } = {}) {
     this.agenda = agenda;
+    this.lingua = lingua;
     this.falhaCargas = comportamento.cargas === 'falhar';
     this.falhaExibicoes = comportamento.exibicoes === 'falhar';
     this.atrasoMs = comportamento.atrasoMs ?? ATRASO_PADRAO_MS;
@@ -261,7 +307,7 @@ export class SdkAnunciosSimulado implements SdkAnuncios {
         aoResolver(null);
         return;
       }
-      const casa = CASA[this.servidos % CASA.length] as AnuncioCasa;
+      const casa = anuncioDaCasa(this.servidos, this.lingua());
       this.servidos++;
       aoResolver(casa);
     }, this.atrasoMs);
