@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serializaCopia } from '../src/Funcoes/copiaDeSeguranca.ts';
-import { abrirChromium, construir, servir } from '../scripts/bench-comum.mjs';
+import { abrirChromium, construir, servir } from './navegador.mjs';
 import { formatarMs, mediana } from './figura.ts';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);

@@ -8,7 +8,7 @@
 //   dialog's share "PDF" to the file handed over (the PNG read back, the PDF made and written),
 //   in its parts. The handing over (a download here) is stopped in the page: no file is saved.
 // Rounds interleave the measures, one of each per round.
-import { linhaFigura } from '../bench/figura.ts';
+import { linhaFigura } from '../figura.ts';
 
 const alvoPng = 1.5;
 const alvoPdf = 0.05;

@@ -1,8 +1,8 @@
 // The saved list: from the tap on "Carregar" to the list painted, with 10,000 saved fixed
 // rotations against the same with 10, at 1x CPU, one tap of each per round in turn (two
 // browser profiles, each with its own box file written before the app starts).
-import { bytesDaCaixa, revezamento } from '../bench/registros.ts';
-import { armarMedida } from './bench-comum.mjs';
+import { bytesDaCaixa, revezamento } from '../registros.ts';
+import { armarMedida } from '../navegador.mjs';
 
 const MUITOS = 10_000;
 const POUCOS = 10;

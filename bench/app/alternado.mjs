@@ -7,8 +7,8 @@
 // - a tap on a shift cell of a 400-day pattern to the grid repainted, against the same tap on
 //   a 7-day pattern, timed the same two ways.
 // Rounds interleave the measures; each round starts from a fresh load of the app.
-import { linhaFigura, mediana } from '../bench/figura.ts';
-import { passosDaFolha } from './bench-folha.mjs';
+import { linhaFigura, mediana } from '../figura.ts';
+import { passosDaFolha } from './folha.mjs';
 
 const desaceleracao = 4;
 const alvoPiso = 1.3;

@@ -5,7 +5,7 @@
 // Each is timed twice: by two animation frames after the sheet is in the document, and by
 // the Event Timing entry of the click (from the input to the next paint, in steps of 8 ms).
 // Rounds interleave the three measures; each round starts from a fresh load of the app.
-import { formatarMs, linhaFigura } from '../bench/figura.ts';
+import { formatarMs, linhaFigura } from '../figura.ts';
 
 const desaceleracao = 4;
 const alvoPiso = 1.3;
