@@ -1,7 +1,7 @@
 // Memory held by an open box, before any record is read: 10,000 RevezamentoType records must
 // stay under 64 MB. Counted are the JavaScript heap and the array buffers outside it (the file
 // bytes that unread day lists are views of); the bytes per record of both rotation kinds are
-// reported. Needs --expose-gc (scripts/bench.mjs sets it).
+// reported. Needs --expose-gc (bench/rodar.mjs sets it).
 import { ArmazemCaixas } from '../src/Armazenamento/ArmazemCaixas';
 import { criaAdaptadores } from '../src/Modelos/adaptadores';
 import { RevezamentoAlternadoType } from '../src/Modelos/RevezamentoAlternadoType';

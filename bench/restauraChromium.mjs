@@ -6,7 +6,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serializaCopia } from '../src/Funcoes/Formatos/copiaDeSeguranca.ts';
-import { abrirChromium, construir, servir } from '../scripts/bench-comum.mjs';
+import { formasNaCopia } from '../src/Funcoes/tiposDeRevezamento.ts';
+import { diasAlternados, diasFixos } from '../src/Modelos/Rotacao.ts';
+import { abrirChromium, construir, servir } from './navegador.mjs';
 import { formatarMs, mediana } from './figura.ts';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
@@ -17,21 +19,21 @@ const ALTERNADOS = 5001;
 
 const revezamentos = [
   ...Array.from({ length: FIXOS }, (_, i) => ({
-    tipo: 'fixo',
     nome: `Fixo ${i}`,
     ano: 2025,
-    folgas: Array.from({ length: 365 }, (_, d) => (d + i) % 8 < 6),
+    dias: diasFixos(Array.from({ length: 365 }, (_, d) => (d + i) % 8 < 6)),
   })),
   ...Array.from({ length: ALTERNADOS }, (_, i) => ({
-    tipo: 'alternado',
     nome: `Alternado ${i}`,
     ano: 2025,
-    turnos: Array.from({ length: 365 }, (_, d) => [d % 2 === 0, (d + i) % 3 === 0, true]),
+    dias: diasAlternados(
+      Array.from({ length: 365 }, (_, d) => [d % 2 === 0, (d + i) % 3 === 0, true]),
+    ),
   })),
 ];
 mkdirSync('.bench-tmp', { recursive: true });
 const copia = join('.bench-tmp', 'restaura.turnelo');
-const bytes = serializaCopia(revezamentos);
+const bytes = serializaCopia(revezamentos, formasNaCopia);
 writeFileSync(copia, bytes);
 
 if (!process.env.BENCH_APP_DIST) construir(saida);

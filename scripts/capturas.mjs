@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { abrirChromium, construir, servir } from './bench-comum.mjs';
+import { abrirChromium, construir, servir } from '../bench/navegador.mjs';
 
 const saida = join('.bench-tmp', 'capturas-dist');
 const docs = fileURLToPath(new URL('../docs/', import.meta.url));

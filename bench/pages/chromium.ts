@@ -1,4 +1,4 @@
-// The Chromium benchmarks, run by scripts/bench-browser.mjs through `window.rodarBenchmarks`.
+// The Chromium benchmarks, run by bench/chromium.mjs through `window.rodarBenchmarks`.
 // Built only with `vite build --mode bench`.
 import { SistemaArquivosOpfs } from '../../src/Plataforma/arquivos/SistemaArquivosOpfs';
 import type { Figura } from '../figura';

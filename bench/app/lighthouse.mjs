@@ -4,7 +4,7 @@
 // leaves the machine. Each score is printed against its goal.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { findChromium } from './find-chromium.mjs';
+import { findChromium } from '../../scripts/find-chromium.mjs';
 
 const METAS = [
   ['performance', 'performance', 95],

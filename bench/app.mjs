@@ -1,25 +1,25 @@
 // The app's own benchmarks, on the plain production build (what users get), each figure against
 // its floor or peer of the same run, rounds in turn (run with `node --import tsx`):
-// - start-up at 4x CPU slowdown against a static page, online and offline (bench-inicio.mjs);
-// - Lighthouse's four scores, mobile, against their goals (bench-lighthouse.mjs);
-// - the saved list with 10,000 rotations against 10 (bench-lista.mjs);
+// - start-up at 4x CPU slowdown against a static page, online and offline (app/inicio.mjs);
+// - Lighthouse's four scores, mobile, against their goals (app/lighthouse.mjs);
+// - the saved list with 10,000 rotations against 10 (app/lista.mjs);
 // - the home page's JavaScript, gzip -9, against its budget;
-// - the calendar sheet at 4x CPU slowdown against its floor (bench-folha.mjs);
-// - every interaction's next paint on a walk through every road (bench-interacoes.mjs);
-// - the alternating road's sheet and pattern grid (bench-alternado.mjs).
-// - the export to PNG against the bare platform pipeline, and the PDF from it (bench-exportar.mjs).
+// - the calendar sheet at 4x CPU slowdown against its floor (app/folha.mjs);
+// - every interaction's next paint on a walk through every road (app/interacoes.mjs);
+// - the alternating road's sheet and pattern grid (app/alternado.mjs).
+// - the export to PNG against the bare platform pipeline, and the PDF from it (app/exportar.mjs).
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { formatarMs, linhaFigura } from '../bench/figura.ts';
-import { abrirChromium, construir, servir } from './bench-comum.mjs';
-import { medirAlternado } from './bench-alternado.mjs';
-import { medirExportacao } from './bench-exportar.mjs';
-import { figurasDaFolha } from './bench-folha.mjs';
-import { medirInicio, prepararInicio } from './bench-inicio.mjs';
-import { medirLighthouse } from './bench-lighthouse.mjs';
-import { medirInteracoes } from './bench-interacoes.mjs';
-import { medirLista } from './bench-lista.mjs';
-import { jsDaPaginaInicial, jsDoTrabalhadorDeServico } from './js-inicial.mjs';
+import { formatarMs, linhaFigura } from './figura.ts';
+import { abrirChromium, construir, servir } from './navegador.mjs';
+import { medirAlternado } from './app/alternado.mjs';
+import { medirExportacao } from './app/exportar.mjs';
+import { figurasDaFolha } from './app/folha.mjs';
+import { medirInicio, prepararInicio } from './app/inicio.mjs';
+import { medirLighthouse } from './app/lighthouse.mjs';
+import { medirInteracoes } from './app/interacoes.mjs';
+import { medirLista } from './app/lista.mjs';
+import { jsDaPaginaInicial, jsDoTrabalhadorDeServico } from './app/jsInicial.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
 /** Rounds of the sheet's figures, each from a fresh load of the editor. */
@@ -103,7 +103,7 @@ async function medirJsInicial(base) {
   return linhas;
 }
 
-// ---- The sheet, in Chromium (scripts/bench-folha.mjs) ----
+// ---- The sheet, in Chromium (app/folha.mjs) ----
 async function medirFolha(base) {
   let chromium;
   try {

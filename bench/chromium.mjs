@@ -3,8 +3,8 @@
 // the same run, one line each. Run with `node --import tsx` (it reads bench/figura.ts). A persistent profile on disk, because an incognito profile keeps OPFS and
 // IndexedDB in memory and would flatter both.
 import { join } from 'node:path';
-import { linhaFigura } from '../bench/figura.ts';
-import { abrirChromium, construir, servir } from './bench-comum.mjs';
+import { linhaFigura } from './figura.ts';
+import { abrirChromium, construir, servir } from './navegador.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4176);
 const saida = join('.bench-tmp', 'browser-dist');

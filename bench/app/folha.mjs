@@ -5,64 +5,13 @@
 // Each is timed twice: by two animation frames after the sheet is in the document, and by
 // the Event Timing entry of the click (from the input to the next paint, in steps of 8 ms).
 // Rounds interleave the three measures; each round starts from a fresh load of the app.
-import { formatarMs, linhaFigura } from '../bench/figura.ts';
+import { formatarMs, linhaFigura } from '../figura.ts';
+import { armarSonda } from './sondaDeClique.mjs';
 
 const desaceleracao = 4;
 const alvoPiso = 1.3;
 export const SELETOR_FOLHA_PRONTA = '[data-folha="pronta"] svg.folha-calendario';
 const alvoPrimeira = 1.5;
-
-/**
- * Arms the measure of the next click, resolved in `window.__medida` as
- * `{ quadros, evento }`: ms from the click to two frames after `seletor` matches in the
- * document (by an element put in, or by an attribute `data-folha` changed), and the click's
- * Event Timing duration.
- */
-export function armarMedida(seletor) {
-  window.__medida = new Promise((resolve) => {
-    let inicio;
-    let quadros;
-    let evento;
-    const talvezFim = () => {
-      if (quadros !== undefined && evento !== undefined) resolve({ quadros, evento });
-    };
-    addEventListener('click', (e) => (inicio = e.timeStamp), { capture: true, once: true });
-    const eventos = new PerformanceObserver((lista) => {
-      for (const e of lista.getEntries()) {
-        if (e.name !== 'click' || inicio === undefined || Math.abs(e.startTime - inicio) > 1)
-          continue;
-        evento = e.duration;
-        eventos.disconnect();
-        talvezFim();
-      }
-    });
-    eventos.observe({ type: 'event', durationThreshold: 16 });
-    const observador = new MutationObserver(() => {
-      if (inicio === undefined || !document.querySelector(seletor)) return;
-      observador.disconnect();
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          quadros = performance.now() - inicio;
-          // A click painted within 16 ms has no entry: count it as that. Entries come after
-          // their frame, which on a busy machine at 4x can be well over a second away.
-          setTimeout(() => {
-            if (evento === undefined) {
-              evento = 16;
-              eventos.disconnect();
-            }
-            talvezFim();
-          }, 5000);
-          talvezFim();
-        }),
-      );
-    });
-    observador.observe(document.body, {
-      childList: true,
-      subtree: true,
-      attributeFilter: ['data-folha'],
-    });
-  });
-}
 
 /** A button over the page whose click inserts `marcacao` at once, in a white layer. */
 export function montarPiso(marcacao) {
@@ -94,7 +43,11 @@ export function passosDaFolha(pagina, criar, continuar) {
     await continuar.waitFor();
     // The sheet is in the document at once and rendered after the tap's own frame: painted
     // is two frames after it is let render.
-    await pagina.evaluate(armarMedida, SELETOR_FOLHA_PRONTA);
+    await pagina.evaluate(armarSonda, {
+      seletor: SELETOR_FOLHA_PRONTA,
+      atributos: ['data-folha'],
+      eventTiming: true,
+    });
     await continuar.click();
     const medida = await pagina.evaluate(() => window.__medida);
     const marcacao = await pagina.evaluate(
@@ -107,7 +60,7 @@ export function passosDaFolha(pagina, criar, continuar) {
   };
   const piso = async (marcacao) => {
     await pagina.evaluate(montarPiso, marcacao);
-    await pagina.evaluate(armarMedida, '#piso-lugar');
+    await pagina.evaluate(armarSonda, { seletor: '#piso-lugar', eventTiming: true });
     await pagina.getByRole('button', { name: 'sheet markup' }).click();
     const medida = await pagina.evaluate(() => window.__medida);
     await pagina.evaluate(() => document.getElementById('piso-folha')?.remove());

@@ -8,7 +8,8 @@
 //   dialog's share "PDF" to the file handed over (the PNG read back, the PDF made and written),
 //   in its parts. The handing over (a download here) is stopped in the page: no file is saved.
 // Rounds interleave the measures, one of each per round.
-import { linhaFigura } from '../bench/figura.ts';
+import { linhaFigura } from '../figura.ts';
+import { armarSonda } from './sondaDeClique.mjs';
 
 const alvoPng = 1.5;
 const alvoPdf = 0.05;
@@ -32,32 +33,15 @@ function prepararPagina() {
   };
 }
 
-/** Press to dialog open, in ms; the dialog is then dismissed. */
+/** Press to dialog open (in the document, before its paint), in ms. */
 async function passoPng(pagina) {
-  const medida = pagina.evaluate(
-    () =>
-      new Promise((resolve) => {
-        let inicio;
-        addEventListener('click', (e) => (inicio = e.timeStamp), { capture: true, once: true });
-        const observador = new MutationObserver(() => {
-          if (
-            inicio === undefined ||
-            !document.querySelector('dialog.dialogo[open] .exportar-dialogo')
-          ) {
-            return;
-          }
-          observador.disconnect();
-          resolve(performance.now() - inicio);
-        });
-        observador.observe(document.body, { childList: true, subtree: true, attributes: true });
-        document.body.dataset.medindo = 'sim';
-      }),
-  );
-  await pagina.locator('body[data-medindo="sim"]').waitFor({ state: 'attached' });
+  await pagina.evaluate(armarSonda, {
+    seletor: 'dialog.dialogo[open] .exportar-dialogo',
+    atributos: ['open'],
+    quadros: 0,
+  });
   await pagina.getByRole('button', { name: 'Exportar' }).click();
-  const ms = await medida;
-  await pagina.evaluate(() => delete document.body.dataset.medindo);
-  return ms;
+  return (await pagina.evaluate(() => window.__medida)).quadros;
 }
 
 /** From the press of share "PDF" in the open dialog to the PDF handed over, in ms, and its size. */

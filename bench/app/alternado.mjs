@@ -7,60 +7,15 @@
 // - a tap on a shift cell of a 400-day pattern to the grid repainted, against the same tap on
 //   a 7-day pattern, timed the same two ways.
 // Rounds interleave the measures; each round starts from a fresh load of the app.
-import { linhaFigura, mediana } from '../bench/figura.ts';
-import { passosDaFolha } from './bench-folha.mjs';
+import { linhaFigura, mediana } from '../figura.ts';
+import { passosDaFolha } from './folha.mjs';
+import { armarSonda } from './sondaDeClique.mjs';
 
 const desaceleracao = 4;
 const alvoPiso = 1.3;
 const alvoGrade = 1.5;
 /** Taps timed per grid size in a round; the round keeps their median. */
 const toquesPorRodada = 5;
-
-/**
- * Arms the measure of the next click on a shift cell, resolved in `window.__toque` as
- * `{ quadros, evento }`: ms from the click to two frames after the cell's pressed state
- * changed, and the click's Event Timing duration (16 when it has no entry: under 16 ms).
- */
-function armarToque(seletor) {
-  const celula = document.querySelector(seletor);
-  window.__toque = new Promise((resolve) => {
-    let inicio;
-    let quadros;
-    let evento;
-    const talvezFim = () => {
-      if (quadros !== undefined && evento !== undefined) resolve({ quadros, evento });
-    };
-    addEventListener('click', (e) => (inicio = e.timeStamp), { capture: true, once: true });
-    const eventos = new PerformanceObserver((lista) => {
-      for (const e of lista.getEntries()) {
-        if (e.name !== 'click' || inicio === undefined || Math.abs(e.startTime - inicio) > 1)
-          continue;
-        evento = e.duration;
-        eventos.disconnect();
-        talvezFim();
-      }
-    });
-    eventos.observe({ type: 'event', durationThreshold: 16 });
-    const observador = new MutationObserver(() => {
-      if (inicio === undefined) return;
-      observador.disconnect();
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          quadros = performance.now() - inicio;
-          setTimeout(() => {
-            if (evento === undefined) {
-              evento = 16;
-              eventos.disconnect();
-            }
-            talvezFim();
-          }, 1000);
-          talvezFim();
-        }),
-      );
-    });
-    observador.observe(celula, { attributeFilter: ['aria-pressed'] });
-  });
-}
 
 /** Runs the rounds in a Chromium of its own and returns the lines to print. */
 export async function medirAlternado({ base, abrirChromium, rodadas = 7 }) {
@@ -110,9 +65,16 @@ async function figurasDoAlternado({ contexto, pagina, base, rodadas }) {
     const seletor = '.padrao-turno[data-dia="3"][data-turno="1"]';
     const medidas = [];
     for (let i = 0; i < toquesPorRodada; i++) {
-      await pagina.evaluate(armarToque, seletor);
+      // Timed to the cell's pressed state turned over, painted.
+      const antes = await pagina.locator(seletor).getAttribute('aria-pressed');
+      await pagina.evaluate(armarSonda, {
+        seletor: `${seletor}[aria-pressed="${antes === 'true' ? 'false' : 'true'}"]`,
+        atributos: ['aria-pressed'],
+        eventTiming: true,
+        esperaEventoMs: 1000,
+      });
       await pagina.locator(seletor).click();
-      medidas.push(await pagina.evaluate(() => window.__toque));
+      medidas.push(await pagina.evaluate(() => window.__medida));
     }
     return {
       quadros: mediana(medidas.map((m) => m.quadros)),

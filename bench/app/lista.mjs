@@ -1,8 +1,8 @@
 // The saved list: from the tap on "Carregar" to the list painted, with 10,000 saved fixed
 // rotations against the same with 10, at 1x CPU, one tap of each per round in turn (two
 // browser profiles, each with its own box file written before the app starts).
-import { bytesDaCaixa, revezamento } from '../bench/registros.ts';
-import { armarMedida } from './bench-comum.mjs';
+import { bytesDaCaixa, revezamento } from '../registros.ts';
+import { armarSonda } from './sondaDeClique.mjs';
 
 const MUITOS = 10_000;
 const POUCOS = 10;
@@ -32,9 +32,9 @@ async function perfilCom(quantos, { base, abrirChromium }) {
 /** One tap on "Carregar" to the list painted, in ms; then back to the home page. */
 async function abrirLista(pagina) {
   await pagina.locator('li.salvo').first().waitFor({ state: 'detached' });
-  await pagina.evaluate(armarMedida, 'li.salvo');
+  await pagina.evaluate(armarSonda, { seletor: 'li.salvo' });
   await pagina.getByRole('button', { name: 'Carregar' }).click();
-  const ms = await pagina.evaluate(() => window.__medida);
+  const { quadros: ms } = await pagina.evaluate(() => window.__medida);
   const nos = await pagina.evaluate(() => document.getElementsByTagName('*').length);
   await pagina.goBack();
   await pagina.getByRole('button', { name: 'Carregar' }).waitFor();

@@ -1,10 +1,10 @@
 // What the Chromium benchmark runners share: building into a folder of their own, serving it
-// with vite preview, a persistent Chromium profile, and the figure lines they print.
+// with vite preview, and a persistent Chromium profile.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium } from './find-chromium.mjs';
+import { findChromium } from '../scripts/find-chromium.mjs';
 
 /** `vite build` into `saida`; `modo` is the build mode, the plain production build without it. */
 export function construir(saida, modo) {
@@ -93,25 +93,4 @@ export async function abrirChromium(opcoes = {}) {
     rmSync(perfil, { recursive: true, force: true });
     throw erro;
   }
-}
-
-/**
- * Arms the measure of one press: the click's time stamp, then the moment `seletor` is in the
- * document, then two animation frames (the second runs once the frame that first held the
- * element has been laid out and painted). Resolves in `window.__medida` with the ms from the
- * click to painted.
- */
-export function armarMedida(seletor) {
-  window.__medida = new Promise((resolve) => {
-    let inicio;
-    addEventListener('click', (e) => (inicio = e.timeStamp), { capture: true, once: true });
-    const pintado = () =>
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - inicio)));
-    const observador = new MutationObserver(() => {
-      if (inicio === undefined || !document.querySelector(seletor)) return;
-      observador.disconnect();
-      pintado();
-    });
-    observador.observe(document.body, { childList: true, subtree: true });
-  });
 }

@@ -3,7 +3,7 @@
 // each interaction timed by the browser itself (Event Timing: PerformanceObserver "event",
 // durationThreshold 16, grouped by interactionId). Inputs are real ones (mouse and keys through
 // the DevTools protocol), so the browser counts them; each is named by the step it belongs to.
-import { formatarMs, mediana } from '../bench/figura.ts';
+import { formatarMs, mediana } from '../figura.ts';
 
 const LIMITE_MS = 200;
 
