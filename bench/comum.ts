@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bytesDaCaixa } from './registros';
 
-export { adaptadores, REGISTROS, revezamento, revezamentoAlternado } from './registros';
+export { REGISTROS, revezamento, revezamentoAlternado } from './registros';
 
 /** Writes a box data file of `quantos` records made by `cria`, keyed 0, 1, 2, ... */
 export async function escreveCaixa(

@@ -36,22 +36,11 @@ function formatarVezes(x: number): string {
 }
 
 /** Each round's own ratio, in the figure's sense (how many times its floor, or how much faster). */
-export function razoesDasRodadas(figura: Figura): number[] {
+function razoesDasRodadas(figura: Figura): number[] {
   return figura.tempos.map((ms, i) => {
     const par = figura.par.tempos[i] ?? Number.NaN;
     return figura.razao === 'faster' ? par / ms : ms / par;
   });
-}
-
-/** Whether the figure meets its goals; undefined when it has none. */
-export function metaCumprida(figura: Figura): boolean | undefined {
-  const razao = mediana(razoesDasRodadas(figura));
-  const metas: boolean[] = [];
-  if (figura.alvo !== undefined) {
-    metas.push(figura.razao === 'faster' ? razao >= figura.alvo : razao <= figura.alvo);
-  }
-  if (figura.limiteMs !== undefined) metas.push(mediana(figura.tempos) < figura.limiteMs);
-  return metas.length === 0 ? undefined : metas.every(Boolean);
 }
 
 /**

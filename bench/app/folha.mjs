@@ -10,11 +10,11 @@ import { armarSonda } from './sondaDeClique.mjs';
 
 const desaceleracao = 4;
 const alvoPiso = 1.3;
-export const SELETOR_FOLHA_PRONTA = '[data-folha="pronta"] svg.folha-calendario';
+const SELETOR_FOLHA_PRONTA = '[data-folha="pronta"] svg.folha-calendario';
 const alvoPrimeira = 1.5;
 
 /** A button over the page whose click inserts `marcacao` at once, in a white layer. */
-export function montarPiso(marcacao) {
+function montarPiso(marcacao) {
   const camada = document.createElement('div');
   camada.id = 'piso-folha';
   camada.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:2147483647';

@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const PAGINA_ESTATICA = '/bench-inicio-estatica.html';
+const PAGINA_ESTATICA = '/bench-inicio-estatica.html';
 
 /**
  * Writes the static peer into the build folder: the built page's own stylesheet links, and the

@@ -10,7 +10,7 @@ function atributo(tag, nome) {
 }
 
 /** Addresses, from the page's root, of the scripts that `html` itself names. */
-export function scriptsDaPagina(html) {
+function scriptsDaPagina(html) {
   const enderecos = [];
   for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
     // Module scripts and classic ones alike (the head script that starts the file worker).
@@ -29,7 +29,7 @@ export function scriptsDaPagina(html) {
  * `import{x}from"./a.js"`, `export*from"./a.js"`) and workers (`new Worker(new URL("…",
  * import.meta.url))`). Addresses as written, relative to the chunk or from the root.
  */
-export function dependenciasDoChunk(codigo) {
+function dependenciasDoChunk(codigo) {
   const enderecos = [];
   const padroes = [
     /(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'`]([^"'`]+\.m?js)["'`]/g,
