@@ -33,7 +33,7 @@ test.describe('saved list of 10,003 rotations', () => {
   }) => {
     const regiao = page.getByRole('region', { name: 'Revezamentos Salvos:' });
     const linhas = page.locator('li.salvo');
-    await expect(linhas.first()).toHaveText('Revezamento 0');
+    await expect(linhas.first().locator('.salvo-nome')).toHaveText('Revezamento 0');
     const desenhadas = await linhas.count();
     expect(desenhadas).toBeGreaterThan(3);
     expect(desenhadas).toBeLessThan(40);
@@ -52,12 +52,14 @@ test.describe('saved list of 10,003 rotations', () => {
     // Scrolled to the end: the alternating rotations close the list, after every fixed one.
     await regiao.evaluate((e) => (e.scrollTop = e.scrollHeight));
     const ultima = page.locator(`li.salvo[aria-posinset="${TOTAL}"]`);
-    await expect(ultima).toHaveText(`Alternado ${ALTERNADOS - 1}`);
+    await expect(ultima.locator('.salvo-nome')).toHaveText(`Alternado ${ALTERNADOS - 1}`);
     await expect(ultima).toBeInViewport();
-    await expect(page.locator(`li.salvo[aria-posinset="${FIXOS}"]`)).toHaveText(
+    await expect(page.locator(`li.salvo[aria-posinset="${FIXOS}"] .salvo-nome`)).toHaveText(
       `Revezamento ${FIXOS - 1}`,
     );
-    await expect(page.locator(`li.salvo[aria-posinset="${FIXOS + 1}"]`)).toHaveText('Alternado 0');
+    await expect(page.locator(`li.salvo[aria-posinset="${FIXOS + 1}"] .salvo-nome`)).toHaveText(
+      'Alternado 0',
+    );
     expect(await linhas.count()).toBeLessThan(40);
 
     // In the middle, the rows drawn are a run of consecutive places in list order.
@@ -69,7 +71,9 @@ test.describe('saved list of 10,003 rotations', () => {
     expect(lugares).toEqual(lugares.map((_, i) => (lugares[0] ?? 0) + i));
     for (const l of lugares) {
       const id = l - 1;
-      await expect(page.locator(`li.salvo[aria-posinset="${l}"]`)).toHaveText(`Revezamento ${id}`);
+      await expect(page.locator(`li.salvo[aria-posinset="${l}"] .salvo-nome`)).toHaveText(
+        `Revezamento ${id}`,
+      );
     }
   });
 

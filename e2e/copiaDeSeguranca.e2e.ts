@@ -34,7 +34,7 @@ async function abreSalvos(page: Page) {
 /** The saved list's names, and for each row the calendar it reopens: title, year, day colours. */
 async function salvosEPaginas(page: Page) {
   const linhas = page.locator('li.salvo');
-  const nomes = await linhas.allTextContents();
+  const nomes = await linhas.locator('.salvo-nome').allTextContents();
   const calendarios = [];
   for (let i = 0; i < nomes.length; i++) {
     await linhas.nth(i).locator('.salvo-abrir').click();
@@ -135,5 +135,5 @@ test('a file that is not a backup is refused with its message, and the list is u
     'Este arquivo não é um backup do Turnelo ou está danificado. Nada foi alterado.',
   );
   await page.screenshot({ path: info.outputPath('recusado.png'), animations: 'disabled' });
-  await expect(page.locator('li.salvo')).toHaveText([nomesFixos[0] as string]);
+  await expect(page.locator('li.salvo .salvo-nome')).toHaveText([nomesFixos[0] as string]);
 });

@@ -30,10 +30,14 @@ test('delete, undo by keyboard, reload: the record is back in its place with the
   await gravaCaixas(page, { 'revezamento.box': bytesDaCaixa(registros) });
   await abreSalvos(page);
   const linhas = page.locator('li.salvo');
-  await expect(linhas).toHaveText(['Revezamento 3', 'Revezamento 7', 'Revezamento 9']);
+  await expect(linhas.locator('.salvo-nome')).toHaveText([
+    'Revezamento 3',
+    'Revezamento 7',
+    'Revezamento 9',
+  ]);
 
   await page.getByRole('button', { name: 'Apagar Revezamento 7' }).click();
-  await expect(linhas).toHaveText(['Revezamento 3', 'Revezamento 9']);
+  await expect(linhas.locator('.salvo-nome')).toHaveText(['Revezamento 3', 'Revezamento 9']);
   const barra = page.getByRole('status');
   await expect(barra.locator('.snack-bar-texto')).toHaveText('Apagado: Revezamento 7');
   const desfazer = barra.getByRole('button', { name: 'Desfazer' });
@@ -44,7 +48,11 @@ test('delete, undo by keyboard, reload: the record is back in its place with the
   await page.keyboard.press('Tab');
   await expect(desfazer).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(linhas).toHaveText(['Revezamento 3', 'Revezamento 7', 'Revezamento 9']);
+  await expect(linhas.locator('.salvo-nome')).toHaveText([
+    'Revezamento 3',
+    'Revezamento 7',
+    'Revezamento 9',
+  ]);
   await expect(barra).toHaveText('');
   // The button went with the bar; the focus is back where it was.
   await expect(page.getByRole('button', { name: 'Restaurar' })).toBeFocused();
@@ -57,7 +65,11 @@ test('delete, undo by keyboard, reload: the record is back in its place with the
   expect(depois.slice(-quadro.length)).toEqual(quadro);
 
   await abreSalvos(page);
-  await expect(linhas).toHaveText(['Revezamento 3', 'Revezamento 7', 'Revezamento 9']);
+  await expect(linhas.locator('.salvo-nome')).toHaveText([
+    'Revezamento 3',
+    'Revezamento 7',
+    'Revezamento 9',
+  ]);
   await linhas.nth(1).locator('.salvo-abrir').click();
   await expect(page.locator('svg.folha-calendario > text').first()).toHaveText('Revezamento 7');
 });

@@ -32,7 +32,10 @@ test('after one visit, offline: the app starts and each road is generated, saved
   // Both are there after a fresh start, still offline.
   await page.goto('/');
   await page.getByRole('button', { name: 'Carregar' }).click();
-  await expect(page.locator('li.salvo')).toHaveText(['Sem rede 6x3', 'Sem rede alternado'], {
-    useInnerText: true,
-  });
+  await expect(page.locator('li.salvo .salvo-nome')).toHaveText(
+    ['Sem rede 6x3', 'Sem rede alternado'],
+    {
+      useInnerText: true,
+    },
+  );
 });

@@ -60,7 +60,14 @@ async function main(): Promise<void> {
       () => erro,
       (indisponivel: unknown) => indisponivel,
     );
-    render(<FalhaAoAbrirPage erro={causa} linguas={navigator.languages} />, raiz);
+    render(
+      <FalhaAoAbrirPage
+        erro={causa}
+        linguas={navigator.languages}
+        aoRecarregar={() => location.reload()}
+      />,
+      raiz,
+    );
     return;
   }
   // Keeps the boxes from being evicted; not waited for, and its answer changes nothing.

@@ -2,7 +2,7 @@
 // format itself is ./Formatos/copiaDeSeguranca.ts.
 import type { RegistroDeRotacao } from '../Modelos/Rotacao';
 import type { SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
-import type { Compartilhador } from '../Plataforma/compartilhar/Compartilhador';
+import type { Compartilhador, SaidaDoArquivo } from '../Plataforma/compartilhar/Compartilhador';
 import type { ArquivoEscolhido } from '../Plataforma/seletorArquivo/ArquivoEscolhido';
 import {
   LIMITE_BYTES_COPIA,
@@ -26,8 +26,9 @@ function revezamentosParaCopia(caixas: HelperCaixas): RevezamentoCopiado[] {
 
 /**
  * Writes the backup of every saved rotation in full, flushed, into the export folder, then
- * hands it to the share sheet (or the download that stands in for it). Rejects when a step
- * fails; what was written stays, as with every exported file.
+ * hands it to the share sheet (or the download that stands in for it), and gives the file's
+ * name and the way it left. Rejects when a step fails; what was written stays, as with every
+ * exported file.
  */
 export async function fazCopiaDeSeguranca(
   caixas: HelperCaixas,
@@ -37,7 +38,7 @@ export async function fazCopiaDeSeguranca(
     readonly compartilhador: Compartilhador;
   },
   agora: Date,
-): Promise<void> {
+): Promise<{ readonly nome: string; readonly saida: SaidaDoArquivo }> {
   const bytes = serializaCopia(revezamentosParaCopia(caixas), formasNaCopia);
   const nome = nomeArquivoCopia(agora);
   await gravaArquivoExportado(
@@ -46,7 +47,8 @@ export async function fazCopiaDeSeguranca(
     nome,
     bytes,
   );
-  await servicos.compartilhador.compartilhar({ nome, tipo: TIPO_MIDIA_COPIA, bytes });
+  const saida = await servicos.compartilhador.compartilhar({ nome, tipo: TIPO_MIDIA_COPIA, bytes });
+  return { nome, saida };
 }
 
 /**

@@ -13,6 +13,7 @@ import {
   type Rotacao,
   type TipoRotacao,
 } from '../Modelos/Rotacao';
+import { cicloDaRotacao, type CicloDaRotacao } from './cicloDaRotacao';
 import type { RotulosDoCalendario } from './Formatos/calendarioIcs';
 import type { FormaNaCopia, FormasNaCopia } from './Formatos/copiaDeSeguranca';
 import type { HelperCaixas } from './Helper/HelperCaixas';
@@ -31,6 +32,10 @@ export interface TipoDeRevezamento<R extends RegistroDeRotacao = RegistroDeRotac
   colunasDosTotais(textos: AppLocalizations): readonly string[];
   rotulosDoCalendario(textos: AppLocalizations): RotulosDoCalendario;
   readonly copia: FormaNaCopia;
+  /** The kind in one word, on a saved row's second line. */
+  nomeCurto(textos: AppLocalizations): string;
+  /** The cycle as schedules of the kind are written ("6x2", "12 dias"); null when it is not one. */
+  resumoDoCiclo(ciclo: CicloDaRotacao, textos: AppLocalizations): string | null;
 }
 
 /** The days' own list, of the kind `tipo` says; a rotation of another kind is a fault. */
@@ -58,6 +63,10 @@ const fixo: TipoDeRevezamento<RevezamentoType> = {
   colunasDosTotais: (textos) => [textos.trabalho, textos.folga],
   rotulosDoCalendario: (textos) => ({ faixas: [textos.trabalho], juntaDiasSeguidos: true }),
   copia: { campo: 'folgas', faixas: 1, criaDias: diasFixos },
+  nomeCurto: (textos) => textos.tipofixo,
+  // Work days x days off, as schedules are written: one run of each per cycle.
+  resumoDoCiclo: ({ dias, trabalhados, sequencias }) =>
+    sequencias === 1 && trabalhados < dias ? `${trabalhados}x${dias - trabalhados}` : null,
 };
 
 const alternado: TipoDeRevezamento<RevezamentoAlternadoType> = {
@@ -80,6 +89,9 @@ const alternado: TipoDeRevezamento<RevezamentoAlternadoType> = {
         Array.from({ length: flags.length / 3 }, (_, d) => flags.slice(3 * d, 3 * d + 3)),
       ),
   },
+  nomeCurto: (textos) => textos.tipoalternado,
+  resumoDoCiclo: ({ dias }, textos) =>
+    `${dias} ${dias === 1 ? textos.diapadrao : textos.diaspadrao}`,
 };
 
 /** By kind. */
@@ -95,3 +107,21 @@ export const tipoDe = (dias: DiasDaRotacao): TipoDeRevezamento => tiposDeRevezam
 
 /** How each kind is written in a backup. */
 export const formasNaCopia: FormasNaCopia = { fixo: fixo.copia, alternado: alternado.copia };
+
+const ciclos = new WeakMap<RegistroDeRotacao, CicloDaRotacao | null>();
+
+/**
+ * A saved rotation's second line: its kind in a word, what it is when its days say so, and
+ * its year ("Fixo · 6x2 · 2027", "Alternado · 12 dias · 2027", "Fixo · 2027"). Each record's
+ * cycle is found once: records do not change.
+ */
+export function resumoDoRegistro(registro: RegistroDeRotacao, textos: AppLocalizations): string {
+  const tipo = tipoDe(registro.dias);
+  let ciclo = ciclos.get(registro);
+  if (ciclo === undefined) {
+    ciclo = cicloDaRotacao(registro.dias);
+    ciclos.set(registro, ciclo);
+  }
+  const resumo = ciclo === null ? null : tipo.resumoDoCiclo(ciclo, textos);
+  return [tipo.nomeCurto(textos), resumo, String(registro.ano)].filter(Boolean).join(' · ');
+}

@@ -45,6 +45,16 @@ export interface AppLocalizations {
   readonly naofoipossivelexportar: string;
   // Shown at start-up when the browser gives the page no storage at all.
   readonly armazenamentoindisponivel: string;
+  // The start-up failure screens' button, which loads the page again.
+  readonly recarregar: string;
+  // A saved row's second line: the kind in one word, then what it is ("Fixo · 6x2 · 2027",
+  // "Alternado · 12 dias · 2027"); diapadrao and diaspadrao follow a count of pattern days.
+  readonly tipofixo: string;
+  readonly tipoalternado: string;
+  readonly diapadrao: string;
+  readonly diaspadrao: string;
+  // After a backup left as a download: followed by a space and the file's name.
+  readonly backupbaixado: string;
   // Heading of the export dialog's panel that writes the year as calendar events.
   readonly calendario: string;
   // The month totals table under the sheet: its caption and the headings not covered by older texts.

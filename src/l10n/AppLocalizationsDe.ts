@@ -47,6 +47,12 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly naofoipossivelexportar = 'Export fehlgeschlagen';
   readonly armazenamentoindisponivel =
     'Dieser Browser erlaubt dieser Seite nicht, Daten zu speichern. Öffnen Sie Turnelo über https oder auf localhost.';
+  readonly recarregar = 'Neu laden';
+  readonly tipofixo = 'Fest';
+  readonly tipoalternado = 'Wechselnd';
+  readonly diapadrao = 'Tag';
+  readonly diaspadrao = 'Tage';
+  readonly backupbaixado = 'Sicherung heruntergeladen:';
   readonly calendario = 'Kalender';
   readonly totaisdoano = 'Summen des Jahres';
   readonly mes = 'Monat';

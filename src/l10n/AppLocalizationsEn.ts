@@ -46,6 +46,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly naofoipossivelexportar = 'Could not export';
   readonly armazenamentoindisponivel =
     'This browser does not allow this page to keep data. Open Turnelo over https or on localhost.';
+  readonly recarregar = 'Reload';
+  readonly tipofixo = 'Fixed';
+  readonly tipoalternado = 'Alternating';
+  readonly diapadrao = 'day';
+  readonly diaspadrao = 'days';
+  readonly backupbaixado = 'Backup downloaded:';
   readonly calendario = 'Calendar';
   readonly totaisdoano = 'Totals for the year';
   readonly mes = 'Month';

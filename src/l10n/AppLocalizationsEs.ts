@@ -47,6 +47,12 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly naofoipossivelexportar = 'No se pudo exportar';
   readonly armazenamentoindisponivel =
     'Este navegador no permite guardar datos en esta página. Abra Turnelo por https o en localhost.';
+  readonly recarregar = 'Recargar';
+  readonly tipofixo = 'Fija';
+  readonly tipoalternado = 'Alterna';
+  readonly diapadrao = 'día';
+  readonly diaspadrao = 'días';
+  readonly backupbaixado = 'Copia de seguridad descargada:';
   readonly calendario = 'Calendario';
   readonly totaisdoano = 'Totales del año';
   readonly mes = 'Mes';

@@ -47,6 +47,12 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly naofoipossivelexportar = "Impossible d'exporter";
   readonly armazenamentoindisponivel =
     'Ce navigateur ne permet pas à cette page de conserver des données. Ouvrez Turnelo en https ou sur localhost.';
+  readonly recarregar = 'Recharger';
+  readonly tipofixo = 'Fixe';
+  readonly tipoalternado = 'Alternée';
+  readonly diapadrao = 'jour';
+  readonly diaspadrao = 'jours';
+  readonly backupbaixado = 'Sauvegarde téléchargée\u00A0:';
   readonly calendario = 'Calendrier';
   readonly totaisdoano = "Totaux de l'année";
   readonly mes = 'Mois';

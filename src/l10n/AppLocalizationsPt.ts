@@ -46,6 +46,12 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly naofoipossivelexportar = 'Não foi possível exportar';
   readonly armazenamentoindisponivel =
     'Este navegador não permite guardar dados nesta página. Abra o Turnelo por https ou em localhost.';
+  readonly recarregar = 'Recarregar';
+  readonly tipofixo = 'Fixo';
+  readonly tipoalternado = 'Alternado';
+  readonly diapadrao = 'dia';
+  readonly diaspadrao = 'dias';
+  readonly backupbaixado = 'Backup baixado:';
   readonly calendario = 'Calendário';
   readonly totaisdoano = 'Totais do ano';
   readonly mes = 'Mês';

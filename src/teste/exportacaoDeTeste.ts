@@ -7,7 +7,11 @@ import { comprimeZlib } from '../Funcoes/Formatos/lePng';
 import type { Abridor } from '../Plataforma/abridor/Abridor';
 import type { SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
 import { SistemaArquivosMemoria } from '../Plataforma/arquivos/SistemaArquivosMemoria';
-import type { ArquivoEntregue, Compartilhador } from '../Plataforma/compartilhar/Compartilhador';
+import type {
+  ArquivoEntregue,
+  Compartilhador,
+  SaidaDoArquivo,
+} from '../Plataforma/compartilhar/Compartilhador';
 
 const DOCUMENTOS_DE_TESTE = '/documentos';
 
@@ -75,6 +79,8 @@ export interface ExportacaoDeTeste {
   sistema: SistemaArquivos;
   compartilhados: ArquivoEntregue[];
   abertos: ArquivoEntregue[];
+  /** How the test's share sheet lets files leave; the sheet unless a test sets it. */
+  saida: { via: SaidaDoArquivo };
 }
 
 export function exportacaoDeTeste(
@@ -87,9 +93,11 @@ export function exportacaoDeTeste(
 ): ExportacaoDeTeste {
   const compartilhados: ArquivoEntregue[] = [];
   const abertos: ArquivoEntregue[] = [];
+  const saida: { via: SaidaDoArquivo } = { via: 'folha' };
   const compartilhador: Compartilhador = {
     compartilhar: async (arquivo) => {
       compartilhados.push(arquivo);
+      return saida.via;
     },
   };
   const abridor: Abridor = { abrir: (arquivo) => void abertos.push(arquivo) };
@@ -104,5 +112,6 @@ export function exportacaoDeTeste(
     sistema,
     compartilhados,
     abertos,
+    saida,
   };
 }

@@ -47,6 +47,12 @@ export function BotoesCopiaDeSeguranca({ aoRestaurar }: { aoRestaurar: () => voi
     if (ocupado.current) return;
     ocupado.current = true;
     fazCopiaDeSeguranca(caixas, servicos, new Date())
+      .then(({ nome, saida }) => {
+        // A share sheet shows where the file went; a download leaves it unsaid, so it is told.
+        if (saida === 'download') {
+          snackBar.mostrarSnackBar(`${textosAtuais.current.backupbaixado} ${nome}`);
+        }
+      })
       .catch((erro: unknown) => {
         console.error(erro);
         snackBar.mostrarSnackBar(textosAtuais.current.naofoipossivelfazerbackup);

@@ -59,7 +59,8 @@ type Guardado = Awaited<ReturnType<typeof guarda>>;
 const monta = (g: Guardado, lingua = 'pt') =>
   montaTela(<CarregarPage />, lingua, g.caixas, g.exportacao.servicos);
 
-const nomes = () => [...document.querySelectorAll('li.salvo')].map((li) => li.textContent);
+const nomes = () =>
+  [...document.querySelectorAll('li.salvo .salvo-nome')].map((nome) => nome.textContent);
 const status = () => screen.getByRole('status');
 const apaga = (nome: string, rotulo = 'Apagar') =>
   act(() => {
@@ -188,13 +189,13 @@ const copia = serializaCopia(
 );
 
 describe('CarregarPage backup and restore', () => {
-  it('has both buttons, named, at the end of the page', async () => {
+  it('has both buttons, named, just above the banner at the end of the page', async () => {
     const g = await guarda([]);
     monta(g);
     const copiaBotao = screen.getByRole('button', { name: 'Fazer backup' });
     const restaurar = screen.getByRole('button', { name: 'Restaurar' });
-    const fim = document.querySelector('.carregar')?.lastElementChild;
-    expect(fim?.contains(copiaBotao) && fim.contains(restaurar)).toBe(true);
+    const penultimo = document.querySelector('.carregar')?.lastElementChild?.previousElementSibling;
+    expect(penultimo?.contains(copiaBotao) && penultimo.contains(restaurar)).toBe(true);
   });
 
   it('backs up every saved rotation into one file named by the local date, and shares it', async () => {
@@ -214,6 +215,30 @@ describe('CarregarPage backup and restore', () => {
       ['alternado', 'A 🚑'],
     ]);
   });
+
+  it.each([
+    ['folha', 'pt', ''],
+    ['download', 'pt', 'Backup baixado: '],
+    ['download', 'de', 'Sicherung heruntergeladen: '],
+  ] as const)(
+    'after a backup that leaves by %s, in %s, says %j and the file name',
+    async (via, lingua, texto) => {
+      const g = await guarda([fixo(5, 'F')]);
+      g.exportacao.saida.via = via;
+      monta(g, lingua);
+      fireEvent.click(
+        screen.getByRole('button', { name: lingua === 'pt' ? 'Fazer backup' : 'Sichern' }),
+      );
+      await waitFor(() => expect(g.exportacao.compartilhados).toHaveLength(1));
+      const nome = g.exportacao.compartilhados[0]?.nome ?? '';
+      if (texto === '') {
+        await new Promise((fim) => requestAnimationFrame(fim));
+        expect(status().textContent).toBe('');
+      } else {
+        await waitFor(() => expect(status().textContent).toBe(`${texto}${nome}`));
+      }
+    },
+  );
 
   it('says so when the backup file cannot be written, and shares nothing', async () => {
     const g = await guarda([fixo(5, 'F')]);

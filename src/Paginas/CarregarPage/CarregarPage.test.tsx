@@ -46,7 +46,7 @@ const monta = (caixas: HelperCaixas, lingua = 'pt') => montaTela(<CarregarPage /
 
 const linhas = () =>
   [...document.querySelectorAll('li.salvo')].map((li) => ({
-    nome: li.textContent,
+    nome: li.querySelector('.salvo-nome')?.textContent,
     lugar: `${li.getAttribute('aria-posinset')}/${li.getAttribute('aria-setsize')}`,
   }));
 
@@ -57,12 +57,26 @@ describe('CarregarPage', () => {
       [alternado(7, 'Alt')],
     );
     monta(caixas);
+    // A nameless row shows its kind where the name goes; every row says what it is below.
     expect(linhas()).toEqual([
       { nome: 'A', lugar: '1/4' },
-      { nome: '', lugar: '2/4' },
+      { nome: 'Revezamento Fixo', lugar: '2/4' },
       { nome: 'B', lugar: '3/4' },
       { nome: 'Alt', lugar: '4/4' },
     ]);
+    expect([...document.querySelectorAll('.salvo-resumo')].map((r) => r.textContent)).toEqual([
+      'Fixo · 1x2 · 2024',
+      'Fixo · 1x2 · 2024',
+      'Fixo · 1x2 · 2024',
+      'Alternado · 1 dia · 2024',
+    ]);
+    // The second line describes the row's button, whose name stays the rotation's.
+    expect(screen.getByRole('button', { name: 'A' }).getAttribute('aria-describedby')).toBe(
+      document.querySelector('.salvo-resumo')?.id,
+    );
+    expect(document.querySelector('li.salvo [data-sem-nome]')?.textContent).toBe(
+      'Revezamento Fixo',
+    );
     expect(screen.getByRole('list')).toBeTruthy();
     // The nameless row is named for screen readers by its kind and year.
     expect(screen.getByRole('button', { name: 'Revezamento Fixo 2024' })).toBeTruthy();
@@ -127,7 +141,7 @@ describe('CarregarPage opening a row', { timeout: 60_000 }, () => {
       const { caixas } = await guarda([fixo(5, 'Fixo')], [alternado(6, 'Alt')]);
       monta(caixas);
       const abrir = [...document.querySelectorAll('li.salvo')]
-        .find((li) => li.textContent === nome)
+        .find((li) => li.querySelector('.salvo-nome')?.textContent === nome)
         ?.querySelector('.salvo-abrir') as HTMLElement;
       fireEvent.click(abrir);
       fireEvent.click(abrir);

@@ -5,6 +5,7 @@ import type { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
 import { novoIdRevezamento } from '../../Funcoes/Helper/novoIdRevezamento';
 import {
   listaDeTipos,
+  resumoDoRegistro,
   tiposDeRevezamento,
   type TipoDeRevezamento,
 } from '../../Funcoes/tiposDeRevezamento';
@@ -22,9 +23,9 @@ import { calendariosDosTipos } from '../comum/calendariosDosTipos';
 import { BotoesCopiaDeSeguranca } from './BotoesCopiaDeSeguranca';
 import './carregarPage.css';
 
-/** A card's height and the distance from one card's top to the next (8 px between them). */
-const ALTURA_LINHA = 56;
-const PASSO_LINHA = 64;
+/** A card's height (two lines) and the distance from one card's top to the next (8 px between). */
+const ALTURA_LINHA = 64;
+const PASSO_LINHA = 72;
 
 /**
  * Every saved fixed rotation, in ascending key (id) order. The list reads every kind through
@@ -152,14 +153,23 @@ export function CarregarPage() {
     // A row with an empty name still needs a name for screen readers: its kind and year.
     const nomeAcessivel =
       registro.nome === '' ? `${tipo.nome(textos)} ${registro.ano}` : registro.nome;
+    const idResumo = `salvo-resumo-${tipo.tipo}-${registro.id}`;
     return (
       <>
+        {/* Named by the rotation's name alone; the second line is its description. */}
         <button
           type="button"
           class="salvo-abrir"
-          aria-label={registro.nome === '' ? nomeAcessivel : undefined}
+          aria-label={nomeAcessivel}
+          aria-describedby={idResumo}
         >
-          <span class="salvo-nome">{registro.nome}</span>
+          {/* A nameless rotation shows its kind in the name's place, greyed. */}
+          <span class="salvo-nome" data-sem-nome={registro.nome === '' ? 'sim' : undefined}>
+            {registro.nome === '' ? tipo.nome(textos) : registro.nome}
+          </span>
+          <span class="salvo-resumo" id={idResumo}>
+            {resumoDoRegistro(registro, textos)}
+          </span>
         </button>
         <button
           type="button"
@@ -207,8 +217,8 @@ export function CarregarPage() {
               aoClicar={aoClicar}
             />
           </Rolagem>
-          <AnuncioBanner2 />
           <BotoesCopiaDeSeguranca aoRestaurar={() => redesenha(0)} />
+          <AnuncioBanner2 />
         </div>
       </Rolagem>
     </>

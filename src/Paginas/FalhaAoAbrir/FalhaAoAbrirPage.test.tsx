@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { ArquivoTravadoError } from '../../Plataforma/arquivos/SistemaArquivos';
 import { ArmazenamentoIndisponivelError } from '../../Plataforma/persistencia/exigeArmazenamento';
@@ -67,17 +67,30 @@ describe('FalhaAoAbrirPage', () => {
       "Les données enregistrées n'ont pas pu être ouvertes. Rien n'a été modifié.",
     ],
   ])('%s: tells its cause', (_caso, erro, linguas, esperado) => {
-    render(<FalhaAoAbrirPage erro={erro} linguas={linguas} />);
+    render(<FalhaAoAbrirPage erro={erro} linguas={linguas} aoRecarregar={() => undefined} />);
     expect(screen.getByRole('alert').textContent).toBe(esperado);
   });
 
   it('is laid out as a screen of the app: a main landmark with a heading, in its language', () => {
-    render(<FalhaAoAbrirPage erro={new Error('x')} linguas={['es-MX']} />);
+    render(
+      <FalhaAoAbrirPage erro={new Error('x')} linguas={['es-MX']} aoRecarregar={() => undefined} />,
+    );
     const principal = screen.getByRole('main');
     expect(principal.getAttribute('lang')).toBe('es');
     expect(principal.contains(screen.getByRole('heading', { level: 1, name: 'Turnelo' }))).toBe(
       true,
     );
     expect(principal.contains(screen.getByRole('alert'))).toBe(true);
+  });
+
+  it.each([
+    ['pt', 'Recarregar'],
+    ['en-GB', 'Reload'],
+    ['de', 'Neu laden'],
+  ])('in %s offers a button that loads the page again: %s', (lingua, rotulo) => {
+    let recargas = 0;
+    render(<FalhaAoAbrirPage erro="x" linguas={[lingua]} aoRecarregar={() => recargas++} />);
+    fireEvent.click(screen.getByRole('button', { name: rotulo }));
+    expect(recargas).toBe(1);
   });
 });

@@ -42,7 +42,16 @@ function mensagemDaFalha(erro: unknown, textos: Textos): string {
  * changed by then; the text tells the user why: the browser keeps no data for the page,
  * another window holds the data, or the data could not be opened.
  */
-export function FalhaAoAbrirPage({ erro, linguas }: { erro: unknown; linguas: readonly string[] }) {
+export function FalhaAoAbrirPage({
+  erro,
+  linguas,
+  aoRecarregar,
+}: {
+  erro: unknown;
+  linguas: readonly string[];
+  /** Loads the page again: an installed app has no browser bar to do it from. */
+  aoRecarregar: () => void;
+}) {
   const lingua = linguaDoNavegador(linguas);
   const textos = lookupAppLocalizations({ languageCode: lingua });
   return (
@@ -51,6 +60,9 @@ export function FalhaAoAbrirPage({ erro, linguas }: { erro: unknown; linguas: re
       <p class="falha-ao-abrir-mensagem" role="alert">
         {mensagemDaFalha(erro, textos)}
       </p>
+      <button type="button" class="falha-ao-abrir-recarregar" onClick={aoRecarregar}>
+        {textos.recarregar}
+      </button>
     </main>
   );
 }

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
+import type { ComponentChildren } from 'preact';
 import { describe, expect, it, vi } from 'vitest';
 import type {
   ArquivoAberto,
@@ -9,6 +10,7 @@ import { SistemaArquivosMemoria } from '../../Plataforma/arquivos/SistemaArquivo
 import { RevezamentoType } from '../../Modelos/RevezamentoType';
 import { caixasEmMemoria } from '../../teste/caixasEmMemoria';
 import { montaTela } from '../../teste/montaTela';
+import { useNavegador, type Navegacao } from '../../Plataforma/navegacao/Navegador';
 import { ExibeRevezamentoFixoPage } from './ExibeRevezamentoFixoPage';
 
 /** The memory file system, whose writes can be held back until released, or made to fail. */
@@ -41,17 +43,26 @@ class SistemaComPortao extends SistemaArquivosMemoria {
 
 const folgas = Array.from({ length: 365 }, (_, i) => i % 3 === 0);
 
+/** The navigator the screen is drawn under, so a test can push a screen over it. */
+let navegacao: Navegacao | undefined;
+function ComNavegacao({ children }: { children: ComponentChildren }) {
+  navegacao = useNavegador();
+  return <>{children}</>;
+}
+
 async function monta(revezamentoSalvo?: RevezamentoType) {
   const sistema = new SistemaComPortao();
   const { caixas } = await caixasEmMemoria(sistema as SistemaArquivos);
   montaTela(
-    <ExibeRevezamentoFixoPage
-      folgas={folgas}
-      ano={2025}
-      nome="Escala"
-      revezamentoSalvo={revezamentoSalvo}
-      diasDaSemana={['S', 'T', 'Q', 'Q', 'S', 'S', 'D']}
-    />,
+    <ComNavegacao>
+      <ExibeRevezamentoFixoPage
+        folgas={folgas}
+        ano={2025}
+        nome="Escala"
+        revezamentoSalvo={revezamentoSalvo}
+        diasDaSemana={['S', 'T', 'Q', 'Q', 'S', 'S', 'D']}
+      />
+    </ComNavegacao>,
     'pt',
     caixas,
   );
@@ -61,6 +72,14 @@ async function monta(revezamentoSalvo?: RevezamentoType) {
 }
 
 describe('ExibeRevezamentoFixoPage save', () => {
+  it('takes its snack bar away when a screen is pushed over it', async () => {
+    const { salvar, snack } = await monta();
+    fireEvent.click(salvar);
+    await waitFor(() => expect(snack()).toBe('Dados salvos com sucesso'), { timeout: 10_000 });
+    act(() => navegacao?.push(<p>outra tela</p>));
+    await waitFor(() => expect(snack()).toBeUndefined());
+  });
+
   it('ignores a second press while the first save is under way; a press after it saves again', async () => {
     const { sistema, caixa, salvar, snack } = await monta();
     sistema.modo = 'retido';

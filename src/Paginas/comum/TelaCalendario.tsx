@@ -1,4 +1,4 @@
-import { useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
@@ -10,6 +10,7 @@ import type { Rotacao } from '../../Modelos/Rotacao';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
 import { FolhaCalendario, type CoresFolha } from '../../Plataforma/calendario/FolhaCalendario';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
+import { useTelaVisivel } from '../../Plataforma/navegacao/Navegador';
 import { useAposAProximaPintura } from '../../Plataforma/pintura/useAposAProximaPintura';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
@@ -75,6 +76,16 @@ export function TelaCalendario({
   // only the record the screen was reopened from; from an editor each save is a new record.
   const ultimoId = useRef(idSalvo);
   const tipo = tipoDe(dias);
+  // The save's snack bar belongs to this screen: it goes when the screen is left, by a push
+  // over it or a pop, so it never covers the next screen's buttons.
+  const fechaSnackBar = useRef<(() => void) | null>(null);
+  const visivel = useTelaVisivel();
+  const visivelAgora = useRef(visivel);
+  visivelAgora.current = visivel;
+  useEffect(() => {
+    if (!visivel) fechaSnackBar.current?.();
+  }, [visivel]);
+  useEffect(() => () => fechaSnackBar.current?.(), []);
   const chaveCaptura = useRef<SVGSVGElement>(null);
   // The sheet is the heaviest thing the app paints. The tap that opened the screen gets its
   // frame with the bar and the scrollers alone; the sheet, already in the document, is
@@ -88,7 +99,10 @@ export function TelaCalendario({
     void salvaRotacao(caixas, idSalvo, rotacao).then((resultado) => {
       salvando.current = false;
       if (resultado.salvo) ultimoId.current = resultado.id;
-      mostrarSnackBar(
+      // A save that ends after the user left says nothing over the next screen, unless it
+      // failed: that the user must hear.
+      if (resultado.salvo && !visivelAgora.current) return;
+      fechaSnackBar.current = mostrarSnackBar(
         resultado.salvo ? textos.dadossalvoscomsucesso : textos.naofoipossivelsalvarosdados,
       );
     });

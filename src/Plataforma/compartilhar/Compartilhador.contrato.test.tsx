@@ -99,7 +99,9 @@ describe('the share sheet in the browser', () => {
     ['without the Web Share API', (): void => undefined, 'download'],
   ] as const)('%s: the one file leaves by %s', async (_nome, prepara, via) => {
     prepara();
-    await new CompartilhadorWeb().compartilhar(arquivo);
+    expect(await new CompartilhadorWeb().compartilhar(arquivo)).toBe(
+      via === 'share' ? 'folha' : 'download',
+    );
     const saida = await umaSaida();
     expect(saida).toMatchObject({
       via,
@@ -115,7 +117,7 @@ describe('the share sheet in the browser', () => {
     comWebShare(true, async () => {
       throw new DOMException('Share canceled', 'AbortError');
     });
-    await expect(new CompartilhadorWeb().compartilhar(arquivo)).resolves.toBeUndefined();
+    await expect(new CompartilhadorWeb().compartilhar(arquivo)).resolves.toBe('folha');
   });
 
   it('keeps a download URL alive until the next one, then lets it go', async () => {

@@ -25,6 +25,13 @@ export interface Navegacao {
 
 const ContextoNavegacao = createContext<Navegacao | null>(null);
 
+const ContextoTelaVisivel = createContext(true);
+
+/** Whether the screen this is drawn in is the one on top; a screen under another is not. */
+export function useTelaVisivel(): boolean {
+  return useContext(ContextoTelaVisivel);
+}
+
 export function useNavegador(): Navegacao {
   const navegacao = useContext(ContextoNavegacao);
   if (!navegacao) throw new Error('useNavegador is used outside a <Navegador>.');
@@ -135,7 +142,7 @@ function CamadaTela({
       aria-hidden={visivel ? undefined : 'true'}
       inert={!visivel}
     >
-      {children}
+      <ContextoTelaVisivel.Provider value={visivel}>{children}</ContextoTelaVisivel.Provider>
     </div>
   );
 }

@@ -17,8 +17,9 @@ export interface SnackBar {
   /**
    * Shows `texto` at the bottom of the screen for a few seconds, replacing any shown one;
    * with `acao`, beside a button for it, and for longer, and never while the button has focus.
+   * Gives what takes this message away early (nothing once another has replaced it).
    */
-  mostrarSnackBar(texto: string, acao?: AcaoSnackBar): void;
+  mostrarSnackBar(texto: string, acao?: AcaoSnackBar): () => void;
 }
 
 const ContextoSnackBar = createContext<SnackBar | null>(null);
@@ -49,7 +50,9 @@ export function ProvedorSnackBar({ children }: { children?: ComponentChildren })
   const focoAnterior = useRef<EventTarget | null>(null);
 
   const mostrarSnackBar = useCallback((texto: string, acao?: AcaoSnackBar) => {
-    setMensagem({ id: proximoId.current++, texto, acao });
+    const id = proximoId.current++;
+    setMensagem({ id, texto, acao });
+    return () => setMensagem((atual) => (atual?.id === id ? null : atual));
   }, []);
 
   useEffect(() => {
