@@ -83,6 +83,6 @@ test('with the storage full, exactly the saves that said so are kept, and saving
   await expect(page.getByRole('heading', { name: 'Revezamentos Salvos:' })).toBeVisible();
   const linhas = page.locator('li.salvo');
   await expect(linhas).toHaveCount(confirmados.length + 1);
-  const listados = await linhas.allTextContents();
+  const listados = await linhas.locator('.salvo-nome').allTextContents();
   expect(listados.toSorted()).toEqual([...confirmados, 'Depois'].toSorted());
 });

@@ -80,5 +80,5 @@ test('a delete left alone stays deleted', async ({ page }) => {
   await page.getByRole('button', { name: 'Apagar Revezamento 3' }).click();
   await expect(page.getByRole('status').getByRole('button', { name: 'Desfazer' })).toBeVisible();
   await abreSalvos(page);
-  await expect(page.locator('li.salvo')).toHaveText(['Revezamento 7', 'Revezamento 9']);
+  await expect(page.locator('li.salvo .salvo-nome')).toHaveText(['Revezamento 7', 'Revezamento 9']);
 });

@@ -34,3 +34,20 @@ for (const [caso, tira] of [
     expect(Math.abs(caixa.x + caixa.width / 2 - tela.width / 2)).toBeLessThan(2);
   });
 }
+
+test('the failure screen reloads the page from its own button, as an installed app has no bar', async ({
+  page,
+}) => {
+  // Storage is refused on the first load only: the reload starts the app.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('recarregado') === null) {
+      sessionStorage.setItem('recarregado', 'sim');
+      Reflect.deleteProperty(StorageManager.prototype, 'getDirectory');
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText(INDISPONIVEL);
+  await page.getByRole('button', { name: 'Reload' }).click();
+  // The app's first screen, in its default language until a stored one is applied.
+  await expect(page.getByRole('button', { name: 'Iniciar' })).toBeVisible();
+});

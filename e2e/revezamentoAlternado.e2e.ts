@@ -106,7 +106,7 @@ for (const viewport of [
     await page.getByRole('button', { name: 'Carregar' }).click();
     const linhas = page.locator('li.salvo');
     await expect(linhas).toHaveCount(1);
-    await expect(linhas.first()).toHaveText(nome);
+    await expect(linhas.first().locator('.salvo-nome')).toHaveText(nome);
     await linhas.first().locator('.salvo-abrir').click();
     expect(await diasNaFolha(page)).toEqual(dias);
     await page.goBack();

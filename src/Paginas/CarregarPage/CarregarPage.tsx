@@ -23,9 +23,9 @@ import { calendariosDosTipos } from '../comum/calendariosDosTipos';
 import { BotoesCopiaDeSeguranca } from './BotoesCopiaDeSeguranca';
 import './carregarPage.css';
 
-/** A card's height (two lines) and the distance from one card's top to the next (8 px between). */
-const ALTURA_LINHA = 64;
-const PASSO_LINHA = 72;
+/** A card's height (two lines) and the distance from one card's top to the next (8 px between them). */
+const ALTURA_LINHA = 56;
+const PASSO_LINHA = 64;
 
 /**
  * Every saved fixed rotation, in ascending key (id) order. The list reads every kind through
