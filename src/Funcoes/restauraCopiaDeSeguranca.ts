@@ -1,5 +1,6 @@
 // Backup and restore of the saved rotations over the boxes and the platform's ports; the file
 // format itself is ./copiaDeSeguranca.ts.
+import { TudoOuNadaError } from '../Armazenamento/ArmazemCaixas';
 import { RevezamentoAlternadoType } from '../Modelos/RevezamentoAlternadoType';
 import { RevezamentoType } from '../Modelos/RevezamentoType';
 import type { SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
@@ -17,6 +18,7 @@ import {
 import { gravaArquivoExportado } from './gravaArquivoExportado';
 import type { HelperCaixas } from './Helper/HelperCaixas';
 import { novoIdRevezamento } from './Helper/novoIdRevezamento';
+import { nomeBemFormado } from './nomeBemFormado';
 import { pastaExportacao } from './radicalDoArquivo';
 
 /** Every saved rotation, fixed ones first, each box in key order. */
@@ -57,11 +59,10 @@ export async function fazCopiaDeSeguranca(
 }
 
 /**
- * Adds the rotations to their boxes, each under a new id, never over a saved one, and settles
- * once every frame is flushed. Each box takes its rotations as one batch, one flushed write.
- * All or nothing: a batch that fails leaves none of its rotations, and when the second box's
- * fails, the first box's are deleted again before this rejects (a box that then refuses even
- * that keeps them, and the rejection says why).
+ * Adds the rotations to their boxes, each under a new id, never over a saved one, with its name
+ * made well-formed as a typed one is, and settles once every frame is flushed. Both boxes take
+ * their rotations as one all-or-nothing change of the store, one flushed write per box: a
+ * failure or a crash at any moment leaves all of them or none (see `TudoOuNadaError`).
  */
 export async function adicionaRevezamentos(
   caixas: HelperCaixas,
@@ -91,54 +92,29 @@ export async function adicionaRevezamentos(
     if (r.tipo === 'fixo') {
       const id = novoIdRevezamento(buscaFixa, proximo.fixo);
       proximo.fixo = id + 1;
-      fixos.set(id, new RevezamentoType(id, r.nome, r.ano, r.folgas));
+      fixos.set(id, new RevezamentoType(id, nomeBemFormado(r.nome), r.ano, r.folgas));
     } else {
       const id = novoIdRevezamento(buscaAlternada, proximo.alternado);
       proximo.alternado = id + 1;
-      alternados.set(id, new RevezamentoAlternadoType(id, r.nome, r.ano, r.turnos));
+      alternados.set(id, new RevezamentoAlternadoType(id, nomeBemFormado(r.nome), r.ano, r.turnos));
     }
   }
-  try {
-    await caixaFixa.putAll([...fixos]);
-  } catch (falha) {
-    // A failed batch is set back whole, unless its box could not cut its file back: then
-    // deleteAll refuses too, and the rotations that may be in the file are counted.
-    throw await desfazApos(falha, [[caixaFixa, [...fixos.keys()]]]);
-  }
-  try {
-    await caixaAlternada.putAll([...alternados]);
-  } catch (falha) {
-    throw await desfazApos(falha, [
-      [caixaAlternada, [...alternados.keys()]],
-      [caixaFixa, [...fixos.keys()]],
-    ]);
-  }
+  await caixas.tudoOuNada([
+    { caixa: caixaFixa, puts: [...fixos] },
+    { caixa: caixaAlternada, puts: [...alternados] },
+  ]);
   return fixos.size + alternados.size;
 }
 
 /**
- * Deletes again the ids of each box that went (or may have gone) through before `falha`, and
- * gives the error to reject with, counting the rotations that could not be deleted.
+ * `falhaEscrita`: nothing was changed. `interrompida`: the restore stopped part-way and could
+ * not be cut back now; up to `restantes` of its rotations are still in storage, unlisted, until
+ * the app is opened again, which removes them (the two boxes refuse writes until then).
  */
-async function desfazApos(
-  falha: unknown,
-  lotes: readonly (readonly [{ deleteAll(chaves: readonly number[]): Promise<void> }, number[]])[],
-): Promise<Error> {
-  let restos = 0;
-  for (const [caixa, ids] of lotes) {
-    await caixa.deleteAll(ids).catch(() => (restos += ids.length));
-  }
-  return new Error(
-    restos === 0
-      ? 'A rotation of the backup could not be written; none was kept.'
-      : `A rotation of the backup could not be written, and ${restos} written ones could not be deleted again.`,
-    { cause: falha },
-  );
-}
-
 export type ResultadoRestauracao =
   | { readonly ok: true; readonly adicionados: number }
-  | { readonly ok: false; readonly erro: ErroCopia | 'falhaLeitura' | 'falhaEscrita' };
+  | { readonly ok: false; readonly erro: ErroCopia | 'falhaLeitura' | 'falhaEscrita' }
+  | { readonly ok: false; readonly erro: 'interrompida'; readonly restantes: number };
 
 /**
  * Restores a backup file the user picked: its size is checked before a byte is read, the
@@ -168,6 +144,9 @@ export async function restauraCopiaDeSeguranca(
     return { ok: true, adicionados };
   } catch (erro) {
     console.error(erro);
+    if (erro instanceof TudoOuNadaError && !erro.nadaMudou) {
+      return { ok: false, erro: 'interrompida', restantes: erro.restantes };
+    }
     return { ok: false, erro: 'falhaEscrita' };
   }
 }

@@ -31,6 +31,8 @@ export function mensagemDaRestauracao(
     case 'falhaLeitura':
     case 'falhaEscrita':
       return textos.naofoipossivelrestaurar;
+    case 'interrompida':
+      return `${textos.restauracaointerrompida} ${resultado.restantes}`;
   }
 }
 
