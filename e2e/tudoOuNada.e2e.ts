@@ -275,3 +275,68 @@ for (const [quando, gatilho] of [
     expect(contagem).toMatchObject({ rodadas: RODADAS, parciais: 0, perdidos: 0 });
   });
 }
+
+test.describe('a cut back that fails too', () => {
+  // The file worker's script is served with its access handles' cut made to fail (every cut
+  // but the lock files' emptying), which no storage does on its own; the service worker would
+  // serve the script from its cache, so it is kept out.
+  test.use({ serviceWorkers: 'block' });
+  const CORTE_FALHA =
+    'const cortaDeVerdade = FileSystemSyncAccessHandle.prototype.truncate;' +
+    'FileSystemSyncAccessHandle.prototype.truncate = function (n) {' +
+    '  if (n > 0) throw new DOMException("The cut was made to fail.", "InvalidStateError");' +
+    '  return cortaDeVerdade.call(this, n);' +
+    '};\n';
+
+  test('says the restore stopped part-way and how many may stay, and the next start removes them', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 360, height: 800 });
+    const trabalhador = '**/assets/opfsWorker*.js';
+    await page.route(trabalhador, async (route) => {
+      const resposta = await route.fetch();
+      await route.fulfill({ response: resposta, body: CORTE_FALHA + (await resposta.text()) });
+    });
+    await gravaCaixas(page, BASE);
+    await abreApp(page);
+    const leitora = await page.context().newPage();
+    await leitora.goto('/assets/fixo.png');
+    const antes = await salvosNoPerfil(leitora);
+    await abreSalvos(page);
+    const listados = await page.locator('li.salvo').allTextContents();
+    // Room for the fixed rotations, not for the alternating ones: the cut back must run.
+    const cdp = await page.context().newCDPSession(page);
+    const origin = new URL(page.url()).origin;
+    const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 1.5e6 });
+    const backup = copia(2499, 1000);
+    const mensagem = mensagemDaRestauracao(page);
+    await page.locator('.carregar-copia input[type=file]').setInputFiles({
+      name: 'Turnelo-2026-12-21.turnelo',
+      mimeType: 'application/json',
+      buffer: Buffer.from(serializaCopia(backup)),
+    });
+    const texto = await mensagem;
+    expect(INTERROMPIDA.exec(texto)?.[1]).toBe(String(backup.length));
+    await page.screenshot({
+      path: test.info().outputPath('interrompida.png'),
+      animations: 'disabled',
+    });
+    // The list shows what the next start will hold.
+    await expect(page.locator('li.salvo')).toHaveText(listados);
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await page.unroute(trabalhador);
+    await abreApp(page);
+    await abreSalvos(page);
+    await expect(page.locator('li.salvo')).toHaveText(listados);
+    expect(compara(antes, await salvosNoPerfil(leitora))).toEqual({ novos: 0, perdidos: 0 });
+    const arquivos = await leitora.evaluate(async () => {
+      const nomes: string[] = [];
+      for await (const nome of (await navigator.storage.getDirectory()).keys()) nomes.push(nome);
+      return nomes;
+    });
+    expect(arquivos).not.toContain('tudo-ou-nada.intencao');
+  });
+});
