@@ -12,6 +12,7 @@ import {
 } from './Plataforma/anuncios/SdkAnunciosSimulado';
 import { capturaSvg } from './Plataforma/captura/capturaSvg';
 import { CicloDeVidaWeb } from './Plataforma/cicloDeVida/CicloDeVidaWeb';
+import { soltaArquivosAoSair } from './Plataforma/cicloDeVida/saidaDaPagina';
 import { CompartilhadorWeb } from './Plataforma/compartilhar/CompartilhadorWeb';
 import { FalhaAoAbrirPage } from './Paginas/FalhaAoAbrir/FalhaAoAbrirPage';
 import { HomePAge } from './Paginas/HomePage/HomePAge';
@@ -45,6 +46,8 @@ async function main(): Promise<void> {
   // The one store of the run: opened here, handed down through the root, never closed.
   const armazem = new ArmazemCaixas();
   const sistema = new SistemaArquivosOpfs(tomaTrabalhadorAntecipado());
+  // A page left for another address lets its boxes go, so coming back is not refused.
+  soltaArquivosAoSair(window, () => sistema.encerra());
   // Beside the opening, whether the browser gives the page storage at all: without it the
   // opening fails (or never ends), and the user is told the real cause.
   const armazenamento = exigeArmazenamento();

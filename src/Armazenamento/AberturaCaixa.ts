@@ -1,6 +1,7 @@
-// Opening a box: lock it, settle a leftover compaction file, read the data file once and
-// replay it into the index, and cut a damaged tail: the trace of a crash is cut away, bytes
-// that held more are first set aside in the box's side file.
+// Opening a box: lock it, settle a leftover compaction file, carry out a leftover intent record
+// (./RetomadaIntencao), read the data file once and replay it into the index, and cut a damaged
+// tail: the trace of a crash is cut away, bytes that held more are first set aside in the box's
+// side file.
 import type { ArquivoAberto, SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
 import type { TipoRegistro } from './AdaptadorRegistro';
 import { arquivosCaixa } from './ArquivosCaixa';
@@ -9,6 +10,7 @@ import { EntradasCaixa } from './EntradasCaixa';
 import { AninhamentoExcessivoError } from './LeitorValores';
 import { leQuadros } from './QuadrosDoArquivo';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
+import { caminhoIntencao, retomaIntencao } from './RetomadaIntencao';
 
 const MENSAGEM_RECUPERANDO = 'Recovering corrupted box.';
 const MENSAGEM_RESTAURANDO = 'Restoring compacted file.';
@@ -20,6 +22,10 @@ export interface PedidoAbertura<T> {
   nome: string;
   tipo: TipoRegistro<T> | null;
   adaptadores: RegistroAdaptadores;
+  /** Whether the store has another box of this name open (see ./RetomadaIntencao). */
+  abertaNoArmazem?: (nome: string) => boolean;
+  /** Whether the store's intent record may exist now (see `Caixa`). */
+  intencaoPendente?: () => boolean;
   aoFechar: () => void;
 }
 
@@ -38,10 +44,11 @@ export async function abreCaixa<T>(pedido: PedidoAbertura<T>): Promise<Caixa<T>>
     directory: diretorio,
     lock: arquivos.trava,
     file: arquivos.dados,
-    probes: [arquivos.compactacao],
+    probes: [arquivos.compactacao, caminhoIntencao(diretorio)],
   });
   const { lock: trava, fileExisted: temDados } = abertura;
   const temCompactacao = abertura.probesExist[0] === true;
+  const temIntencao = abertura.probesExist[1] === true;
   let arquivo: ArquivoAberto | undefined = abertura.opened?.file;
   try {
     let bytes = abertura.opened?.bytes;
@@ -55,6 +62,16 @@ export async function abreCaixa<T>(pedido: PedidoAbertura<T>): Promise<Caixa<T>>
     if (arquivo === undefined || bytes === undefined) {
       arquivo = await sistema.open(arquivos.dados);
       bytes = await arquivo.read(0, await arquivo.size());
+    }
+    if (temIntencao) {
+      bytes = await retomaIntencao({
+        sistema,
+        diretorio,
+        nome,
+        arquivo,
+        bytes,
+        abertaNoArmazem: pedido.abertaNoArmazem ?? (() => false),
+      });
     }
 
     const entradas = new EntradasCaixa<T>();

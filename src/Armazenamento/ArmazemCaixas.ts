@@ -1,11 +1,18 @@
-// The box store: one directory of box files, the record adapters, and the open boxes by name.
-// Box names are matched without regard to case.
+// The box store: one directory of box files, the record adapters, the open boxes by name, and
+// the all-or-nothing change across boxes. Box names are matched without regard to case.
+// Openings and all-or-nothing changes run one at a time: an opening may carry out an intent
+// record left behind (./RetomadaIntencao), which must never be one a change is still writing.
 import type { SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
 import { abreCaixa } from './AberturaCaixa';
 import type { AdaptadorRegistro, TipoRegistro } from './AdaptadorRegistro';
 import type { Caixa } from './Caixa';
+import type { Chave } from './Chaves';
 import { RegistroAdaptadores } from './RegistroAdaptadores';
+import { caminhoIntencao } from './RetomadaIntencao';
 import type { Valor } from './TiposValor';
+import { executaTudoOuNada, type AlteracaoCaixa, type ParteTudoOuNada } from './TudoOuNada';
+
+export { TudoOuNadaError, type AlteracaoCaixa } from './TudoOuNada';
 
 interface Abertura {
   tipo: TipoRegistro<unknown> | null;
@@ -18,6 +25,10 @@ export class ArmazemCaixas {
   private readonly adaptadores = new RegistroAdaptadores();
   private readonly abertas = new Map<string, Caixa<unknown>>();
   private readonly aberturas = new Map<string, Abertura>();
+  /** The last opening or all-or-nothing change; the next one waits for it. */
+  private vez: Promise<unknown> = Promise.resolve();
+  /** From before an intent record is written until it is surely gone. */
+  private intencaoPendente = false;
 
   /** Sets the one directory for all box files (one trailing "/" dropped) and its file system. */
   initialise(diretorio: string, sistema: SistemaArquivos): void {
@@ -45,6 +56,13 @@ export class ArmazemCaixas {
     }
   }
 
+  /** Runs `tarefa` once the openings and changes before it have ended, whatever their outcome. */
+  private naVez<R>(tarefa: () => Promise<R>): Promise<R> {
+    const resultado = this.vez.then(tarefa);
+    this.vez = resultado.catch(() => undefined);
+    return resultado;
+  }
+
   private abreOuReusa<T>(nome: string, tipo: TipoRegistro<T> | null): Promise<Caixa<T>> {
     const aberta = this.abertas.get(nome);
     if (aberta !== undefined) {
@@ -62,16 +80,19 @@ export class ArmazemCaixas {
     if (nome === '' || nome.includes('/')) throw new Error(`"${nome}" cannot name a box.`);
 
     let caixaAberta: Caixa<T> | undefined;
-    const promessa = abreCaixa<T>({
+    const pedido = {
       sistema: this.sistema,
       diretorio: this.diretorio,
       nome,
       tipo,
       adaptadores: this.adaptadores,
+      abertaNoArmazem: (outra: string) => this.abertas.has(outra),
+      intencaoPendente: () => this.intencaoPendente,
       aoFechar: () => {
         if (this.abertas.get(nome) === caixaAberta) this.abertas.delete(nome);
       },
-    }).then(
+    };
+    const promessa = this.naVez(() => abreCaixa<T>(pedido)).then(
       (caixa) => {
         caixaAberta = caixa;
         this.aberturas.delete(nome);
@@ -99,12 +120,56 @@ export class ArmazemCaixas {
     return aberta as Caixa<T>;
   }
 
+  /**
+   * Makes the puts, then the deletes, of every box given (each box once, open in this store) as
+   * one change that lands whole or not at all, also through a crash at any moment: see
+   * ./TudoOuNada. The indexes hold the change before this returns, as with `putAll`. Resolves
+   * once every frame is flushed and the change's intent record is removed. A bad key or value
+   * refuses it before anything changes; a box that refuses writes rejects it before any file
+   * work; any failure after that rejects with `TudoOuNadaError`, which says whether the boxes
+   * were set back whole (they were unless even the cut back failed) and how many entries may
+   * stay until reopening. An append that frees no space is not needed to undo it: a cut is.
+   */
+  tudoOuNada<L extends readonly unknown[]>(alteracoes: {
+    readonly [I in keyof L]: AlteracaoCaixa<L[I]>;
+  }): Promise<void> {
+    const diretorio = this.diretorio;
+    const sistema = this.sistema;
+    let partes: ParteTudoOuNada[];
+    try {
+      if (diretorio === null || sistema === null) {
+        throw new Error('The box store is not initialised: call initialise first.');
+      }
+      const vistas = new Set<Caixa<unknown>>();
+      partes = (alteracoes as readonly AlteracaoCaixa<unknown>[]).map(
+        ({ caixa, puts, deletes }) => {
+          if (this.abertas.get(caixa.name) !== caixa) {
+            throw new Error(`Box ${caixa.name} is not open in this store.`);
+          }
+          if (vistas.has(caixa)) throw new Error(`Box ${caixa.name} is given twice in one change.`);
+          vistas.add(caixa);
+          return caixa.parteDeTudoOuNada(puts ?? [], deletes ?? ([] as Chave[]));
+        },
+      );
+    } catch (erro) {
+      return Promise.reject(erro);
+    }
+    for (const parte of partes) parte.aplica();
+    const lugar = {
+      sistema,
+      caminho: caminhoIntencao(diretorio),
+      marca: (pendente: boolean) => (this.intencaoPendente = pendente),
+    };
+    return this.naVez(() => executaTudoOuNada(lugar, partes));
+  }
+
   isBoxOpen(nome: string): boolean {
     return this.abertas.has(nome.toLowerCase());
   }
 
   /** Closes every open box. The application never does; tests and tools do. */
   async close(): Promise<void> {
+    await this.vez;
     await Promise.all([...this.aberturas.values()].map((a) => a.promessa.catch(() => undefined)));
     await Promise.all([...this.abertas.values()].map((caixa) => caixa.close()));
   }

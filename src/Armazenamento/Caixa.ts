@@ -18,6 +18,7 @@ import { juntaBytes } from './juntaBytes';
 import { codificaQuadro } from './QuadrosDoArquivo';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 import type { Valor } from './TiposValor';
+import type { ParteTudoOuNada } from './TudoOuNada';
 
 export interface EstadoCaixa<T> {
   nome: string;
@@ -32,6 +33,8 @@ export interface EstadoCaixa<T> {
   posicaoAnexo: number;
   /** Whether opening set damaged bytes aside in the box's side file (see `dadosSeparados`). */
   dadosSeparados?: boolean;
+  /** Whether the store's intent record may exist now; compaction waits while it may. */
+  intencaoPendente?: () => boolean;
   aoFechar: () => void;
 }
 
@@ -58,6 +61,7 @@ export class Caixa<T> {
   private readonly entradas: EntradasCaixa<T>;
   private obsoletos: number;
   private posicaoAnexo: number;
+  private readonly intencaoPendente: () => boolean;
   private readonly aoFechar: () => void;
 
   private fila: Promise<unknown> = Promise.resolve();
@@ -84,6 +88,7 @@ export class Caixa<T> {
     this.entradas = estado.entradas;
     this.obsoletos = estado.obsoletos;
     this.posicaoAnexo = estado.posicaoAnexo;
+    this.intencaoPendente = estado.intencaoPendente ?? (() => false);
     this.aoFechar = estado.aoFechar;
   }
 
@@ -279,6 +284,141 @@ export class Caixa<T> {
     });
   }
 
+  /**
+   * This box's part in an all-or-nothing change; only the store's operation (./TudoOuNada)
+   * calls it, and it drives the steps. The puts, then the deletes, are checked and encoded
+   * here: a key the format cannot hold or a value that cannot be encoded throws before
+   * anything changes. `aplica` then changes the index as `putAll` and `deleteAll` would.
+   */
+  parteDeTudoOuNada(
+    puts: ReadonlyArray<readonly [Chave, T]>,
+    deletes: readonly Chave[],
+  ): ParteTudoOuNada {
+    this.verificaUtilizavel();
+    const chavesPut = puts.map(([chave]) => chave);
+    const valoresPut = puts.map(([, valor]) => valor);
+    const quadrosPut = puts.map(([chave, valor]) => {
+      validaChave(chave);
+      return codificaQuadro(this.adaptadores, chave, valor as Valor);
+    });
+    const quadrosDelete = new Map<Chave, Uint8Array>();
+    for (const chave of deletes) {
+      validaChave(chave);
+      if (!quadrosDelete.has(chave))
+        quadrosDelete.set(chave, codificaQuadro(this.adaptadores, chave));
+    }
+
+    const operacoesPut: number[] = [];
+    const alvosDelete: Chave[] = [];
+    const operacoesDelete: number[] = [];
+    let deletesEscritos: Chave[] = [];
+    let bloco: Uint8Array = new Uint8Array(0);
+    let inicio = -1;
+    let solta: (() => void) | null = null;
+    let vez: Promise<void> | null = null;
+    let feita = false;
+    const todas = (): [Chave, number][] => [
+      ...chavesPut.map((chave, i): [Chave, number] => [chave, operacoesPut[i] as number]),
+      ...alvosDelete.map((chave, i): [Chave, number] => [chave, operacoesDelete[i] as number]),
+    ];
+    const exigeReservada = () => {
+      if (solta === null || feita) throw new Error(`Box ${this.name}: its part is not held.`);
+    };
+
+    return {
+      nome: this.name,
+      get quantas() {
+        return chavesPut.length + alvosDelete.length;
+      },
+      get inicio() {
+        return inicio;
+      },
+      get bloco() {
+        return bloco;
+      },
+      aplica: () => {
+        // The file work waits in the queue from now on, so it keeps its place among the
+        // box's puts and deletes, in call order, as the index changes do.
+        let chegou: () => void = () => undefined;
+        vez = new Promise<void>((resolve) => (chegou = resolve));
+        const liberada = new Promise<void>((resolve) => (solta = resolve));
+        void this.enfileira(async () => {
+          chegou();
+          await liberada;
+        }).catch(() => undefined);
+        chavesPut.forEach((chave, i) => {
+          operacoesPut.push(this.marcaPendente(chave));
+          this.entradas.set(chave, valoresPut[i] as T);
+        });
+        for (const chave of quadrosDelete.keys()) {
+          // As in delete: absent, with no change under way, needs no file work.
+          if (!this.entradas.has(chave) && !this.pendentes.has(chave)) continue;
+          alvosDelete.push(chave);
+          operacoesDelete.push(this.marcaPendente(chave));
+          this.entradas.delete(chave);
+        }
+      },
+      reserva: async () => {
+        if (vez === null) throw new Error(`Box ${this.name}: its part was not applied.`);
+        await vez;
+        if (this.quebra !== null) throw this.quebra;
+        inicio = this.posicaoAnexo;
+        // Earlier work has run by now, so the entries say which keys the file holds.
+        const postas = new Set(chavesPut);
+        deletesEscritos = alvosDelete.filter(
+          (chave) => postas.has(chave) || this.entradas.noArquivoHas(chave),
+        );
+        bloco = juntaBytes([
+          ...quadrosPut,
+          ...deletesEscritos.map((chave) => quadrosDelete.get(chave) as Uint8Array),
+        ]);
+        return inicio;
+      },
+      escreve: async () => {
+        exigeReservada();
+        await this.arquivo.write(bloco, inicio, { flush: true });
+      },
+      corta: async () => {
+        exigeReservada();
+        await this.arquivo.truncate(inicio);
+        await this.arquivo.flush();
+        const real = await this.arquivo.size();
+        if (real !== inicio) throw new Error(`the file holds ${real} bytes, not ${inicio}`);
+      },
+      conclui: async () => {
+        exigeReservada();
+        feita = true;
+        let offset = inicio;
+        chavesPut.forEach((chave, i) => {
+          const tamanho = (quadrosPut[i] as Uint8Array).length;
+          if (this.entradas.noArquivoHas(chave)) this.obsoletos++;
+          this.entradas.gravado(chave, offset, tamanho, valoresPut[i] as T);
+          offset += tamanho;
+        });
+        for (const chave of deletesEscritos) {
+          this.entradas.apagadoDoArquivo(chave);
+          this.obsoletos++;
+          offset += (quadrosDelete.get(chave) as Uint8Array).length;
+        }
+        for (const [chave, operacao] of todas()) this.concluiPendente(chave, operacao);
+        // The index's frames must end where the block ends, or the next append misplaces.
+        if (offset !== inicio + bloco.length) {
+          throw new Error(`Box ${this.name}: the frames of its part do not fill its block.`);
+        }
+        this.posicaoAnexo = offset;
+        await this.compactaSePreciso();
+      },
+      desfaz: () => {
+        feita = true;
+        for (const [chave, operacao] of todas()) {
+          if (this.concluiPendente(chave, operacao)) this.entradas.voltaAoArquivo(chave);
+        }
+      },
+      quebra: (motivo: string, causa: unknown) => this.quebraCom(motivo, causa),
+      libera: () => solta?.(),
+    };
+  }
+
   /** Rewrites the data file with its live frames only, queued behind earlier work. */
   compact(): Promise<void> {
     try {
@@ -398,6 +538,8 @@ export class Caixa<T> {
    * again.
    */
   private async compactaSePreciso(): Promise<void> {
+    // Tried again after a later append, once no intent record can name this box.
+    if (this.intencaoPendente()) return;
     const vivos = this.entradas.tamanhoArquivo;
     const razao = vivos === 0 ? Infinity : this.obsoletos / vivos;
     if (this.obsoletos <= MINIMO_OBSOLETOS || razao <= RAZAO_OBSOLETOS) return;
@@ -417,6 +559,12 @@ export class Caixa<T> {
   private async compacta(): Promise<void> {
     if (this.compactando) return;
     if (this.quebra !== null) throw this.quebra;
+    // An intent record's lengths hold for the files as they are: a rewrite would void them.
+    if (this.intencaoPendente()) {
+      throw new Error(
+        `Box ${this.name} is not compacted while an all-or-nothing change is recorded.`,
+      );
+    }
     this.compactando = true;
     try {
       const quadros = this.entradas.quadrosNoArquivo().sort((a, b) => a.offset - b.offset);

@@ -3,11 +3,13 @@ import { formasNaCopia } from './tiposDeRevezamento';
 import { describe, expect, it, vi } from 'vitest';
 import { codificaQuadro } from '../Armazenamento/QuadrosDoArquivo';
 import {
+  CONTAGEM_SEM_ESPACO,
   ErroInjetado,
   SistemaArquivosComFalhas,
   type Falha,
 } from '../Armazenamento/teste/SistemaArquivosComFalhas';
 import { RegistroAdaptadores } from '../Armazenamento/RegistroAdaptadores';
+import { TudoOuNadaError } from '../Armazenamento/ArmazemCaixas';
 import { criaAdaptadores } from '../Modelos/adaptadores';
 import { EscritaIncompletaError } from '../Plataforma/arquivos/SistemaArquivos';
 import { RevezamentoAlternadoType } from '../Modelos/RevezamentoAlternadoType';
@@ -89,12 +91,19 @@ describe('restauraCopiaDeSeguranca', () => {
       agora,
     );
     expect(resultado).toEqual({ ok: true, adicionados: 3 });
-    // One flushed write per box, whatever the number of rotations.
+    // One all-or-nothing change: its intent record, then one flushed write per box, whatever
+    // the number of rotations, then the record's removal.
     expect(aberta.sistema.registro.slice(chamadas)).toEqual([
+      'open tudo-ou-nada.intencao',
+      'size tudo-ou-nada.intencao',
+      'write tudo-ou-nada.intencao',
+      'flush tudo-ou-nada.intencao',
+      'close tudo-ou-nada.intencao',
       'write revezamento.box',
       'flush revezamento.box',
       'write revezamentoalternado.box',
       'flush revezamentoalternado.box',
+      'remove tudo-ou-nada.intencao',
     ]);
     const { fixos, alternados } = conteudo(aberta.caixas);
     expect(fixos.map(([id, nome]) => [id, nome])).toEqual([
@@ -181,8 +190,8 @@ describe('restauraCopiaDeSeguranca', () => {
     });
   });
 
-  // Each box takes its rotations as one batch, one write; each case fails one of those
-  // writes, somewhere in it, and whatever had been written goes again.
+  // Each box takes its rotations as one batch, one write, inside one all-or-nothing change;
+  // each case fails one step of it, and whatever had been written is cut back.
   const noSegundoQuadro =
     codificaQuadro(
       adaptadores(),
@@ -221,6 +230,16 @@ describe('restauraCopiaDeSeguranca', () => {
       [{ operacao: 'write', final: 'revezamentoalternado.box', contagens: [12] }],
       EscritaIncompletaError,
     ],
+    [
+      'the intent record, on a full storage',
+      [{ operacao: 'write', final: '.intencao', contagens: [CONTAGEM_SEM_ESPACO] }],
+      EscritaIncompletaError,
+    ],
+    [
+      'the removal of the intent record, after both boxes went through',
+      [{ operacao: 'remove', final: '.intencao' }],
+      ErroInjetado,
+    ],
   ])(
     'keeps none of the file when %s fails, and a second try adds it all',
     async (_, falhas, causa) => {
@@ -234,9 +253,10 @@ describe('restauraCopiaDeSeguranca', () => {
         agora,
       );
       expect(resultado).toEqual({ ok: false, erro: 'falhaEscrita' });
-      const [[erro]] = erros.mock.calls as [[Error]];
+      const [[erro]] = erros.mock.calls.slice(-1) as [[TudoOuNadaError]];
       erros.mockRestore();
-      expect(erro.message).toBe('A rotation of the backup could not be written; none was kept.');
+      expect(erro).toBeInstanceOf(TudoOuNadaError);
+      expect(erro.nadaMudou).toBe(true);
       expect(erro.cause).toBeInstanceOf(causa);
       expect(aberta.sistema.falhasPendentes).toBe(0);
       expect(conteudo(aberta.caixas)).toEqual(antes);
@@ -255,28 +275,71 @@ describe('restauraCopiaDeSeguranca', () => {
     },
   );
 
-  it('says how many it could not delete again when the fixed box refuses the undo, and those stay', async () => {
+  it.each<[string, Falha[], number]>([
+    [
+      'the fixed box, whose batch went through',
+      [
+        { operacao: 'write', final: 'revezamentoalternado.box', contagens: [CONTAGEM_SEM_ESPACO] },
+        { operacao: 'truncate', final: 'revezamento.box' },
+      ],
+      2,
+    ],
+    [
+      'both boxes',
+      [
+        { operacao: 'write', final: 'revezamentoalternado.box', bytesEscritos: 40 },
+        { operacao: 'truncate', final: 'revezamento.box' },
+        { operacao: 'truncate', final: 'revezamentoalternado.box' },
+      ],
+      3,
+    ],
+  ])(
+    'when the cut back of %s fails too, says it stopped part-way and how many may stay, until a reopening removes them',
+    async (_, falhas, restantes) => {
+      const aberta = await guarda();
+      const antes = conteudo(aberta.caixas);
+      for (const falha of falhas) aberta.sistema.falhaProxima(falha);
+      const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const resultado = await restauraCopiaDeSeguranca(
+        aberta.caixas,
+        arquivoEmMemoria('c.turnelo', copia),
+        agora,
+      );
+      expect(resultado).toEqual({ ok: false, erro: 'interrompida', restantes });
+      // The lists show what a reopening will hold; until then the boxes take no change.
+      expect(conteudo(aberta.caixas)).toEqual(antes);
+      await expect(aberta.caixas.revezamentoBox.put(1, fixo(1, 'Depois'))).rejects.toThrow(
+        'refuses further writes until it is reopened',
+      );
+      erros.mockRestore();
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      expect(conteudo(await reabre(aberta))).toEqual(antes);
+      log.mockRestore();
+    },
+  );
+
+  it('makes restored names well-formed as typed ones are: listed, stored and listed after a reopening alike', async () => {
     const aberta = await guarda();
-    // The fixed batch goes through, the alternating one fails, then the undo of the fixed.
-    aberta.sistema.falhaProxima({ operacao: 'write', final: 'revezamento.box', falha: false });
-    aberta.sistema.falhaProxima({ operacao: 'write', final: 'revezamentoalternado.box' });
-    aberta.sistema.falhaProxima({ operacao: 'write', final: 'revezamento.box', bytesEscritos: 5 });
-    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const resultado = await restauraCopiaDeSeguranca(
-      aberta.caixas,
-      arquivoEmMemoria('c.turnelo', copia),
-      agora,
+    const nomes = ['meio \uD83D par', 'fim \uDE80', '\uD83D\uDE91 inteiro'];
+    const comSurrogatos = serializaCopia(
+      [
+        { nome: nomes[0] as string, ano: 2024, dias: diasFixos(dias(366, () => true)) },
+        { nome: nomes[1] as string, ano: 2025, dias: diasAlternados(alternado(0, '').turnos) },
+        { nome: nomes[2] as string, ano: 2024, dias: diasFixos(dias(366, () => false)) },
+      ],
+      formasNaCopia,
     );
-    expect(resultado).toEqual({ ok: false, erro: 'falhaEscrita' });
-    const [[erro]] = erros.mock.calls as [[Error]];
-    erros.mockRestore();
-    expect(erro.message).toBe(
-      'A rotation of the backup could not be written, and 2 written ones could not be deleted again.',
-    );
-    const nomes = (c: HelperCaixas) => conteudo(c).fixos.map(([, nome]) => nome);
-    expect(nomes(aberta.caixas)).toEqual(['Já salvo', 'Novo 🚑 <i>x</i>', '']);
-    expect(conteudo(aberta.caixas).alternados).toHaveLength(1);
-    expect(nomes(await reabre(aberta))).toEqual(['Já salvo', 'Novo 🚑 <i>x</i>', '']);
+    await restauraCopiaDeSeguranca(aberta.caixas, arquivoEmMemoria('c', comSurrogatos), agora);
+    const esperados = {
+      fixos: ['Já salvo', 'meio \uFFFD par', '\uD83D\uDE91 inteiro'],
+      alternados: ['Alt salvo', 'fim \uFFFD'],
+    };
+    const listados = (c: HelperCaixas) => {
+      const { fixos, alternados } = conteudo(c);
+      return { fixos: fixos.map(([, n]) => n), alternados: alternados.map(([, n]) => n) };
+    };
+    expect(listados(aberta.caixas)).toEqual(esperados);
+    expect(listados(await reabre(aberta))).toEqual(esperados);
   });
 });
 

@@ -1,5 +1,6 @@
 // Backup and restore of the saved rotations over the boxes and the platform's ports; the file
 // format itself is ./Formatos/copiaDeSeguranca.ts.
+import { TudoOuNadaError } from '../Armazenamento/ArmazemCaixas';
 import type { RegistroDeRotacao } from '../Modelos/Rotacao';
 import type { SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
 import type { Compartilhador, SaidaDoArquivo } from '../Plataforma/compartilhar/Compartilhador';
@@ -16,6 +17,7 @@ import {
 import { gravaArquivoExportado } from './gravaArquivoExportado';
 import type { HelperCaixas } from './Helper/HelperCaixas';
 import { novoIdRevezamento } from './Helper/novoIdRevezamento';
+import { nomeBemFormado } from './nomeBemFormado';
 import { pastaExportacao } from './radicalDoArquivo';
 import { formasNaCopia, listaDeTipos, tipoDe } from './tiposDeRevezamento';
 
@@ -52,11 +54,10 @@ export async function fazCopiaDeSeguranca(
 }
 
 /**
- * Adds the rotations to their boxes, each under a new id, never over a saved one, and settles
- * once every frame is flushed. Each box takes its rotations as one batch, one flushed write.
- * All or nothing: a batch that fails leaves none of its rotations, and when the second box's
- * fails, the first box's are deleted again before this rejects (a box that then refuses even
- * that keeps them, and the rejection says why).
+ * Adds the rotations to their boxes, each under a new id, never over a saved one, with its name
+ * made well-formed as a typed one is, and settles once every frame is flushed. Both boxes take
+ * their rotations as one all-or-nothing change of the store, one flushed write per box: a
+ * failure or a crash at any moment leaves all of them or none (see `TudoOuNadaError`).
  */
 async function adicionaRevezamentos(
   caixas: HelperCaixas,
@@ -86,48 +87,25 @@ async function adicionaRevezamentos(
     if (lote === undefined) throw new TypeError(`No box for rotations of kind ${tipo.tipo}.`);
     const id = novoIdRevezamento(lote.busca, lote.proximo);
     lote.proximo = id + 1;
-    lote.registros.set(id, tipo.criaRegistro(id, r));
+    lote.registros.set(id, tipo.criaRegistro(id, { ...r, nome: nomeBemFormado(r.nome) }));
   }
-  const escritos: [{ deleteAll(chaves: readonly number[]): Promise<void> }, number[]][] = [];
-  for (const { caixa, registros } of lotes.values()) {
-    try {
-      await caixa.putAll([...registros]);
-    } catch (falha) {
-      // A failed batch is set back whole, unless its box could not cut its file back: then
-      // deleteAll refuses too, and the rotations that may be in the file are counted. The
-      // batches before it are deleted again, the latest first.
-      throw await desfazApos(falha, [[caixa, [...registros.keys()]], ...escritos.reverse()]);
-    }
-    escritos.push([caixa, [...registros.keys()]]);
-  }
+  await caixas.tudoOuNada(
+    [...lotes.values()].map(({ caixa, registros }) => ({ caixa, puts: [...registros] })),
+  );
   let adicionados = 0;
   for (const { registros } of lotes.values()) adicionados += registros.size;
   return adicionados;
 }
 
 /**
- * Deletes again the ids of each box that went (or may have gone) through before `falha`, and
- * gives the error to reject with, counting the rotations that could not be deleted.
+ * `falhaEscrita`: nothing was changed. `interrompida`: the restore stopped part-way and could
+ * not be cut back now; up to `restantes` of its rotations are still in storage, unlisted, until
+ * the app is opened again, which removes them (the two boxes refuse writes until then).
  */
-async function desfazApos(
-  falha: unknown,
-  lotes: readonly (readonly [{ deleteAll(chaves: readonly number[]): Promise<void> }, number[]])[],
-): Promise<Error> {
-  let restos = 0;
-  for (const [caixa, ids] of lotes) {
-    await caixa.deleteAll(ids).catch(() => (restos += ids.length));
-  }
-  return new Error(
-    restos === 0
-      ? 'A rotation of the backup could not be written; none was kept.'
-      : `A rotation of the backup could not be written, and ${restos} written ones could not be deleted again.`,
-    { cause: falha },
-  );
-}
-
 export type ResultadoRestauracao =
   | { readonly ok: true; readonly adicionados: number }
-  | { readonly ok: false; readonly erro: ErroCopia | 'falhaLeitura' | 'falhaEscrita' };
+  | { readonly ok: false; readonly erro: ErroCopia | 'falhaLeitura' | 'falhaEscrita' }
+  | { readonly ok: false; readonly erro: 'interrompida'; readonly restantes: number };
 
 /**
  * Restores a backup file the user picked: its size is checked before a byte is read, the
@@ -157,6 +135,9 @@ export async function restauraCopiaDeSeguranca(
     return { ok: true, adicionados };
   } catch (erro) {
     console.error(erro);
+    if (erro instanceof TudoOuNadaError && !erro.nadaMudou) {
+      return { ok: false, erro: 'interrompida', restantes: erro.restantes };
+    }
     return { ok: false, erro: 'falhaEscrita' };
   }
 }

@@ -68,6 +68,9 @@ export interface AppLocalizations {
   readonly revezamentosadicionados: string;
   readonly naofoipossivelfazerbackup: string;
   readonly naofoipossivelrestaurar: string;
+  // A restore stopped part-way that could not be undone at once; followed by a space and the
+  // number of rotations that may have stayed until the app is opened again, which removes them.
+  readonly restauracaointerrompida: string;
   readonly backupinvalido: string;
   readonly backupversaomaisnova: string;
   readonly backupgrandedemais: string;

@@ -63,6 +63,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly revezamentosadicionados = 'Hinzugefügte Rotationen:';
   readonly naofoipossivelfazerbackup = 'Sicherung fehlgeschlagen';
   readonly naofoipossivelrestaurar = 'Wiederherstellung fehlgeschlagen. Es wurde nichts geändert.';
+  readonly restauracaointerrompida =
+    'Die Wiederherstellung wurde mittendrin abgebrochen. Schließen Sie Turnelo und öffnen Sie es erneut, um sie rückgängig zu machen; bis dahin können keine Änderungen an den Rotationen gespeichert werden. Rotationen, die möglicherweise geblieben sind:';
   readonly backupinvalido =
     'Diese Datei ist keine Turnelo-Sicherung oder sie ist beschädigt. Es wurde nichts geändert.';
   readonly backupversaomaisnova =

@@ -62,6 +62,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly revezamentosadicionados = 'Rotations added:';
   readonly naofoipossivelfazerbackup = 'Could not make the backup';
   readonly naofoipossivelrestaurar = 'Could not restore. Nothing was changed.';
+  readonly restauracaointerrompida =
+    'The restore stopped part-way. Close and reopen Turnelo to undo it; until then, no change to the rotations can be saved. Rotations that may have stayed:';
   readonly backupinvalido = 'This file is not a Turnelo backup or is damaged. Nothing was changed.';
   readonly backupversaomaisnova =
     'This backup was made by a newer version of Turnelo. Update the app. Nothing was changed.';

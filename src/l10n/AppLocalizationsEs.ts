@@ -63,6 +63,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly revezamentosadicionados = 'Rotaciones añadidas:';
   readonly naofoipossivelfazerbackup = 'No se pudo crear la copia de seguridad';
   readonly naofoipossivelrestaurar = 'No se pudo restaurar. No se ha cambiado nada.';
+  readonly restauracaointerrompida =
+    'La restauración se detuvo a medias. Cierre Turnelo y vuelva a abrirlo para deshacerla; hasta entonces, no se puede guardar ningún cambio en las rotaciones. Rotaciones que pueden haber quedado:';
   readonly backupinvalido =
     'Este archivo no es una copia de seguridad de Turnelo o está dañado. No se ha cambiado nada.';
   readonly backupversaomaisnova =

@@ -63,6 +63,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly revezamentosadicionados = 'Rotations ajoutées\u00A0:';
   readonly naofoipossivelfazerbackup = 'Impossible de créer la sauvegarde';
   readonly naofoipossivelrestaurar = "Impossible de restaurer. Rien n'a été modifié.";
+  readonly restauracaointerrompida =
+    "La restauration s'est arrêtée en cours de route. Fermez puis rouvrez Turnelo pour l'annuler\u00A0; d'ici là, aucune modification des rotations ne peut être enregistrée. Rotations qui ont pu rester\u00A0:";
   readonly backupinvalido =
     "Ce fichier n'est pas une sauvegarde Turnelo ou il est endommagé. Rien n'a été modifié.";
   readonly backupversaomaisnova =

@@ -62,6 +62,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly revezamentosadicionados = 'Revezamentos adicionados:';
   readonly naofoipossivelfazerbackup = 'Não foi possível fazer o backup';
   readonly naofoipossivelrestaurar = 'Não foi possível restaurar. Nada foi alterado.';
+  readonly restauracaointerrompida =
+    'A restauração parou no meio. Feche e abra o Turnelo de novo para desfazê-la; até lá, nenhuma alteração nos revezamentos pode ser salva. Revezamentos que podem ter ficado:';
   readonly backupinvalido =
     'Este arquivo não é um backup do Turnelo ou está danificado. Nada foi alterado.';
   readonly backupversaomaisnova =

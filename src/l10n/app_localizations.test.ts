@@ -8,9 +8,9 @@ const textos = (codigo: string): AppLocalizations =>
   lookupAppLocalizations({ languageCode: codigo });
 
 describe('the five text sets', () => {
-  it('each holds the same 61 keys, every text non-empty and within Latin-1', () => {
+  it('each holds the same 62 keys, every text non-empty and within Latin-1', () => {
     const chaves = Object.keys(new AppLocalizationsPt()).sort();
-    expect(chaves).toHaveLength(61);
+    expect(chaves).toHaveLength(62);
     for (const lingua of linguas) {
       const conjunto = textos(lingua) as unknown as Record<string, string>;
       expect(Object.keys(conjunto).sort()).toEqual(chaves);
@@ -62,13 +62,15 @@ describe('the five text sets', () => {
     const comNbsp = linguas
       .flatMap((l) => Object.values(textos(l)))
       .filter((t: string) => t.includes('\u00A0'));
-    // The four of the original table, the note about damaged data before its semicolon, and
-    // the three texts of the saved list that end in a colon.
-    expect(comNbsp).toHaveLength(8);
+    // The four of the original table, the note about damaged data before its semicolon, the
+    // three texts of the saved list that end in a colon, and the stopped restore (both marks).
+    expect(comNbsp).toHaveLength(9);
     expect(fr.partedosdadosdanificada).toContain('côté\u00A0; le reste');
     expect(fr.apagado).toBe('Supprimé\u00A0:');
     expect(fr.revezamentosadicionados.endsWith('\u00A0:')).toBe(true);
     expect(fr.backupbaixado.endsWith('\u00A0:')).toBe(true);
+    expect(fr.restauracaointerrompida).toContain("l'annuler\u00A0; d'ici");
+    expect(fr.restauracaointerrompida.endsWith('\u00A0:')).toBe(true);
   });
 });
 

@@ -9,7 +9,8 @@
 //                                     and refuses a larger one as made by a newer app
 //     "revezamentos": [               every saved rotation, fixed ones first, each in key order
 //       { "tipo": "fixo",             a fixed rotation
-//         "nome": "6x2",              the name, any text (empty too), kept exactly
+//         "nome": "6x2",              the name, any text (empty too); a restore makes it
+//                                     well-formed (lone surrogates replaced), as a typed one
 //         "ano": 2025,                the calendar year, a whole number
 //         "folgas": "110011…" },      one character per day of `ano`, 1 January first:
 //                                     "1" a work day, "0" a day off

@@ -1,7 +1,7 @@
 // The three boxes that screens use, each looked up the first time it is needed and then kept.
 // It works over the store that start-up opened and handed down through the root; a test hands
 // down its own, over a file system in memory.
-import type { ArmazemCaixas } from '../../Armazenamento/ArmazemCaixas';
+import type { AlteracaoCaixa, ArmazemCaixas } from '../../Armazenamento/ArmazemCaixas';
 import type { Caixa } from '../../Armazenamento/Caixa';
 import { AmazonCaixaType } from '../../Modelos/AmazonCaixaType';
 import { LinguaType } from '../../Modelos/LinguaType';
@@ -30,6 +30,13 @@ export class HelperCaixas {
 
   get linguaBox(): Caixa<LinguaType> {
     return (this.linguaCaixa ??= this.armazem.box(NomesCaixas.lingua, LinguaType));
+  }
+
+  /** A change of these boxes that lands whole or not at all: the store's `tudoOuNada`. */
+  tudoOuNada<L extends readonly unknown[]>(alteracoes: {
+    readonly [I in keyof L]: AlteracaoCaixa<L[I]>;
+  }): Promise<void> {
+    return this.armazem.tudoOuNada<L>(alteracoes);
   }
 
   /** Whether opening any of the four boxes set damaged data aside, so the user is told. */

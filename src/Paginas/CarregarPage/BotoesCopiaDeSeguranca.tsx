@@ -28,6 +28,8 @@ function mensagemDaRestauracao(resultado: ResultadoRestauracao, textos: AppLocal
     case 'falhaLeitura':
     case 'falhaEscrita':
       return textos.naofoipossivelrestaurar;
+    case 'interrompida':
+      return `${textos.restauracaointerrompida} ${resultado.restantes}`;
   }
 }
 

@@ -2,7 +2,7 @@
 import { diasAlternados, diasFixos } from '../../Modelos/Rotacao';
 import { formasNaCopia } from '../../Funcoes/tiposDeRevezamento';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SistemaArquivosComFalhas } from '../../Armazenamento/teste/SistemaArquivosComFalhas';
 import {
   LIMITE_BYTES_COPIA,
@@ -314,5 +314,29 @@ describe('CarregarPage backup and restore', () => {
     );
     expect(nomes()).toEqual(['Antigo']);
     expect(g.caixas.revezamentoBox.keys()).toEqual([5]);
+  });
+
+  it('says the restore stopped part-way, and how many may stay, when even its cut back failed', async () => {
+    const g = await guarda([fixo(5, 'Antigo')]);
+    monta(g);
+    // The fixed rotations go in, the alternating ones meet a full storage, and the fixed
+    // box's cut back fails.
+    g.sistema.falhaProxima({
+      operacao: 'write',
+      final: 'revezamentoalternado.box',
+      contagens: [3],
+    });
+    g.sistema.falhaProxima({ operacao: 'truncate', final: 'revezamento.box' });
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    escolhe(arquivo(copia));
+    await waitFor(() =>
+      expect(status().textContent).toBe(
+        'A restauração parou no meio. Feche e abra o Turnelo de novo para desfazê-la; até lá, ' +
+          'nenhuma alteração nos revezamentos pode ser salva. Revezamentos que podem ter ficado: ' +
+          '1',
+      ),
+    );
+    erros.mockRestore();
+    expect(nomes()).toEqual(['Antigo']);
   });
 });

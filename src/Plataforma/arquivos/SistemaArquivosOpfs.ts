@@ -85,6 +85,12 @@ class CanalOpfs {
     });
   }
 
+  /** Ends the worker: its Web Locks and access handles go with it; every request fails. */
+  encerrar(motivo: string): void {
+    this.worker.terminate();
+    this.falhar(new Error(motivo));
+  }
+
   private falhar(erro: Error): void {
     if (this.falha !== undefined) return;
     this.falha = erro;
@@ -223,6 +229,15 @@ export class SistemaArquivosOpfs implements SistemaArquivos {
               bytes: opened.bytes,
             },
     };
+  }
+
+  /**
+   * Ends the file worker at once, as the tab's closing would: the boxes' locks and access
+   * handles are let go, a write under way may stop part-way as in a crash, and every request
+   * from now on fails. For a page that is being left; it does not start again.
+   */
+  encerra(): void {
+    this.canal.encerrar('The file worker was ended: the page was left.');
   }
 
   private trava(handle: number): TravaArquivo {

@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest';
+import { soltaArquivosAoSair, type JanelaDaPagina } from './saidaDaPagina';
+
+function janela() {
+  const alvo = new EventTarget();
+  const reload = vi.fn();
+  const pagina: JanelaDaPagina = {
+    addEventListener: (tipo, ouvinte) =>
+      alvo.addEventListener(tipo, (e) => ouvinte(e as PageTransitionEvent)),
+    location: { reload },
+  };
+  const dispara = (tipo: 'pagehide' | 'pageshow', persisted: boolean) =>
+    alvo.dispatchEvent(Object.assign(new Event(tipo), { persisted }));
+  return { pagina, reload, dispara };
+}
+
+describe('soltaArquivosAoSair', () => {
+  it('lets the files go on every pagehide, and reloads only a page the cache brings back', () => {
+    const { pagina, reload, dispara } = janela();
+    const solta = vi.fn();
+    soltaArquivosAoSair(pagina, solta);
+    // The first showing of a page is not from the cache.
+    dispara('pageshow', false);
+    expect([solta.mock.calls.length, reload.mock.calls.length]).toEqual([0, 0]);
+    dispara('pagehide', true);
+    expect(solta).toHaveBeenCalledTimes(1);
+    dispara('pageshow', true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    // Hidden for good (an unload): let go all the same.
+    dispara('pagehide', false);
+    expect([solta.mock.calls.length, reload.mock.calls.length]).toEqual([2, 1]);
+  });
+});
