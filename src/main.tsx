@@ -80,9 +80,10 @@ async function main(): Promise<void> {
   const adsHelper = new AdsHelper(sdk, unidadesAnuncio.intersticial, log);
   // Not waited for: the ad arrives through the load's callbacks.
   adsHelper.createInterstitialAd();
+  const caixas = new HelperCaixas(armazem);
   render(
     <Meuapp
-      caixas={new HelperCaixas(armazem)}
+      caixas={caixas}
       exportacao={{
         sistema,
         diretorioDocumentos: DIRETORIO_DOCUMENTOS_OPFS,
@@ -99,6 +100,10 @@ async function main(): Promise<void> {
       </ProvedorSnackBar>
     </Meuapp>,
     raiz,
+  );
+  // The adjusted days' box, once the first screen is painted: start-up waits for none of it.
+  requestAnimationFrame(() =>
+    setTimeout(() => caixas.ajustes().catch((erro: unknown) => console.error(erro)), 0),
   );
 }
 

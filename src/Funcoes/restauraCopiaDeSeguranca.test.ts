@@ -133,7 +133,7 @@ describe('restauraCopiaDeSeguranca', () => {
     ['truncated', copia.slice(0, -1), 'invalido'],
     [
       'of a newer version',
-      new TextEncoder().encode('{"formato":"turnelo-copia","versao":2}'),
+      new TextEncoder().encode('{"formato":"turnelo-copia","versao":3}'),
       'versaoMaisNova',
     ],
     [

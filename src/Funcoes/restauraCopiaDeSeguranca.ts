@@ -1,6 +1,8 @@
 // Backup and restore of the saved rotations over the boxes and the platform's ports; the file
 // format itself is ./Formatos/copiaDeSeguranca.ts.
-import { TudoOuNadaError } from '../Armazenamento/ArmazemCaixas';
+import { TudoOuNadaError, type AlteracaoCaixa } from '../Armazenamento/ArmazemCaixas';
+import type { Caixa } from '../Armazenamento/Caixa';
+import { AjustesDaRotacao, chaveDosAjustes } from '../Modelos/AjustesDaRotacao';
 import type { RegistroDeRotacao } from '../Modelos/Rotacao';
 import type { SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
 import type { Compartilhador, SaidaDoArquivo } from '../Plataforma/compartilhar/Compartilhador';
@@ -14,6 +16,7 @@ import {
   type ErroCopia,
   type RevezamentoCopiado,
 } from './Formatos/copiaDeSeguranca';
+import { ajustesGuardados } from './ajustesDosDias';
 import { gravaArquivoExportado } from './gravaArquivoExportado';
 import type { HelperCaixas } from './Helper/HelperCaixas';
 import { novoIdRevezamento } from './Helper/novoIdRevezamento';
@@ -21,9 +24,22 @@ import { nomeBemFormado } from './nomeBemFormado';
 import { pastaExportacao } from './radicalDoArquivo';
 import { formasNaCopia, listaDeTipos, tipoDe } from './tiposDeRevezamento';
 
-/** Every saved rotation, fixed ones first, each box in key order. */
-function revezamentosParaCopia(caixas: HelperCaixas): RevezamentoCopiado[] {
-  return listaDeTipos.flatMap((tipo) => tipo.caixa(caixas).values());
+/** Every saved rotation with its adjusted days, fixed ones first, each box in key order. */
+function revezamentosParaCopia(
+  caixas: HelperCaixas,
+  caixaAjustes: Caixa<AjustesDaRotacao>,
+): RevezamentoCopiado[] {
+  return listaDeTipos.flatMap((tipo) =>
+    tipo
+      .caixa(caixas)
+      .values()
+      .map((registro) => ({
+        nome: registro.nome,
+        ano: registro.ano,
+        dias: registro.dias,
+        ajustes: ajustesGuardados(caixaAjustes, registro),
+      })),
+  );
 }
 
 /**
@@ -41,7 +57,10 @@ export async function fazCopiaDeSeguranca(
   },
   agora: Date,
 ): Promise<{ readonly nome: string; readonly saida: SaidaDoArquivo }> {
-  const bytes = serializaCopia(revezamentosParaCopia(caixas), formasNaCopia);
+  // A backup without the adjusted days would lose them unsaid: it waits for their box, and
+  // fails when that cannot open.
+  const caixaAjustes = await caixas.ajustes();
+  const bytes = serializaCopia(revezamentosParaCopia(caixas, caixaAjustes), formasNaCopia);
   const nome = nomeArquivoCopia(agora);
   await gravaArquivoExportado(
     servicos.sistema,
@@ -56,8 +75,10 @@ export async function fazCopiaDeSeguranca(
 /**
  * Adds the rotations to their boxes, each under a new id, never over a saved one, with its name
  * made well-formed as a typed one is, and settles once every frame is flushed. Both boxes take
- * their rotations as one all-or-nothing change of the store, one flushed write per box: a
- * failure or a crash at any moment leaves all of them or none (see `TudoOuNadaError`).
+ * their rotations, and the box of adjusted days theirs (under the new ids), as one
+ * all-or-nothing change of the store, one flushed write per box: a failure or a crash at any
+ * moment leaves all of them or none (see `TudoOuNadaError`). A backup with no adjusted day
+ * leaves their box out of the change.
  */
 async function adicionaRevezamentos(
   caixas: HelperCaixas,
@@ -81,17 +102,30 @@ async function adicionaRevezamentos(
       return [tipo, { caixa, registros, busca, proximo: agoraMs }];
     }),
   );
+  const ajustes: [string, AjustesDaRotacao][] = [];
   for (const r of revezamentos) {
     const tipo = tipoDe(r.dias);
     const lote = lotes.get(tipo);
     if (lote === undefined) throw new TypeError(`No box for rotations of kind ${tipo.tipo}.`);
     const id = novoIdRevezamento(lote.busca, lote.proximo);
     lote.proximo = id + 1;
-    lote.registros.set(id, tipo.criaRegistro(id, { ...r, nome: nomeBemFormado(r.nome) }));
+    lote.registros.set(
+      id,
+      tipo.criaRegistro(id, { nome: nomeBemFormado(r.nome), ano: r.ano, dias: r.dias }),
+    );
+    if (r.ajustes !== undefined && r.ajustes.size > 0) {
+      ajustes.push([
+        chaveDosAjustes(tipo.tipo, id),
+        new AjustesDaRotacao(tipo.tipo, id, r.ano, r.ajustes),
+      ]);
+    }
   }
-  await caixas.tudoOuNada(
-    [...lotes.values()].map(({ caixa, registros }) => ({ caixa, puts: [...registros] })),
-  );
+  const alteracoes: AlteracaoCaixa<unknown>[] = [...lotes.values()].map(({ caixa, registros }) => ({
+    caixa,
+    puts: [...registros],
+  }));
+  if (ajustes.length > 0) alteracoes.push({ caixa: await caixas.ajustes(), puts: ajustes });
+  await caixas.tudoOuNada(alteracoes);
   let adicionados = 0;
   for (const { registros } of lotes.values()) adicionados += registros.size;
   return adicionados;

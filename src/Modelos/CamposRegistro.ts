@@ -57,6 +57,18 @@ export class CamposRegistro {
     throw this.erroTipo(numero, nome, 'a string value');
   }
 
+  listaInteiros(numero: number, nome: string): readonly number[] {
+    const valor = this.campo(numero, nome);
+    if (valor instanceof ListaInteiros) return valor.itens as readonly number[];
+    throw this.erroTipo(numero, nome, 'a list of ints');
+  }
+
+  listaTextos(numero: number, nome: string): readonly string[] {
+    const valor = this.campo(numero, nome);
+    if (valor instanceof ListaTextos) return valor.itens as readonly string[];
+    throw this.erroTipo(numero, nome, 'a list of strings');
+  }
+
   listaBooleanos(numero: number, nome: string): boolean[] | ListaAdiada<boolean> {
     const valor = this.campo(numero, nome);
     if (valor instanceof BooleanosNoArquivo) return valor;

@@ -6,6 +6,12 @@
 /** The two kinds of rotation, by the names their calendar files and backups carry. */
 export type TipoRotacao = 'fixo' | 'alternado';
 
+/** Every kind's name, for checking one read from a file. */
+export const TIPOS_ROTACAO: readonly TipoRotacao[] = ['fixo', 'alternado'];
+
+/** The most bands a day of any kind has. */
+export const MAIS_FAIXAS = 3;
+
 /** The days of a rotation, one entry per day of its year, 1 January first. */
 export interface DiasDaRotacao {
   readonly tipo: TipoRotacao;
@@ -15,7 +21,10 @@ export interface DiasDaRotacao {
   readonly length: number;
   /** Whether day `indice` is worked in band `faixa`. */
   trabalha(indice: number, faixa: number): boolean;
-  /** The record's own list (`folgas` or `turnos`): the same object while the days are. */
+  /**
+   * The record's own list (`folgas` or `turnos`): the same object while the rule is. Effective
+   * days (./AjusteDoDia) hand on their rule's list, which is what a record keeps.
+   */
   readonly lista: readonly boolean[] | readonly (readonly boolean[])[];
 }
 

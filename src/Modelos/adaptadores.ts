@@ -1,5 +1,7 @@
-// The five record adapters, in the order start-up registers them.
+// The record adapters, in the order start-up registers them: the five of the four boxes it
+// opens, then that of the adjustments' box, opened after the first render.
 import type { AdaptadorRegistro } from '../Armazenamento/AdaptadorRegistro';
+import { AjustesDaRotacaoAdapter } from './AjustesDaRotacaoAdapter';
 import { AmazonAnuncioTypeAdapter } from './AmazonAnuncioTypeAdapter';
 import { AmazonCaixaTypeAdapter } from './AmazonCaixaTypeAdapter';
 import { LinguaTypeAdapter } from './LinguaTypeAdapter';
@@ -13,5 +15,6 @@ export function criaAdaptadores(): AdaptadorRegistro<object>[] {
     new RevezamentoTypeAdapter(),
     new RevezamentoAlternadoTypeAdapter(),
     new LinguaTypeAdapter(),
+    new AjustesDaRotacaoAdapter(),
   ] as AdaptadorRegistro<object>[];
 }

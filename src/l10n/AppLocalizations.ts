@@ -78,4 +78,22 @@ export interface AppLocalizations {
   // The snack bar after a delete on the saved list (followed by a space and the name), and its action.
   readonly apagado: string;
   readonly desfazer: string;
+  // The day layer. motivo* are the reasons a day is adjusted for, one per reason.
+  readonly backupajustesinvalidos: string;
+  readonly estadododia: string;
+  readonly motivo: string;
+  readonly semmotivo: string;
+  readonly motivotroca: string;
+  readonly motivoferias: string;
+  readonly motivoatestado: string;
+  readonly motivoextra: string;
+  readonly motivoferiado: string;
+  readonly motivooutro: string;
+  readonly nota: string;
+  readonly aplicar: string;
+  readonly removerajuste: string;
+  readonly ajustesalvo: string;
+  readonly ajusteremovido: string;
+  readonly diaajustado: string;
+  readonly ajustesindisponiveis: string;
 }

@@ -74,4 +74,24 @@ export class AppLocalizationsDe implements AppLocalizations {
     'Die Sicherung enthält eine Rotation mit ungültigen Daten. Es wurde nichts geändert.';
   readonly apagado = 'Gelöscht:';
   readonly desfazer = 'Rückgängig';
+  // The day layer: the day's dialog, its marks and its messages.
+  readonly backupajustesinvalidos =
+    'Die Sicherung enthält einen ungültigen angepassten Tag (ein Tag außerhalb des Jahres, ein unbekannter Grund oder eine zu lange Notiz). Es wurde nichts geändert.';
+  readonly estadododia = 'An diesem Tag';
+  readonly motivo = 'Grund';
+  readonly semmotivo = 'Keiner';
+  readonly motivotroca = 'Tausch';
+  readonly motivoferias = 'Urlaub';
+  readonly motivoatestado = 'Krankmeldung';
+  readonly motivoextra = 'Zusatzschicht';
+  readonly motivoferiado = 'Feiertag';
+  readonly motivooutro = 'Sonstiges';
+  readonly nota = 'Notiz';
+  readonly aplicar = 'Übernehmen';
+  readonly removerajuste = 'Anpassung entfernen';
+  readonly ajustesalvo = 'Anpassung gespeichert';
+  readonly ajusteremovido = 'Anpassung entfernt';
+  readonly diaajustado = 'Angepasster Tag';
+  readonly ajustesindisponiveis =
+    'Die angepassten Tage konnten nicht geöffnet werden. Der Rest von Turnelo funktioniert wie gewohnt.';
 }

@@ -72,4 +72,24 @@ export class AppLocalizationsEn implements AppLocalizations {
     'The backup holds a rotation with invalid data. Nothing was changed.';
   readonly apagado = 'Deleted:';
   readonly desfazer = 'Undo';
+  // The day layer: the day's dialog, its marks and its messages.
+  readonly backupajustesinvalidos =
+    'The backup holds an invalid adjusted day (a day outside the year, a reason that does not exist or a note that is too long). Nothing was changed.';
+  readonly estadododia = 'On this day';
+  readonly motivo = 'Reason';
+  readonly semmotivo = 'None';
+  readonly motivotroca = 'Swap';
+  readonly motivoferias = 'Vacation';
+  readonly motivoatestado = 'Sick leave';
+  readonly motivoextra = 'Extra shift';
+  readonly motivoferiado = 'Holiday';
+  readonly motivooutro = 'Other';
+  readonly nota = 'Note';
+  readonly aplicar = 'Apply';
+  readonly removerajuste = 'Remove adjustment';
+  readonly ajustesalvo = 'Adjustment saved';
+  readonly ajusteremovido = 'Adjustment removed';
+  readonly diaajustado = 'Adjusted day';
+  readonly ajustesindisponiveis =
+    'The adjusted days could not be opened. The rest of Turnelo works as usual.';
 }

@@ -74,4 +74,24 @@ export class AppLocalizationsEs implements AppLocalizations {
     'La copia de seguridad contiene una rotación con datos no válidos. No se ha cambiado nada.';
   readonly apagado = 'Eliminado:';
   readonly desfazer = 'Deshacer';
+  // The day layer: the day's dialog, its marks and its messages.
+  readonly backupajustesinvalidos =
+    'La copia de seguridad contiene un día ajustado no válido (un día fuera del año, un motivo que no existe o una nota demasiado larga). No se ha cambiado nada.';
+  readonly estadododia = 'Este día';
+  readonly motivo = 'Motivo';
+  readonly semmotivo = 'Ninguno';
+  readonly motivotroca = 'Cambio';
+  readonly motivoferias = 'Vacaciones';
+  readonly motivoatestado = 'Baja médica';
+  readonly motivoextra = 'Turno extra';
+  readonly motivoferiado = 'Festivo';
+  readonly motivooutro = 'Otro';
+  readonly nota = 'Nota';
+  readonly aplicar = 'Aplicar';
+  readonly removerajuste = 'Quitar ajuste';
+  readonly ajustesalvo = 'Ajuste guardado';
+  readonly ajusteremovido = 'Ajuste quitado';
+  readonly diaajustado = 'Día ajustado';
+  readonly ajustesindisponiveis =
+    'No se pudieron abrir los días ajustados. El resto de Turnelo funciona con normalidad.';
 }

@@ -74,4 +74,24 @@ export class AppLocalizationsFr implements AppLocalizations {
     "La sauvegarde contient une rotation aux données non valides. Rien n'a été modifié.";
   readonly apagado = 'Supprimé\u00A0:';
   readonly desfazer = 'Annuler';
+  // The day layer: the day's dialog, its marks and its messages.
+  readonly backupajustesinvalidos =
+    "La sauvegarde contient un jour ajusté non valide (un jour hors de l'année, un motif qui n'existe pas ou une note trop longue). Rien n'a été modifié.";
+  readonly estadododia = 'Ce jour-là';
+  readonly motivo = 'Motif';
+  readonly semmotivo = 'Aucun';
+  readonly motivotroca = 'Échange';
+  readonly motivoferias = 'Congés';
+  readonly motivoatestado = 'Arrêt maladie';
+  readonly motivoextra = 'Service supplémentaire';
+  readonly motivoferiado = 'Jour férié';
+  readonly motivooutro = 'Autre';
+  readonly nota = 'Note';
+  readonly aplicar = 'Appliquer';
+  readonly removerajuste = "Supprimer l'ajustement";
+  readonly ajustesalvo = 'Ajustement enregistré';
+  readonly ajusteremovido = 'Ajustement supprimé';
+  readonly diaajustado = 'Jour ajusté';
+  readonly ajustesindisponiveis =
+    "Impossible d'ouvrir les jours ajustés. Le reste de Turnelo fonctionne normalement.";
 }

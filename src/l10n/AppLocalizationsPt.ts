@@ -73,4 +73,24 @@ export class AppLocalizationsPt implements AppLocalizations {
     'O backup contém um revezamento com dados inválidos. Nada foi alterado.';
   readonly apagado = 'Apagado:';
   readonly desfazer = 'Desfazer';
+  // The day layer: the day's dialog, its marks and its messages.
+  readonly backupajustesinvalidos =
+    'O backup contém um dia ajustado inválido (um dia fora do ano, um motivo que não existe ou uma nota longa demais). Nada foi alterado.';
+  readonly estadododia = 'Neste dia';
+  readonly motivo = 'Motivo';
+  readonly semmotivo = 'Nenhum';
+  readonly motivotroca = 'Troca';
+  readonly motivoferias = 'Férias';
+  readonly motivoatestado = 'Atestado';
+  readonly motivoextra = 'Extra';
+  readonly motivoferiado = 'Feriado';
+  readonly motivooutro = 'Outro';
+  readonly nota = 'Nota';
+  readonly aplicar = 'Aplicar';
+  readonly removerajuste = 'Remover ajuste';
+  readonly ajustesalvo = 'Ajuste salvo';
+  readonly ajusteremovido = 'Ajuste removido';
+  readonly diaajustado = 'Dia ajustado';
+  readonly ajustesindisponiveis =
+    'Não foi possível abrir os dias ajustados. O resto do Turnelo funciona normalmente.';
 }

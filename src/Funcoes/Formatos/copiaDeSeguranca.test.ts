@@ -125,7 +125,7 @@ describe('backup file', () => {
     ],
     [
       'a newer version',
-      bytesDe({ formato: 'turnelo-copia', versao: 2, revezamentos: [] }),
+      bytesDe({ formato: 'turnelo-copia', versao: 3, revezamentos: [] }),
       'versaoMaisNova',
     ],
     [

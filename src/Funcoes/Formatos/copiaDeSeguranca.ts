@@ -5,8 +5,10 @@
 //
 //   {
 //     "formato": "turnelo-copia",     the format name; anything else is not a backup
-//     "versao": 1,                    a whole number >= 1; this code writes and reads 1,
-//                                     and refuses a larger one as made by a newer app
+//     "versao": 2,                    a whole number >= 1; this code reads 1 and 2 and
+//                                     refuses a larger one as made by a newer app; it
+//                                     writes 2 when some rotation has adjusted days, else 1
+//                                     (the file of the app before adjustments existed)
 //     "revezamentos": [               every saved rotation, fixed ones first, each in key order
 //       { "tipo": "fixo",             a fixed rotation
 //         "nome": "6x2",              the name, any text (empty too); a restore makes it
@@ -18,6 +20,14 @@
 //         "nome": "…", "ano": 2025,
 //         "turnos": "101000…" }       three characters per day of `ano`, 1 January first:
 //                                     morning, afternoon, night; "1" worked, "0" off
+//         "ajustes": [                version 2 only, and only on a rotation that has any:
+//           { "dia": 68,              its adjusted days in day order; the day of the year,
+//                                     1 for 1 January
+//             "estado": "010",        the day's state, one character per band, as above
+//             "motivo": "troca",      optional: troca, ferias, atestado, extra, feriado,
+//                                     outro
+//             "nota": "troca com Ana" } optional: one line, at most 500 characters
+//         ] }
 //     ]
 //   }
 //
@@ -27,11 +37,19 @@
 // and the reader gives nothing but the reason. Each kind's name, field and flags per day come
 // from the kinds' table, which hands them in as `FormasNaCopia`.
 
+import {
+  defeitoDoAjuste,
+  SEM_AJUSTES,
+  type AjusteDoDia,
+  type Ajustes,
+} from '../../Modelos/AjusteDoDia';
 import type { DiasDaRotacao, Rotacao, TipoRotacao } from '../../Modelos/Rotacao';
 import { ehAnoBissexto } from '../DiasDaSemanaHelper';
 
 const FORMATO_COPIA = 'turnelo-copia';
-const VERSAO_COPIA = 1;
+/** The version of a file without adjustments, and the newest one, which may carry them. */
+const VERSAO_SEM_AJUSTES = 1;
+const VERSAO_COPIA = 2;
 /** A larger file is refused before it is read. */
 export const LIMITE_BYTES_COPIA = 20 * 1024 * 1024;
 export const EXTENSAO_COPIA = '.turnelo';
@@ -40,8 +58,11 @@ const PRIMEIRO_ANO_COPIA = 1970;
 /** How far past the current year a rotation's year may lie, as in the editors' date pickers. */
 const ANOS_ADIANTE_COPIA = 50;
 
-/** A rotation as the backup carries it: what a record holds but its id. */
-export type RevezamentoCopiado = Rotacao;
+/** A rotation as the backup carries it: what a record holds but its id, and its adjustments. */
+export interface RevezamentoCopiado extends Rotacao {
+  /** None when absent. */
+  readonly ajustes?: Ajustes;
+}
 
 /** How one kind of rotation is written in a backup. */
 export interface FormaNaCopia {
@@ -56,7 +77,8 @@ export interface FormaNaCopia {
 export type FormasNaCopia = Readonly<Record<TipoRotacao, FormaNaCopia>>;
 
 /** Why a file was refused. */
-export type ErroCopia = 'invalido' | 'versaoMaisNova' | 'grandeDemais' | 'dadosInvalidos';
+export type ErroCopia =
+  'invalido' | 'versaoMaisNova' | 'grandeDemais' | 'dadosInvalidos' | 'ajustesInvalidos';
 
 export type LeituraCopia =
   | { readonly ok: true; readonly revezamentos: RevezamentoCopiado[] }
@@ -67,6 +89,28 @@ export function nomeArquivoCopia(data: Date): string {
   const dois = (n: number) => String(n).padStart(2, '0');
   const ano = String(data.getFullYear()).padStart(4, '0');
   return `Turnelo-${ano}-${dois(data.getMonth() + 1)}-${dois(data.getDate())}${EXTENSAO_COPIA}`;
+}
+
+/** A state's band bits as characters, band 0 first. */
+function estadoEmBits(estado: number, faixas: number): string {
+  let texto = '';
+  for (let f = 0; f < faixas; f++) texto += estado & (1 << f) ? '1' : '0';
+  return texto;
+}
+
+/** The adjusted days as version 2 writes them, in day order. */
+function ajustesNaCopia(ajustes: Ajustes, faixas: number): unknown[] {
+  return [...ajustes.keys()]
+    .sort((a, b) => a - b)
+    .map((dia) => {
+      const { estado, motivo, nota } = ajustes.get(dia) as AjusteDoDia;
+      return {
+        dia: dia + 1,
+        estado: estadoEmBits(estado, faixas),
+        ...(motivo === null ? {} : { motivo }),
+        ...(nota === '' ? {} : { nota }),
+      };
+    });
 }
 
 /** "1" for each worked band, "0" for each band off, day after day. */
@@ -83,15 +127,21 @@ export function serializaCopia(
   revezamentos: readonly RevezamentoCopiado[],
   formas: FormasNaCopia,
 ): Uint8Array {
-  const lista = revezamentos.map((r) => ({
-    tipo: r.dias.tipo,
-    nome: r.nome,
-    ano: r.ano,
-    [formas[r.dias.tipo].campo]: paraBits(r.dias),
-  }));
+  let comAjustes = false;
+  const lista = revezamentos.map((r) => {
+    const ajustes = r.ajustes ?? SEM_AJUSTES;
+    if (ajustes.size > 0) comAjustes = true;
+    return {
+      tipo: r.dias.tipo,
+      nome: r.nome,
+      ano: r.ano,
+      [formas[r.dias.tipo].campo]: paraBits(r.dias),
+      ...(ajustes.size === 0 ? {} : { ajustes: ajustesNaCopia(ajustes, r.dias.faixas) }),
+    };
+  });
   const json = JSON.stringify({
     formato: FORMATO_COPIA,
-    versao: VERSAO_COPIA,
+    versao: comAjustes ? VERSAO_COPIA : VERSAO_SEM_AJUSTES,
     revezamentos: lista,
   });
   const bytes = new TextEncoder().encode(json);
@@ -123,11 +173,42 @@ function bits(texto: string): boolean[] {
   return flags;
 }
 
+/** Version 2's adjusted days of a rotation; any fault refuses the whole file. */
+function leAjustes(lista: unknown, posicao: number, diasNoAno: number, faixas: number): Ajustes {
+  const recusa = (motivo: string) =>
+    new Recusa('ajustesInvalidos', `rotation ${posicao}, adjusted days: ${motivo}`);
+  if (!Array.isArray(lista)) throw recusa('not a list');
+  const ajustes = new Map<number, AjusteDoDia>();
+  lista.forEach((item: unknown, i) => {
+    if (!ehObjeto(item)) throw recusa(`entry ${i} is not an object`);
+    const { dia, estado, motivo = null, nota = '' } = item;
+    if (typeof dia !== 'number' || !Number.isInteger(dia)) throw recusa(`entry ${i}: no whole day`);
+    if (typeof estado !== 'string' || !BITS.test(estado) || estado.length !== faixas) {
+      throw recusa(`entry ${i}: the state is not ${faixas} characters 0/1`);
+    }
+    if (motivo !== null && typeof motivo !== 'string')
+      throw recusa(`entry ${i}: the reason is not a text`);
+    if (typeof nota !== 'string') throw recusa(`entry ${i}: the note is not a text`);
+    const indice = dia - 1;
+    if (ajustes.has(indice)) throw recusa(`entry ${i}: day ${dia} twice`);
+    const ajuste = {
+      estado: bits(estado).reduce((soma, b, f) => (b ? soma | (1 << f) : soma), 0),
+      motivo: motivo as AjusteDoDia['motivo'],
+      nota,
+    };
+    const defeito = defeitoDoAjuste(indice, ajuste, diasNoAno, faixas);
+    if (defeito !== null) throw recusa(`entry ${i}: ${defeito}`);
+    ajustes.set(indice, ajuste);
+  });
+  return ajustes;
+}
+
 function leRevezamento(
   item: unknown,
   posicao: number,
   anoAtual: number,
   formas: FormasNaCopia,
+  versao: number,
 ): RevezamentoCopiado {
   const recusa = (motivo: string) => new Recusa('dadosInvalidos', `rotation ${posicao}: ${motivo}`);
   if (!ehObjeto(item)) throw recusa('not an object');
@@ -149,7 +230,13 @@ function leRevezamento(
   if (flags.length !== forma.faixas * dias) {
     throw recusa(`${flags.length} flags for a year of ${dias} days of ${forma.faixas}`);
   }
-  return { nome, ano, dias: forma.criaDias(bits(flags)) };
+  // Version 1 had none: a key of that name there is one the reader does not know.
+  const ajustes =
+    versao >= 2 && item.ajustes !== undefined
+      ? leAjustes(item.ajustes, posicao, dias, forma.faixas)
+      : SEM_AJUSTES;
+  const rotacao = { nome, ano, dias: forma.criaDias(bits(flags)) };
+  return ajustes.size === 0 ? rotacao : { ...rotacao, ajustes };
 }
 
 /**
@@ -180,7 +267,7 @@ export function leCopia(bytes: Uint8Array, anoAtual: number, formas: FormasNaCop
     return {
       ok: true,
       revezamentos: revezamentos.map((item: unknown, i) =>
-        leRevezamento(item, i, anoAtual, formas),
+        leRevezamento(item, i, anoAtual, formas, versao),
       ),
     };
   } catch (erro) {

@@ -3,16 +3,18 @@
 // down its own, over a file system in memory.
 import type { AlteracaoCaixa, ArmazemCaixas } from '../../Armazenamento/ArmazemCaixas';
 import type { Caixa } from '../../Armazenamento/Caixa';
+import { AjustesDaRotacao } from '../../Modelos/AjustesDaRotacao';
 import { AmazonCaixaType } from '../../Modelos/AmazonCaixaType';
 import { LinguaType } from '../../Modelos/LinguaType';
 import { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
 import { RevezamentoType } from '../../Modelos/RevezamentoType';
-import { NomesCaixas } from './NomesCaixas';
+import { NOME_CAIXA_AJUSTES, NomesCaixas } from './NomesCaixas';
 
 export class HelperCaixas {
   private revezamento: Caixa<RevezamentoType> | undefined;
   private revezamentoAlternado: Caixa<RevezamentoAlternadoType> | undefined;
   private linguaCaixa: Caixa<LinguaType> | undefined;
+  private abrindoAjustes: Promise<Caixa<AjustesDaRotacao>> | undefined;
 
   /** `armazem` has the four boxes open, or will have before the first getter is read. */
   constructor(private readonly armazem: ArmazemCaixas) {}
@@ -30,6 +32,22 @@ export class HelperCaixas {
 
   get linguaBox(): Caixa<LinguaType> {
     return (this.linguaCaixa ??= this.armazem.box(NomesCaixas.lingua, LinguaType));
+  }
+
+  /**
+   * The box of the adjusted days. Start-up asks for it once the first screen is drawn, so the
+   * four boxes open as before and as fast; a screen that needs it waits here. Opened once: a
+   * failed opening stays failed for the run, and the day layer says so where it is used.
+   */
+  ajustes(): Promise<Caixa<AjustesDaRotacao>> {
+    return (this.abrindoAjustes ??= this.armazem.openBox(NOME_CAIXA_AJUSTES, AjustesDaRotacao));
+  }
+
+  /** The box of the adjusted days once it is open; null before that or when it failed. */
+  get ajustesAbertos(): Caixa<AjustesDaRotacao> | null {
+    return this.armazem.isBoxOpen(NOME_CAIXA_AJUSTES)
+      ? this.armazem.box(NOME_CAIXA_AJUSTES, AjustesDaRotacao)
+      : null;
   }
 
   /** A change of these boxes that lands whole or not at all: the store's `tudoOuNada`. */

@@ -5,3 +5,6 @@ export const NomesCaixas = {
   lingua: 'Lingua',
   amazon: 'Amazon',
 } as const;
+
+/** The box of the adjusted days, opened after the first render (see `HelperCaixas.ajustes`). */
+export const NOME_CAIXA_AJUSTES = 'Ajustes';

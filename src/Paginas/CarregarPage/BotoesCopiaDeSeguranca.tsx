@@ -25,6 +25,8 @@ function mensagemDaRestauracao(resultado: ResultadoRestauracao, textos: AppLocal
       return textos.backupgrandedemais;
     case 'dadosInvalidos':
       return textos.backupdadosinvalidos;
+    case 'ajustesInvalidos':
+      return textos.backupajustesinvalidos;
     case 'falhaLeitura':
     case 'falhaEscrita':
       return textos.naofoipossivelrestaurar;

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
 import { AnuncioBanner2 } from '../../Anuncios/AnuncioBanner2';
 import { Cores } from '../../Funcoes/Cores';
 import type { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
-import { novoIdRevezamento } from '../../Funcoes/Helper/novoIdRevezamento';
+import { apagaRotacao, devolveRotacao, type RotacaoApagada } from '../../Funcoes/ajustesDosDias';
 import {
   listaDeTipos,
   resumoDoRegistro,
@@ -95,11 +95,11 @@ export function CarregarPage() {
   };
 
   const apaga = ({ tipo, registro }: Linha) => {
-    const caixa = tipo.caixa(caixas);
-    // The box drops the entry at once and the row goes with it; the file write follows. When
-    // the write fails the box takes the entry back: so does the list, and the user is told.
-    // Once it is written, the user may undo it.
-    caixa.delete(registro.id).then(
+    // The boxes drop the rotation and its adjusted days at once and the row goes with them;
+    // the file write follows. When the write fails the boxes take them back: so does the
+    // list, and the user is told. Once it is written, the user may undo it.
+    const { apagada, escrita } = apagaRotacao(caixas, tipo, registro);
+    escrita.then(
       () => {
         const textosDoMomento = textosAtuais.current;
         // A nameless rotation is told by its kind and year, as its row is to screen readers.
@@ -107,7 +107,7 @@ export function CarregarPage() {
           registro.nome === '' ? `${tipo.nome(textosDoMomento)} ${registro.ano}` : registro.nome;
         snackBar.mostrarSnackBar(`${textosDoMomento.apagado} ${nome}`, {
           rotulo: textosDoMomento.desfazer,
-          aoAgir: () => desfazApagar({ tipo, registro }),
+          aoAgir: () => desfazApagar(apagada),
         });
       },
       (erro: unknown) => {
@@ -119,14 +119,8 @@ export function CarregarPage() {
     redesenha(0);
   };
 
-  const desfazApagar = ({ tipo, registro }: Linha) => {
-    const caixa = tipo.caixa(caixas);
-    // The very record goes back under its own key, so its stored bytes are the same as before;
-    // only if another rotation took that key meanwhile does it get a new one, beside it.
-    const devolvido = caixa.containsKey(registro.id)
-      ? tipo.criaRegistro(novoIdRevezamento(caixa, Date.now()), registro)
-      : tipo.comoRegistro(registro);
-    caixa.put(devolvido.id, devolvido).catch((erro: unknown) => {
+  const desfazApagar = (apagada: RotacaoApagada) => {
+    devolveRotacao(caixas, apagada).catch((erro: unknown) => {
       console.error(erro);
       snackBar.mostrarSnackBar(textosAtuais.current.naofoipossivelsalvarosdados);
       redesenha(0);

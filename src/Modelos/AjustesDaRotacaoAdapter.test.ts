@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { EscritorValores } from '../Armazenamento/EscritorValores';
+import { LeitorValores } from '../Armazenamento/LeitorValores';
+import { RegistroAdaptadores } from '../Armazenamento/RegistroAdaptadores';
+import { hex, paraHex } from '../Armazenamento/teste/hex';
+import { criaAdaptadores } from './adaptadores';
+import type { AjusteDoDia } from './AjusteDoDia';
+import { AjustesDaRotacao, chaveDosAjustes } from './AjustesDaRotacao';
+
+const adaptadores = new RegistroAdaptadores();
+for (const adaptador of criaAdaptadores()) adaptadores.registra(adaptador);
+
+const codifica = (registro: object) => {
+  const escritor = new EscritorValores(adaptadores);
+  escritor.escreveRegistro(registro);
+  return escritor.bytes().slice();
+};
+const decodifica = (bytes: Uint8Array) => {
+  const leitor = new LeitorValores(adaptadores, bytes);
+  const valor = leitor.leValor();
+  expect(leitor.restantes).toBe(0);
+  return valor;
+};
+
+// Fixed rotation 5 of 2027, 9 March (day 67) swapped to a day off, "Ana".
+const VETOR = `87 07
+  00 04 04 00 00 00 66 69 78 6F
+  01 01 00 00 00 00 00 00 14 40
+  02 01 00 00 00 00 00 AC 9F 40
+  03 06 01 00 00 00 00 00 00 00 00 C0 50 40
+  04 06 01 00 00 00 00 00 00 00 00 00 00 00
+  05 09 01 00 00 00 05 00 00 00 74 72 6F 63 61
+  06 09 01 00 00 00 03 00 00 00 41 6E 61`;
+
+const um = new AjustesDaRotacao(
+  'fixo',
+  5,
+  2027,
+  new Map([[67, { estado: 0, motivo: 'troca', nota: 'Ana' }]]),
+);
+
+describe('AjustesDaRotacao in the store', () => {
+  it('is type 103 (byte 87), seven fields of parallel typed lists, both ways', () => {
+    expect(paraHex(codifica(um))).toBe(paraHex(hex(VETOR)));
+    expect(decodifica(hex(VETOR))).toEqual(um);
+  });
+
+  it('writes the days in day order whatever order they were set in, and reads them back so', () => {
+    const ajustes = new Map<number, AjusteDoDia>([
+      [300, { estado: 0b101, motivo: null, nota: '' }],
+      [2, { estado: 0, motivo: 'ferias', nota: '' }],
+      [365, { estado: 0b111, motivo: 'extra', nota: 'noite 🌙 "dobrada"' }],
+    ]);
+    const lido = decodifica(codifica(new AjustesDaRotacao('alternado', 9, 2028, ajustes)));
+    expect(lido).toBeInstanceOf(AjustesDaRotacao);
+    const { tipo, id, ano, ajustes: dias } = lido as AjustesDaRotacao;
+    expect([tipo, id, ano]).toEqual(['alternado', 9, 2028]);
+    expect([...dias]).toEqual([...ajustes].sort(([a], [b]) => a - b));
+  });
+
+  it('with no adjusted day is four empty lists', () => {
+    const vazio = new AjustesDaRotacao('fixo', 1, 2025, new Map());
+    expect(decodifica(codifica(vazio))).toEqual(vazio);
+  });
+
+  // Each damages the vector: a record that breaks a rule is refused, never shown.
+  it.each<[string, (v: string) => string, RegExp]>([
+    ['another kind', (v) => v.replace('66 69 78 6F', '66 69 78 61'), /no kind of rotation/],
+    [
+      'a day past the year (day 400)',
+      (v) => v.replace('00 C0 50 40', '00 00 79 40'),
+      /day 401 is outside a year of 365 days/,
+    ],
+    [
+      'a reason that does not exist',
+      (v) => v.replace('74 72 6F 63 61', '74 72 6F 63 6F'),
+      /no reason "troco"/,
+    ],
+    [
+      'a state of four bands',
+      (v) =>
+        v.replace(
+          '04 06 01 00 00 00 00 00 00 00 00 00 00 00',
+          '04 06 01 00 00 00 00 00 00 00 00 00 30 40',
+        ),
+      /state 16/,
+    ],
+    [
+      'lists of two lengths',
+      (v) => v.replace('06 09 01 00 00 00 03 00 00 00 41 6E 61', '06 09 00 00 00 00'),
+      /one length/,
+    ],
+    [
+      'the days as a text list',
+      (v) =>
+        v.replace(
+          '03 06 01 00 00 00 00 00 00 00 00 C0 50 40',
+          '03 09 01 00 00 00 02 00 00 00 36 37',
+        ),
+      /field 3 \(dias\) must be a list of ints/,
+    ],
+  ])('refuses %s with a TypeError', (_, dano, erro) => {
+    expect(() => decodifica(hex(dano(VETOR)))).toThrow(erro);
+  });
+
+  it('refuses a note over 500 characters and days that do not rise', () => {
+    const longa = new AjustesDaRotacao(
+      'fixo',
+      1,
+      2025,
+      new Map([[0, { estado: 0, motivo: null, nota: 'x'.repeat(501) }]]),
+    );
+    expect(() => decodifica(codifica(longa))).toThrow(/a note of 501 characters/);
+    // Days 67 then 10, each with a state, no reason and no note.
+    const descendo = hex(`87 07
+      00 04 04 00 00 00 66 69 78 6F
+      01 01 00 00 00 00 00 00 14 40
+      02 01 00 00 00 00 00 AC 9F 40
+      03 06 02 00 00 00 00 00 00 00 00 C0 50 40 00 00 00 00 00 00 24 40
+      04 06 02 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00
+      05 09 02 00 00 00 00 00 00 00 00 00 00 00
+      06 09 02 00 00 00 00 00 00 00 00 00 00 00`);
+    expect(() => decodifica(descendo)).toThrow(/the days must rise; 10 follows 67/);
+  });
+
+  it('is kept under its kind and id', () => {
+    expect(chaveDosAjustes('alternado', 1735000000)).toBe('alternado:1735000000');
+  });
+});

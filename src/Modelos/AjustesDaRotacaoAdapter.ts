@@ -1,0 +1,86 @@
+// Seven fields, 0 to 6 in that order: the kind, the rotation's id, its year, then one entry per
+// adjusted day, in day order, across four parallel lists: the day indexes, the states (band
+// bits), the reasons ("" for none) and the notes ("" for none). Parallel typed lists rather
+// than a record per day: a box of 10,000 rotations with ten adjustments each opens as 60,000
+// list reads instead of 100,000 nested records. A record that breaks a rule of the day layer
+// (a day outside the year, a reason that does not exist, a note too long) is a TypeError, as
+// a mistyped field is, so the opening sets it aside instead of showing it.
+import type {
+  AdaptadorRegistro,
+  EscritaValores,
+  LeituraValores,
+} from '../Armazenamento/AdaptadorRegistro';
+import { defeitoDoAjuste, ehMotivo, type AjusteDoDia } from './AjusteDoDia';
+import { AjustesDaRotacao } from './AjustesDaRotacao';
+import { CamposRegistro } from './CamposRegistro';
+import { MAIS_FAIXAS, TIPOS_ROTACAO, type TipoRotacao } from './Rotacao';
+
+const diasNoAno = (ano: number) =>
+  (ano % 4 === 0 && ano % 100 !== 0) || ano % 400 === 0 ? 366 : 365;
+
+export class AjustesDaRotacaoAdapter implements AdaptadorRegistro<AjustesDaRotacao> {
+  readonly typeId = 103;
+  readonly tipo = AjustesDaRotacao;
+
+  write(escritor: EscritaValores, registro: AjustesDaRotacao): void {
+    const dias = [...registro.ajustes.keys()].sort((a, b) => a - b);
+    const ajustes = dias.map((dia) => registro.ajustes.get(dia) as AjusteDoDia);
+    escritor.escreveByte(7);
+    escritor.escreveByte(0);
+    escritor.escreveTexto(registro.tipo);
+    escritor.escreveByte(1);
+    escritor.escreveInteiro(registro.id);
+    escritor.escreveByte(2);
+    escritor.escreveInteiro(registro.ano);
+    escritor.escreveByte(3);
+    escritor.escreveListaInteiros(dias);
+    escritor.escreveByte(4);
+    escritor.escreveListaInteiros(ajustes.map((a) => a.estado));
+    escritor.escreveByte(5);
+    escritor.escreveListaTextos(ajustes.map((a) => a.motivo ?? ''));
+    escritor.escreveByte(6);
+    escritor.escreveListaTextos(ajustes.map((a) => a.nota));
+  }
+
+  read(leitor: LeituraValores): AjustesDaRotacao {
+    const nome = 'AjustesDaRotacao';
+    const campos = CamposRegistro.le(nome, 7, leitor);
+    const tipo = campos.texto(0, 'tipo');
+    if (!(TIPOS_ROTACAO as readonly string[]).includes(tipo)) {
+      throw new TypeError(`${nome}: field 0 (tipo) "${tipo}" is no kind of rotation.`);
+    }
+    const id = campos.inteiro(1, 'id');
+    const ano = campos.inteiro(2, 'ano');
+    const dias = campos.listaInteiros(3, 'dias');
+    const estados = campos.listaInteiros(4, 'estados');
+    const motivos = campos.listaTextos(5, 'motivos');
+    const notas = campos.listaTextos(6, 'notas');
+    if (
+      estados.length !== dias.length ||
+      motivos.length !== dias.length ||
+      notas.length !== dias.length
+    ) {
+      throw new TypeError(`${nome}: fields 3 to 6 must be lists of one length.`);
+    }
+    const ajustes = new Map<number, AjusteDoDia>();
+    let anterior = -1;
+    for (let i = 0; i < dias.length; i++) {
+      const dia = dias[i] as number;
+      const motivo = motivos[i] as string;
+      if (dia <= anterior)
+        throw new TypeError(`${nome}: the days must rise; ${dia} follows ${anterior}.`);
+      anterior = dia;
+      if (motivo !== '' && !ehMotivo(motivo))
+        throw new TypeError(`${nome}: no reason "${motivo}".`);
+      const ajuste: AjusteDoDia = {
+        estado: estados[i] as number,
+        motivo: motivo === '' ? null : motivo,
+        nota: notas[i] as string,
+      };
+      const defeito = defeitoDoAjuste(dia, ajuste, diasNoAno(ano), MAIS_FAIXAS);
+      if (defeito !== null) throw new TypeError(`${nome}: ${defeito}.`);
+      ajustes.set(dia, ajuste);
+    }
+    return new AjustesDaRotacao(tipo as TipoRotacao, id, ano, ajustes);
+  }
+}
