@@ -1,5 +1,7 @@
 import { diasAlternados, diasFixos } from '../Modelos/Rotacao';
-import { formasNaCopia } from './tiposDeRevezamento';
+import { formasNaCopia, listaDeTipos } from './tiposDeRevezamento';
+import { AjustesDaRotacao, chaveDosAjustes } from '../Modelos/AjustesDaRotacao';
+import { ajustesGuardados } from './ajustesDosDias';
 import { describe, expect, it, vi } from 'vitest';
 import { codificaQuadro } from '../Armazenamento/QuadrosDoArquivo';
 import {
@@ -375,5 +377,79 @@ describe('fazCopiaDeSeguranca', () => {
     origem.sistema.falhaProxima({ operacao: 'write', final: '.turnelo', contagens: [100] });
     await expect(fazCopiaDeSeguranca(origem.caixas, exportacao.servicos, agora)).rejects.toThrow();
     expect(exportacao.compartilhados).toEqual([]);
+  });
+});
+
+const semCaixa = (): never => {
+  throw new Error('The adjustments box is not open.');
+};
+
+describe('backup and restore of adjusted days', () => {
+  const ajustes = new Map([
+    [0, { estado: 0, motivo: 'troca' as const, nota: 'troca com Ana' }],
+    [100, { estado: 1, motivo: 'extra' as const, nota: '' }],
+  ]);
+  /** A store with one rotation of each kind, the fixed one adjusted. */
+  async function comAjustes() {
+    const aberta = await guarda();
+    const caixa = await aberta.caixas.ajustes();
+    await caixa.put(
+      chaveDosAjustes('fixo', idDoRelogio),
+      new AjustesDaRotacao('fixo', idDoRelogio, 2024, ajustes),
+    );
+    return aberta;
+  }
+  /** Every rotation's name with its adjusted days. */
+  const comDias = (caixas: HelperCaixas) =>
+    listaDeTipos.flatMap((tipo) =>
+      tipo
+        .caixa(caixas)
+        .values()
+        .map((r) => [r.nome, [...ajustesGuardados(caixas.ajustesAbertos ?? semCaixa(), r)]]),
+    );
+
+  it('a backup carries them and a restore adds them with their rotation, under its new id', async () => {
+    const origem = await comAjustes();
+    const exportacao = exportacaoDeTeste(origem.sistema);
+    await fazCopiaDeSeguranca(origem.caixas, exportacao.servicos, agora);
+    const bytes = exportacao.compartilhados[0]?.bytes as Uint8Array;
+    expect(JSON.parse(new TextDecoder().decode(bytes))).toMatchObject({ versao: 2 });
+
+    const destino = await caixasEmMemoria();
+    await destino.caixas.ajustes();
+    await destino.caixas.revezamentoBox.put(idDoRelogio, fixo(idDoRelogio, 'Outro'));
+    expect(
+      await restauraCopiaDeSeguranca(destino.caixas, arquivoEmMemoria('c', bytes), agora),
+    ).toEqual({ ok: true, adicionados: 2 });
+    expect(comDias(destino.caixas)).toEqual([
+      ['Outro', []],
+      ['Já salvo', [...ajustes]],
+      ['Alt salvo', []],
+    ]);
+  });
+
+  it.each<[string, Falha]>([
+    ['the fixed box', { operacao: 'write', final: 'revezamento.box' }],
+    ['the adjustments box', { operacao: 'write', final: 'ajustes.box' }],
+    [
+      'the adjustments box, on a full storage',
+      { operacao: 'write', final: 'ajustes.box', contagens: [20] },
+    ],
+  ])('adds nothing when the write of %s fails', async (_, falha) => {
+    const origem = await comAjustes();
+    const exportacao = exportacaoDeTeste(origem.sistema);
+    await fazCopiaDeSeguranca(origem.caixas, exportacao.servicos, agora);
+    const bytes = exportacao.compartilhados[0]?.bytes as Uint8Array;
+    const antes = comDias(origem.caixas);
+    origem.sistema.falhaProxima({ falha: true, ...falha });
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(
+      await restauraCopiaDeSeguranca(origem.caixas, arquivoEmMemoria('c', bytes), agora),
+    ).toEqual({ ok: false, erro: 'falhaEscrita' });
+    erros.mockRestore();
+    expect(comDias(origem.caixas)).toEqual(antes);
+    const reaberta = await reabre(origem);
+    await reaberta.ajustes();
+    expect(comDias(reaberta)).toEqual(antes);
   });
 });

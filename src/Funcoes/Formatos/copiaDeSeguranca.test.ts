@@ -219,3 +219,88 @@ describe('nomeArquivoCopia', () => {
     expect(nomeArquivoCopia(data)).toBe(nome);
   });
 });
+
+describe('backup file, version 2: adjusted days', () => {
+  const ajustado: RevezamentoCopiado = {
+    ...alternado,
+    ajustes: new Map([
+      [0, { estado: 0b100, motivo: 'troca', nota: 'troca com Ana' }],
+      [67, { estado: 0, motivo: 'ferias', nota: '' }],
+      [364, { estado: 0b111, motivo: null, nota: 'dobra' }],
+    ]),
+  };
+  const lido = (bytes: Uint8Array) =>
+    JSON.parse(texto(bytes)) as { versao: number; revezamentos: Record<string, unknown>[] };
+
+  it('is written only when some rotation has adjusted days, and reads back what it wrote', () => {
+    expect(lido(serializaCopia([fixo, alternado])).versao).toBe(1);
+    const bytes = serializaCopia([fixo, ajustado]);
+    const arquivo = lido(bytes);
+    expect(arquivo.versao).toBe(2);
+    expect(arquivo.revezamentos[0]).not.toHaveProperty('ajustes');
+    expect(arquivo.revezamentos[1]?.ajustes).toEqual([
+      { dia: 1, estado: '001', motivo: 'troca', nota: 'troca com Ana' },
+      { dia: 68, estado: '000', motivo: 'ferias' },
+      { dia: 365, estado: '111', nota: 'dobra' },
+    ]);
+    expect(leCopia(bytes, ANO_ATUAL)).toEqual({ ok: true, revezamentos: [fixo, ajustado] });
+  });
+
+  it('a version 1 file restores with no adjusted days, even one that holds the key', () => {
+    const arquivo = lido(serializaCopia([ajustado]));
+    arquivo.versao = 1;
+    expect(leCopia(bytesDe(arquivo), ANO_ATUAL)).toEqual({ ok: true, revezamentos: [alternado] });
+  });
+
+  /** The file of `ajustado` with its adjusted days' list changed by `muda`. */
+  const comAjustes = (muda: (a: Record<string, unknown>[]) => unknown) => {
+    const arquivo = lido(serializaCopia([ajustado]));
+    const r = arquivo.revezamentos[0] as Record<string, unknown>;
+    const nova = muda(r.ajustes as Record<string, unknown>[]);
+    if (nova !== undefined) r.ajustes = nova;
+    return bytesDe(arquivo);
+  };
+  it.each<[string, Uint8Array, RegExp]>([
+    [
+      'a day outside the year',
+      comAjustes((a) => void ((a[2] as Record<string, unknown>).dia = 366)),
+      /day 366 is outside a year of 365 days/,
+    ],
+    [
+      'day 0',
+      comAjustes((a) => void ((a[0] as Record<string, unknown>).dia = 0)),
+      /day 0 is outside/,
+    ],
+    [
+      'a reason that does not exist',
+      comAjustes((a) => void ((a[0] as Record<string, unknown>).motivo = 'folga')),
+      /no reason "folga"/,
+    ],
+    [
+      'a note over 500 characters',
+      comAjustes((a) => void ((a[0] as Record<string, unknown>).nota = 'x'.repeat(501))),
+      /a note of 501 characters/,
+    ],
+    [
+      'a note that is a number',
+      comAjustes((a) => void ((a[0] as Record<string, unknown>).nota = 5)),
+      /the note is not a text/,
+    ],
+    [
+      'a day that is text',
+      comAjustes((a) => void ((a[0] as Record<string, unknown>).dia = '1')),
+      /no whole day/,
+    ],
+    [
+      'a state of a fixed day on a shift rotation',
+      comAjustes((a) => void ((a[0] as Record<string, unknown>).estado = '1')),
+      /not 3 characters/,
+    ],
+    ['the same day twice', comAjustes((a) => [...a, a[0]]), /day 1 twice/],
+    ['no list', comAjustes(() => ({ dia: 1 })), /not a list/],
+  ])('refuses a file with %s, saying why, and gives no rotation', (_, bytes, detalhe) => {
+    const leitura = leCopia(bytes, ANO_ATUAL);
+    expect(leitura).toMatchObject({ ok: false, erro: 'ajustesInvalidos' });
+    expect(leitura.ok ? '' : leitura.detalhe).toMatch(detalhe);
+  });
+});
