@@ -15,6 +15,7 @@ import {
 } from '../Modelos/Rotacao';
 import type { RotulosDoCalendario } from './Formatos/calendarioIcs';
 import type { FormaNaCopia, FormasNaCopia } from './Formatos/copiaDeSeguranca';
+import type { PalavrasDoDia } from './estadoDoDia';
 import type { HelperCaixas } from './Helper/HelperCaixas';
 
 export interface TipoDeRevezamento<R extends RegistroDeRotacao = RegistroDeRotacao> {
@@ -30,6 +31,8 @@ export interface TipoDeRevezamento<R extends RegistroDeRotacao = RegistroDeRotac
   /** The columns of the year's totals, one per band of a day and last the days worked in none. */
   colunasDosTotais(textos: AppLocalizations): readonly string[];
   rotulosDoCalendario(textos: AppLocalizations): RotulosDoCalendario;
+  /** A day's state in words: each band's name, top to bottom, and a day worked in none. */
+  palavrasDoDia(textos: AppLocalizations): PalavrasDoDia;
   readonly copia: FormaNaCopia;
 }
 
@@ -57,6 +60,7 @@ const fixo: TipoDeRevezamento<RevezamentoType> = {
   nome: (textos) => textos.revezamentofixo,
   colunasDosTotais: (textos) => [textos.trabalho, textos.folga],
   rotulosDoCalendario: (textos) => ({ faixas: [textos.trabalho], juntaDiasSeguidos: true }),
+  palavrasDoDia: (textos) => ({ faixas: [textos.estadotrabalho], nenhuma: textos.estadofolga }),
   copia: { campo: 'folgas', faixas: 1, criaDias: diasFixos },
 };
 
@@ -71,6 +75,10 @@ const alternado: TipoDeRevezamento<RevezamentoAlternadoType> = {
   rotulosDoCalendario: (textos) => ({
     faixas: [textos.manha, textos.tarde, textos.noite],
     juntaDiasSeguidos: false,
+  }),
+  palavrasDoDia: (textos) => ({
+    faixas: [textos.manha, textos.tarde, textos.noite],
+    nenhuma: textos.estadosemturno,
   }),
   copia: {
     campo: 'turnos',
