@@ -240,7 +240,7 @@ class MesDoAno extends Component<MesDoAnoProps> {
       );
     }
     return (
-      <div class="mesames-mes" data-mes={mes}>
+      <div class="mesames-mes" data-mes={mes} style={{ '--semanas': semanas.length }}>
         <h2 id={id} class="mesames-mes-titulo">
           {formatarData(diaDoMes(ano, mes, 15), 'MMMM y', lingua)}
         </h2>
