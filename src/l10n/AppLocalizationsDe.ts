@@ -74,4 +74,10 @@ export class AppLocalizationsDe implements AppLocalizations {
     'Die Sicherung enthält eine Rotation mit ungültigen Daten. Es wurde nichts geändert.';
   readonly apagado = 'Gelöscht:';
   readonly desfazer = 'Rückgängig';
+  readonly mesames = 'Monat für Monat';
+  readonly hoje = 'Heute:';
+  readonly estadotrabalho = 'Arbeit';
+  readonly estadofolga = 'Frei';
+  readonly estadosemturno = 'keine Schicht';
+  readonly decimaparabaixo = 'von oben nach unten';
 }

@@ -72,4 +72,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     'The backup holds a rotation with invalid data. Nothing was changed.';
   readonly apagado = 'Deleted:';
   readonly desfazer = 'Undo';
+  readonly mesames = 'Month by month';
+  readonly hoje = 'Today:';
+  readonly estadotrabalho = 'Work day';
+  readonly estadofolga = 'Day off';
+  readonly estadosemturno = 'no shift';
+  readonly decimaparabaixo = 'top to bottom';
 }

@@ -74,4 +74,10 @@ export class AppLocalizationsEs implements AppLocalizations {
     'La copia de seguridad contiene una rotación con datos no válidos. No se ha cambiado nada.';
   readonly apagado = 'Eliminado:';
   readonly desfazer = 'Deshacer';
+  readonly mesames = 'Mes a mes';
+  readonly hoje = 'Hoy:';
+  readonly estadotrabalho = 'Trabajo';
+  readonly estadofolga = 'Libre';
+  readonly estadosemturno = 'sin turno';
+  readonly decimaparabaixo = 'de arriba abajo';
 }

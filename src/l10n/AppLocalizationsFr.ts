@@ -74,4 +74,10 @@ export class AppLocalizationsFr implements AppLocalizations {
     "La sauvegarde contient une rotation aux données non valides. Rien n'a été modifié.";
   readonly apagado = 'Supprimé\u00A0:';
   readonly desfazer = 'Annuler';
+  readonly mesames = 'Mois par mois';
+  readonly hoje = "Aujourd'hui\u00A0:";
+  readonly estadotrabalho = 'Travail';
+  readonly estadofolga = 'Repos';
+  readonly estadosemturno = 'repos';
+  readonly decimaparabaixo = 'de haut en bas';
 }

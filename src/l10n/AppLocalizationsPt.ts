@@ -73,4 +73,10 @@ export class AppLocalizationsPt implements AppLocalizations {
     'O backup contém um revezamento com dados inválidos. Nada foi alterado.';
   readonly apagado = 'Apagado:';
   readonly desfazer = 'Desfazer';
+  readonly mesames = 'Mês a mês';
+  readonly hoje = 'Hoje:';
+  readonly estadotrabalho = 'Trabalho';
+  readonly estadofolga = 'Folga';
+  readonly estadosemturno = 'sem turno';
+  readonly decimaparabaixo = 'de cima para baixo';
 }
