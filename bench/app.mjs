@@ -8,6 +8,7 @@
 // - every interaction's next paint on a walk through every road (app/interacoes.mjs);
 // - the alternating road's sheet and pattern grid (app/alternado.mjs).
 // - the export to PNG against the bare platform pipeline, and the PDF from it (app/exportar.mjs).
+// - the month-by-month screen against the sheet's own tap (app/mesAMes.mjs).
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { formatarMs, linhaFigura } from './figura.ts';
@@ -19,6 +20,7 @@ import { medirInicio, prepararInicio } from './app/inicio.mjs';
 import { medirLighthouse } from './app/lighthouse.mjs';
 import { medirInteracoes } from './app/interacoes.mjs';
 import { medirLista } from './app/lista.mjs';
+import { medirMesAMes } from './app/mesAMes.mjs';
 import { jsDaPaginaInicial, jsDoTrabalhadorDeServico } from './app/jsInicial.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
@@ -139,6 +141,7 @@ try {
     console.log(linha);
   console.log(await medirInteracoes({ ...opcoes, rodadas: caminhadas }));
   for (const linha of await medirExportacao(opcoes)) console.log(linha);
+  for (const linha of await medirMesAMes({ ...opcoes, rodadas: rodadasFolha })) console.log(linha);
 } finally {
   parar();
 }

@@ -200,6 +200,42 @@ async function varreTotais(page: Page, contraste: Contraste, estado: string): Pr
   await varre(page, contraste, estado, '.tela[data-visivel="sim"] table.tabela-totais');
 }
 
+/**
+ * Scans the strip above the calendar on top, then scrolls the screen down to the sheet for the
+ * scans that follow: axe places a scroller held in another by its middle, and gives up on the
+ * contrast rule when that middle lies below the window, as the alternating sheet's does on a
+ * phone with the strip above it.
+ */
+async function varreFaixa(page: Page, contraste: Contraste, estado: string): Promise<void> {
+  await expect(topo(page).locator('.faixa-calendario-estado')).toBeVisible();
+  await varre(page, contraste, estado, '.tela[data-visivel="sim"] .faixa-calendario');
+  await topo(page)
+    .locator('.exibe-folha')
+    .evaluate((folha) => {
+      const corpo = folha.closest('main');
+      if (corpo)
+        corpo.scrollTop += folha.getBoundingClientRect().top - corpo.getBoundingClientRect().top;
+    });
+}
+
+/**
+ * Opens the month-by-month screen from the calendar on top, scans it as it opens (at the
+ * current month) and at its end (the totals), and goes back.
+ */
+async function varreMesAMes(page: Page, caso: Caso, estado: string): Promise<void> {
+  await topo(page)
+    .getByRole('button', { name: textosDe(caso.lingua).mesames })
+    .click();
+  await expect(topo(page).locator('[data-meses="prontos"] [aria-current="date"]')).toBeVisible();
+  await varre(page, caso.contraste, estado);
+  const tabela = topo(page).locator('table.tabela-totais');
+  await expect(tabela.locator('tfoot')).toBeAttached();
+  await tabela.scrollIntoViewIfNeeded();
+  await varre(page, caso.contraste, `${estado}, at the totals`);
+  await voltar(page);
+  await expect(topo(page).locator('.faixa-calendario')).toBeVisible();
+}
+
 /** sRGB channels 0-255 and alpha 0-1 of a computed colour, "rgb(…)" or "rgba(…)". */
 function canais(cor: string): [number, number, number, number] {
   const n = cor.match(/[\d.]+/g)?.map(Number) ?? [];
@@ -319,7 +355,7 @@ test.describe('accessibility scan', () => {
       await expect(page.locator('.snack-bar').getByRole('button')).toHaveText(textos.desfazer);
     });
 
-    test(`fixed road: choice, editor, picker, naming, calendar, snack bar, export, totals (${nomeDoCaso(caso)})`, async ({
+    test(`fixed road: choice, editor, picker, naming, calendar, snack bar, export, totals, month by month (${nomeDoCaso(caso)})`, async ({
       page,
     }) => {
       await abrir(page, caso);
@@ -332,13 +368,15 @@ test.describe('accessibility scan', () => {
       await usaSeletor(page);
       await varre(page, contraste, 'fixed editor, picker in use');
       await varreNomeacao(page, contraste, 'fixed naming dialog');
+      await varreFaixa(page, contraste, 'fixed calendar, the strip');
       await varre(page, contraste, 'fixed calendar');
       await varreSnackBar(page, caso, 'fixed calendar, snack bar');
       await varreExportacao(page, caso, 'fixed export dialog');
       await varreTotais(page, contraste, 'fixed calendar, month totals');
+      await varreMesAMes(page, caso, 'fixed month by month');
     });
 
-    test(`alternating road: editor, picker, naming, calendar, snack bar, export, totals (${nomeDoCaso(caso)})`, async ({
+    test(`alternating road: editor, picker, naming, calendar, snack bar, export, totals, month by month (${nomeDoCaso(caso)})`, async ({
       page,
     }) => {
       await abrir(page, caso);
@@ -354,10 +392,12 @@ test.describe('accessibility scan', () => {
       await usaSeletor(page);
       await varre(page, contraste, 'alternating editor, picker in use');
       await varreNomeacao(page, contraste, 'alternating naming dialog');
+      await varreFaixa(page, contraste, 'alternating calendar, the strip');
       await varre(page, contraste, 'alternating calendar');
       await varreSnackBar(page, caso, 'alternating calendar, snack bar');
       await varreExportacao(page, caso, 'alternating export dialog');
       await varreTotais(page, contraste, 'alternating calendar, month totals');
+      await varreMesAMes(page, caso, 'alternating month by month');
       await voltar(page);
       await expect(grade).toBeVisible();
     });

@@ -148,8 +148,10 @@ test.describe('focus', () => {
     await aperta(page, page.getByRole('button', { name: 'Continuar' }));
     const heading = page.getByRole('heading', { level: 1, name: 'Equipe C' });
     await expect(heading).toBeFocused();
-    // Next in the tab order: the sheet, which scrolls sideways itself and down through the
-    // scroller that holds it.
+    // Next in the tab order: the strip's button, then the sheet, which scrolls sideways itself
+    // and down through the scroller that holds it.
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Mês a mês' })).toBeFocused();
     await page.keyboard.press('Tab');
     const folha = page.getByRole('region', { name: 'Equipe C' });
     await expect(folha).toBeFocused();

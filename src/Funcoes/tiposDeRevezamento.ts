@@ -16,6 +16,7 @@ import {
 import { cicloDaRotacao, type CicloDaRotacao } from './cicloDaRotacao';
 import type { RotulosDoCalendario } from './Formatos/calendarioIcs';
 import type { FormaNaCopia, FormasNaCopia } from './Formatos/copiaDeSeguranca';
+import type { PalavrasDoDia } from './estadoDoDia';
 import type { HelperCaixas } from './Helper/HelperCaixas';
 
 export interface TipoDeRevezamento<R extends RegistroDeRotacao = RegistroDeRotacao> {
@@ -31,6 +32,8 @@ export interface TipoDeRevezamento<R extends RegistroDeRotacao = RegistroDeRotac
   /** The columns of the year's totals, one per band of a day and last the days worked in none. */
   colunasDosTotais(textos: AppLocalizations): readonly string[];
   rotulosDoCalendario(textos: AppLocalizations): RotulosDoCalendario;
+  /** A day's state in words: each band's name, top to bottom, and a day worked in none. */
+  palavrasDoDia(textos: AppLocalizations): PalavrasDoDia;
   readonly copia: FormaNaCopia;
   /** The kind in one word, on a saved row's second line. */
   nomeCurto(textos: AppLocalizations): string;
@@ -62,6 +65,7 @@ const fixo: TipoDeRevezamento<RevezamentoType> = {
   nome: (textos) => textos.revezamentofixo,
   colunasDosTotais: (textos) => [textos.trabalho, textos.folga],
   rotulosDoCalendario: (textos) => ({ faixas: [textos.trabalho], juntaDiasSeguidos: true }),
+  palavrasDoDia: (textos) => ({ faixas: [textos.estadotrabalho], nenhuma: textos.estadofolga }),
   copia: { campo: 'folgas', faixas: 1, criaDias: diasFixos },
   nomeCurto: (textos) => textos.tipofixo,
   // Work days x days off, as schedules are written: one run of each per cycle.
@@ -80,6 +84,10 @@ const alternado: TipoDeRevezamento<RevezamentoAlternadoType> = {
   rotulosDoCalendario: (textos) => ({
     faixas: [textos.manha, textos.tarde, textos.noite],
     juntaDiasSeguidos: false,
+  }),
+  palavrasDoDia: (textos) => ({
+    faixas: [textos.manha, textos.tarde, textos.noite],
+    nenhuma: textos.estadosemturno,
   }),
   copia: {
     campo: 'turnos',

@@ -78,6 +78,16 @@ export interface AppLocalizations {
   // The snack bar after a delete on the saved list (followed by a space and the name), and its action.
   readonly apagado: string;
   readonly desfazer: string;
+  // The strip above the calendar sheet and the month-by-month screen: the button that opens
+  // it, today's state ("Hoje:" followed by a space and the state), the words for a day's
+  // state (a fixed rotation's work day or day off; an alternating day with no shift worked,
+  // which otherwise lists its shifts), and how the shift bars of a day are read.
+  readonly mesames: string;
+  readonly hoje: string;
+  readonly estadotrabalho: string;
+  readonly estadofolga: string;
+  readonly estadosemturno: string;
+  readonly decimaparabaixo: string;
   // The day layer. motivo* are the reasons a day is adjusted for, one per reason.
   readonly backupajustesinvalidos: string;
   readonly estadododia: string;

@@ -74,6 +74,12 @@ export class AppLocalizationsDe implements AppLocalizations {
     'Die Sicherung enthält eine Rotation mit ungültigen Daten. Es wurde nichts geändert.';
   readonly apagado = 'Gelöscht:';
   readonly desfazer = 'Rückgängig';
+  readonly mesames = 'Monat für Monat';
+  readonly hoje = 'Heute:';
+  readonly estadotrabalho = 'Arbeit';
+  readonly estadofolga = 'Frei';
+  readonly estadosemturno = 'keine Schicht';
+  readonly decimaparabaixo = 'von oben nach unten';
   // The day layer: the day's dialog, its marks and its messages.
   readonly backupajustesinvalidos =
     'Die Sicherung enthält einen ungültigen angepassten Tag (ein Tag außerhalb des Jahres, ein unbekannter Grund oder eine zu lange Notiz). Es wurde nichts geändert.';

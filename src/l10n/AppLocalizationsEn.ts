@@ -72,6 +72,12 @@ export class AppLocalizationsEn implements AppLocalizations {
     'The backup holds a rotation with invalid data. Nothing was changed.';
   readonly apagado = 'Deleted:';
   readonly desfazer = 'Undo';
+  readonly mesames = 'Month by month';
+  readonly hoje = 'Today:';
+  readonly estadotrabalho = 'Work day';
+  readonly estadofolga = 'Day off';
+  readonly estadosemturno = 'no shift';
+  readonly decimaparabaixo = 'top to bottom';
   // The day layer: the day's dialog, its marks and its messages.
   readonly backupajustesinvalidos =
     'The backup holds an invalid adjusted day (a day outside the year, a reason that does not exist or a note that is too long). Nothing was changed.';

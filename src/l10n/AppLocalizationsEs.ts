@@ -74,6 +74,12 @@ export class AppLocalizationsEs implements AppLocalizations {
     'La copia de seguridad contiene una rotación con datos no válidos. No se ha cambiado nada.';
   readonly apagado = 'Eliminado:';
   readonly desfazer = 'Deshacer';
+  readonly mesames = 'Mes a mes';
+  readonly hoje = 'Hoy:';
+  readonly estadotrabalho = 'Trabajo';
+  readonly estadofolga = 'Libre';
+  readonly estadosemturno = 'sin turno';
+  readonly decimaparabaixo = 'de arriba abajo';
   // The day layer: the day's dialog, its marks and its messages.
   readonly backupajustesinvalidos =
     'La copia de seguridad contiene un día ajustado no válido (un día fuera del año, un motivo que no existe o una nota demasiado larga). No se ha cambiado nada.';

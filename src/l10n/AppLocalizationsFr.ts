@@ -74,6 +74,12 @@ export class AppLocalizationsFr implements AppLocalizations {
     "La sauvegarde contient une rotation aux données non valides. Rien n'a été modifié.";
   readonly apagado = 'Supprimé\u00A0:';
   readonly desfazer = 'Annuler';
+  readonly mesames = 'Mois par mois';
+  readonly hoje = "Aujourd'hui\u00A0:";
+  readonly estadotrabalho = 'Travail';
+  readonly estadofolga = 'Repos';
+  readonly estadosemturno = 'repos';
+  readonly decimaparabaixo = 'de haut en bas';
   // The day layer: the day's dialog, its marks and its messages.
   readonly backupajustesinvalidos =
     "La sauvegarde contient un jour ajusté non valide (un jour hors de l'année, un motif qui n'existe pas ou une note trop longue). Rien n'a été modifié.";

@@ -73,6 +73,12 @@ export class AppLocalizationsPt implements AppLocalizations {
     'O backup contém um revezamento com dados inválidos. Nada foi alterado.';
   readonly apagado = 'Apagado:';
   readonly desfazer = 'Desfazer';
+  readonly mesames = 'Mês a mês';
+  readonly hoje = 'Hoje:';
+  readonly estadotrabalho = 'Trabalho';
+  readonly estadofolga = 'Folga';
+  readonly estadosemturno = 'sem turno';
+  readonly decimaparabaixo = 'de cima para baixo';
   // The day layer: the day's dialog, its marks and its messages.
   readonly backupajustesinvalidos =
     'O backup contém um dia ajustado inválido (um dia fora do ano, um motivo que não existe ou uma nota longa demais). Nada foi alterado.';

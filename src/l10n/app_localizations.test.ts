@@ -8,9 +8,9 @@ const textos = (codigo: string): AppLocalizations =>
   lookupAppLocalizations({ languageCode: codigo });
 
 describe('the five text sets', () => {
-  it('each holds the same 79 keys, every text non-empty and within Latin-1', () => {
+  it('each holds the same 85 keys, every text non-empty and within Latin-1', () => {
     const chaves = Object.keys(new AppLocalizationsPt()).sort();
-    expect(chaves).toHaveLength(79);
+    expect(chaves).toHaveLength(85);
     for (const lingua of linguas) {
       const conjunto = textos(lingua) as unknown as Record<string, string>;
       expect(Object.keys(conjunto).sort()).toEqual(chaves);
@@ -40,6 +40,9 @@ describe('the five text sets', () => {
     ['es', 'naofoipossivelexportar', 'No se pudo exportar'],
     ['fr', 'naofoipossivelexportar', "Impossible d'exporter"],
     ['de', 'naofoipossivelexportar', 'Export fehlgeschlagen'],
+    ['pt', 'mesames', 'Mês a mês'],
+    ['en', 'mesames', 'Month by month'],
+    ['pt', 'decimaparabaixo', 'de cima para baixo'],
     [
       'pt',
       'aperteemcimadoturnoparaalterar',
@@ -63,14 +66,16 @@ describe('the five text sets', () => {
       .flatMap((l) => Object.values(textos(l)))
       .filter((t: string) => t.includes('\u00A0'));
     // The four of the original table, the note about damaged data before its semicolon, the
-    // three texts of the saved list that end in a colon, and the stopped restore (both marks).
-    expect(comNbsp).toHaveLength(9);
+    // three texts of the saved list that end in a colon, the stopped restore (both marks), and
+    // today's state on the calendars.
+    expect(comNbsp).toHaveLength(10);
     expect(fr.partedosdadosdanificada).toContain('côté\u00A0; le reste');
     expect(fr.apagado).toBe('Supprimé\u00A0:');
     expect(fr.revezamentosadicionados.endsWith('\u00A0:')).toBe(true);
     expect(fr.backupbaixado.endsWith('\u00A0:')).toBe(true);
     expect(fr.restauracaointerrompida).toContain("l'annuler\u00A0; d'ici");
     expect(fr.restauracaointerrompida.endsWith('\u00A0:')).toBe(true);
+    expect(fr.hoje).toBe("Aujourd'hui\u00A0:");
   });
 });
 

@@ -10,11 +10,13 @@ import type { Rotacao } from '../../Modelos/Rotacao';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
 import { FolhaCalendario, type CoresFolha } from '../../Plataforma/calendario/FolhaCalendario';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
-import { useTelaVisivel } from '../../Plataforma/navegacao/Navegador';
+import { useNavegador, useTelaVisivel } from '../../Plataforma/navegacao/Navegador';
 import { useAposAProximaPintura } from '../../Plataforma/pintura/useAposAProximaPintura';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
+import { MesAMesPage } from '../MesAMesPage/MesAMesPage';
 import { BotaoExportar } from './BotaoExportar';
+import { FaixaDoCalendario } from './FaixaDoCalendario';
 import { TabelaTotais } from './TabelaTotais';
 import './telaCalendario.css';
 
@@ -53,8 +55,9 @@ export interface TelaCalendarioProps {
 
 /**
  * What both calendar screens are: a top bar with the export place and the save button, a
- * vertical scroller holding a horizontal one (its bar on top) holding the white sheet, and the
- * save with its snack bar. The screens differ only in what they hand in.
+ * vertical scroller holding the strip with the heading and a horizontal scroller (its bar on
+ * top) holding the white sheet, and the save with its snack bar. The screens differ only in
+ * what they hand in.
  */
 export function TelaCalendario({
   rotacao,
@@ -70,6 +73,7 @@ export function TelaCalendario({
   const textos = useAppLocalizations();
   const { locale } = useMeuapp();
   const caixas = useHelperCaixas();
+  const navegacao = useNavegador();
   const { mostrarSnackBar } = useSnackBar();
   const salvando = useRef(false);
   // The id of the latest save, which names the calendar file's events. A save itself rewrites
@@ -142,7 +146,15 @@ export function TelaCalendario({
         </div>
       </BarraSuperior>
       <Rolagem direcao="vertical" class="exibe-corpo" principal>
-        <h1 class="visualmente-oculto">{nome === '' ? tipo.nome(textos) : nome}</h1>
+        {/* Outside the capture boundary, like the totals. */}
+        <FaixaDoCalendario
+          rotacao={rotacao}
+          aoAbrirMesAMes={() =>
+            navegacao.push(
+              <MesAMesPage rotacao={rotacao} legendas={legendas} diasDaSemana={diasDaSemana} />,
+            )
+          }
+        />
         <Rolagem
           direcao="horizontal"
           barraNoTopo

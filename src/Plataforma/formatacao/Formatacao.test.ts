@@ -26,9 +26,20 @@ describe('date formatting', () => {
     },
   );
 
+  it.each([
+    ['pt', 'março de 2027'],
+    ['en', 'March 2027'],
+    ['es', 'marzo de 2027'],
+    ['fr', 'mars 2027'],
+    ['de', 'März 2027'],
+  ])('%s: a month heading with its year is "%s"', (l, titulo) => {
+    expect(formatarData(new Date(2027, 2, 1), 'MMMM y', l)).toBe(titulo);
+  });
+
   it('formats a local date as its local day, late evenings included', () => {
     expect(formatarData(new Date(2024, 0, 31, 23, 59), 'MMMM', 'en')).toBe('January');
     expect(formatarData(new Date(2024, 1, 1, 0, 0), 'MMMM', 'en')).toBe('February');
+    expect(formatarData(new Date(2024, 11, 31, 23, 59), 'MMMM y', 'en')).toBe('December 2024');
   });
 
   it('uses the process default where no locale is named', () => {

@@ -1,7 +1,8 @@
 // Locale-aware date formatting over Intl, with one process-wide default locale.
 // Start-up sets the default to "pt"; a change of interface language never touches it.
 
-export type PadraoData = 'EEEE' | 'MMMM';
+/** A weekday's name, a month's name, a month's name with its year (a month's heading). */
+export type PadraoData = 'EEEE' | 'MMMM' | 'MMMM y';
 
 let localePadraoAtual = 'en';
 
@@ -33,7 +34,11 @@ function formatador(padrao: PadraoData, lingua: string): Intl.DateTimeFormat {
   let f = formatadores.get(chave);
   if (!f) {
     const opcoes: Intl.DateTimeFormatOptions =
-      padrao === 'EEEE' ? { weekday: 'long' } : { month: 'long' };
+      padrao === 'EEEE'
+        ? { weekday: 'long' }
+        : padrao === 'MMMM'
+          ? { month: 'long' }
+          : { month: 'long', year: 'numeric' };
     f = new Intl.DateTimeFormat(lingua, opcoes);
     formatadores.set(chave, f);
   }

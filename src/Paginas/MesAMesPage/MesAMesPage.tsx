@@ -1,0 +1,268 @@
+import { Component, type JSX } from 'preact';
+import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { Cores } from '../../Funcoes/Cores';
+import { estadoDoDia, indiceDeHoje, type PalavrasDoDia } from '../../Funcoes/estadoDoDia';
+import { tipoDe } from '../../Funcoes/tiposDeRevezamento';
+import { useAppLocalizations, useMeuapp } from '../../Meuapp';
+import type { DiasDaRotacao, Rotacao } from '../../Modelos/Rotacao';
+import { diasDaGrade, rotulosNaOrdem } from '../../Plataforma/calendario/gradeDoMes';
+import { formatarData, primeiroDiaDaSemana } from '../../Plataforma/formatacao/Formatacao';
+import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
+import { useAposAProximaPintura } from '../../Plataforma/pintura/useAposAProximaPintura';
+import { useDiaDeHoje } from '../../Plataforma/relogio/useDiaDeHoje';
+import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
+import { BarrasDoDia } from '../comum/BarrasDoDia';
+import { TabelaTotais } from '../comum/TabelaTotais';
+import { diaAposTecla, diaDoIndice } from './teclasDosDias';
+import './mesAMesPage.css';
+
+export interface MesAMesPageProps {
+  rotacao: Rotacao;
+  /** The sheet's two legend lines: work, then time off. */
+  legendas: readonly [string, string];
+  /** Weekday initials, Monday first. */
+  diasDaSemana: readonly string[];
+}
+
+interface Coluna {
+  inicial: string;
+  nome: string;
+}
+
+/** A day of the month at noon; setFullYear keeps years below 100 as they are. */
+function diaDoMes(ano: number, mes: number, dia: number): Date {
+  const data = new Date(2000, 0, 1, 12);
+  data.setFullYear(ano, mes - 1, dia);
+  return data;
+}
+
+/** The seven columns from `primeiroDia`: the sheet's initials, each with its weekday's name. */
+function colunasDaSemana(
+  diasDaSemana: readonly string[],
+  primeiroDia: number,
+  lingua: string,
+): Coluna[] {
+  // 1 January 2024 was a Monday.
+  return rotulosNaOrdem(diasDaSemana, primeiroDia).map((inicial, c) => ({
+    inicial,
+    nome: formatarData(diaDoMes(2024, 1, 1 + ((primeiroDia + c) % 7)), 'EEEE', lingua),
+  }));
+}
+
+/**
+ * The year of a rotation as twelve month blocks, one per row at the width of the screen, in
+ * calendar order: each day with the sheet's meaning and colours, today ringed, the legend on
+ * top and the year's totals at the end. It opens at the current month when the year is the
+ * current one, and at January otherwise. The days are one grid for the keyboard: arrows move
+ * by a day or a week, Page Up / Page Down by a month.
+ */
+export function MesAMesPage({ rotacao, legendas, diasDaSemana }: MesAMesPageProps) {
+  const { nome, ano, dias } = rotacao;
+  const textos = useAppLocalizations();
+  const lingua = useMeuapp().locale.languageCode;
+  const tipo = tipoDe(dias);
+  const palavras = tipo.palavrasDoDia(textos);
+  const primeiroDia = primeiroDiaDaSemana(lingua);
+  const hoje = indiceDeHoje(useDiaDeHoje(), ano);
+  const mesDeHoje = hoje === undefined ? undefined : diaDoIndice(ano, hoje).mes;
+  // The one day of the grid in the tab order: today, or else 1 January.
+  const [foco, setFoco] = useState(hoje ?? 0);
+  const mesDoFoco = diaDoIndice(ano, foco).mes;
+  const focar = useRef(false);
+  const lista = useRef<HTMLDivElement>(null);
+  // Light as they are, the months come in the frames after the tap's own, as the sheet does.
+  const pronto = useAposAProximaPintura();
+  const prefixo = useId();
+
+  // Opened at the current month, before the months are first painted.
+  useLayoutEffect(() => {
+    const meses = lista.current;
+    const rolagem = meses?.parentElement;
+    if (!pronto || !meses || !rolagem || mesDeHoje === undefined) return;
+    const alvo = meses.querySelector(`[data-mes="${mesDeHoje}"]`);
+    if (!alvo) return;
+    rolagem.scrollTop += alvo.getBoundingClientRect().top - rolagem.getBoundingClientRect().top;
+    // Only on opening: a later redraw leaves the scroll where the user put it.
+  }, [pronto]);
+
+  useLayoutEffect(() => {
+    if (!focar.current) return;
+    focar.current = false;
+    lista.current?.querySelector<HTMLElement>(`[data-indice="${foco}"]`)?.focus();
+  }, [foco]);
+
+  const aoTeclar = (evento: KeyboardEvent) => {
+    if (evento.altKey || evento.ctrlKey || evento.metaKey || evento.shiftKey) return;
+    const celula = (evento.target as Element).closest<HTMLElement>('[data-indice]');
+    if (!celula) return;
+    const proximo = diaAposTecla(ano, Number(celula.dataset['indice']), evento.key, primeiroDia);
+    if (proximo === undefined) return;
+    evento.preventDefault();
+    focar.current = true;
+    setFoco(proximo);
+  };
+  // A day tapped or clicked becomes the grid's tab stop.
+  const aoFocar = (evento: FocusEvent) => {
+    const celula = (evento.target as Element).closest<HTMLElement>('[data-indice]');
+    if (celula) setFoco(Number(celula.dataset['indice']));
+  };
+
+  const colunas = colunasDaSemana(diasDaSemana, primeiroDia, lingua);
+  const titulo = nome === '' ? tipo.nome(textos) : nome;
+  return (
+    <>
+      <BarraSuperior lingua={lingua}>
+        <h1 class="mesames-titulo">
+          <span class="mesames-titulo-nome">{titulo}</span>
+          <span class="mesames-titulo-ano">{` · ${ano}`}</span>
+        </h1>
+      </BarraSuperior>
+      <main class="mesames-principal">
+        <Legenda
+          dias={dias}
+          legendas={legendas}
+          palavras={palavras}
+          deCimaParaBaixo={textos.decimaparabaixo}
+        />
+        <Rolagem direcao="vertical" class="mesames-corpo">
+          <div
+            ref={lista}
+            class="mesames-meses"
+            lang={lingua}
+            data-meses={pronto ? 'prontos' : 'espera'}
+            onKeyDown={aoTeclar}
+            onFocusIn={aoFocar}
+          >
+            {pronto &&
+              Array.from({ length: 12 }, (_, i) => (
+                <MesDoAno
+                  key={i + 1}
+                  id={`${prefixo}-${i + 1}`}
+                  ano={ano}
+                  mes={i + 1}
+                  lingua={lingua}
+                  primeiroDia={primeiroDia}
+                  colunas={colunas}
+                  dias={dias}
+                  palavras={palavras}
+                  hoje={mesDeHoje === i + 1 ? hoje : undefined}
+                  foco={mesDoFoco === i + 1 ? foco : undefined}
+                />
+              ))}
+          </div>
+          {pronto && <TabelaTotais dias={dias} ano={ano} lingua={lingua} textos={textos} />}
+        </Rolagem>
+      </main>
+    </>
+  );
+}
+
+function Legenda({
+  dias,
+  legendas,
+  palavras,
+  deCimaParaBaixo,
+}: {
+  dias: DiasDaRotacao;
+  legendas: readonly [string, string];
+  palavras: PalavrasDoDia;
+  deCimaParaBaixo: string;
+}) {
+  const faixas = [];
+  for (let f = 0; f < dias.faixas; f++) faixas.push(<span key={f} class="mesames-faixa" />);
+  return (
+    <ul class="mesames-legenda">
+      <li>
+        <span class="mesames-quadrado" style={{ background: Cores.laranja }} aria-hidden="true" />
+        {legendas[0]}
+      </li>
+      <li>
+        <span class="mesames-quadrado" style={{ background: Cores.verde }} aria-hidden="true" />
+        {legendas[1]}
+      </li>
+      {/* How to read a day of several bands; a day of one is one colour. */}
+      {dias.faixas > 1 && (
+        <li class="mesames-legenda-faixas">
+          <span class="mesames-faixas" aria-hidden="true">
+            {faixas}
+          </span>
+          {[...palavras.faixas, deCimaParaBaixo].join(', ')}
+        </li>
+      )}
+    </ul>
+  );
+}
+
+interface MesDoAnoProps {
+  id: string;
+  ano: number;
+  mes: number;
+  lingua: string;
+  primeiroDia: number;
+  colunas: readonly Coluna[];
+  dias: DiasDaRotacao;
+  palavras: PalavrasDoDia;
+  /** Today, when it falls in this month. */
+  hoje: number | undefined;
+  /** The grid's tab stop, when it falls in this month. */
+  foco: number | undefined;
+}
+
+/**
+ * One month: its name and year, the weekday row and its weeks. Drawn again only when a prop
+ * changes, so a key press redraws the one or two months the focus leaves and enters.
+ */
+class MesDoAno extends Component<MesDoAnoProps> {
+  override shouldComponentUpdate(proximas: MesDoAnoProps): boolean {
+    const atuais = this.props as unknown as Record<string, unknown>;
+    return Object.entries(proximas).some(([chave, valor]) => atuais[chave] !== valor);
+  }
+
+  override render() {
+    const { id, ano, mes, lingua, primeiroDia, colunas, dias, palavras, hoje, foco } = this.props;
+    const semanas: (JSX.Element | null)[][] = [];
+    for (const { dia, indice, linha, coluna } of diasDaGrade(ano, mes, primeiroDia)) {
+      const semana = (semanas[linha] ??= Array.from({ length: 7 }, () => null));
+      semana[coluna] = (
+        <td
+          key={coluna}
+          class="mesames-dia"
+          data-indice={indice}
+          tabIndex={indice === foco ? 0 : -1}
+          aria-label={`${dia}, ${estadoDoDia(dias, indice, palavras)}`}
+          aria-current={indice === hoje ? 'date' : undefined}
+        >
+          <span class="mesames-numero" aria-hidden="true">
+            {dia}
+          </span>
+          <BarrasDoDia dias={dias} indice={indice} class="mesames-barras" />
+        </td>
+      );
+    }
+    return (
+      <div class="mesames-mes" data-mes={mes} style={{ '--semanas': semanas.length }}>
+        <h2 id={id} class="mesames-mes-titulo">
+          {formatarData(diaDoMes(ano, mes, 15), 'MMMM y', lingua)}
+        </h2>
+        <table role="grid" class="mesames-grade" aria-labelledby={id}>
+          <thead>
+            <tr>
+              {colunas.map(({ inicial, nome }) => (
+                <th key={nome} scope="col" aria-label={nome}>
+                  {inicial}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {semanas.map((semana, l) => (
+              <tr key={l}>
+                {semana.map((celula, c) => celula ?? <td key={c} class="mesames-fora" />)}
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+    );
+  }
+}
