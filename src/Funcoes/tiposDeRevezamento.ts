@@ -19,6 +19,15 @@ import type { FormaNaCopia, FormasNaCopia } from './Formatos/copiaDeSeguranca';
 import type { PalavrasDoDia } from './estadoDoDia';
 import type { HelperCaixas } from './Helper/HelperCaixas';
 
+/**
+ * A day's state as the day's dialog offers it: one of the options (`unica`, each the whole
+ * state as band bits), or any of them (each one band's bit).
+ */
+export interface EscolhasDoDia {
+  readonly unica: boolean;
+  readonly opcoes: readonly { readonly rotulo: string; readonly bits: number }[];
+}
+
 export interface TipoDeRevezamento<R extends RegistroDeRotacao = RegistroDeRotacao> {
   readonly tipo: TipoRotacao;
   /** The box of the saved rotations of the kind. */
@@ -34,6 +43,8 @@ export interface TipoDeRevezamento<R extends RegistroDeRotacao = RegistroDeRotac
   rotulosDoCalendario(textos: AppLocalizations): RotulosDoCalendario;
   /** A day's state in words: each band's name, top to bottom, and a day worked in none. */
   palavrasDoDia(textos: AppLocalizations): PalavrasDoDia;
+  /** How a day's state is set by hand in the day's dialog. */
+  escolhasDoDia(textos: AppLocalizations): EscolhasDoDia;
   readonly copia: FormaNaCopia;
   /** The kind in one word, on a saved row's second line. */
   nomeCurto(textos: AppLocalizations): string;
@@ -66,6 +77,13 @@ const fixo: TipoDeRevezamento<RevezamentoType> = {
   colunasDosTotais: (textos) => [textos.trabalho, textos.folga],
   rotulosDoCalendario: (textos) => ({ faixas: [textos.trabalho], juntaDiasSeguidos: true }),
   palavrasDoDia: (textos) => ({ faixas: [textos.estadotrabalho], nenhuma: textos.estadofolga }),
+  escolhasDoDia: (textos) => ({
+    unica: true,
+    opcoes: [
+      { rotulo: textos.estadotrabalho, bits: 1 },
+      { rotulo: textos.estadofolga, bits: 0 },
+    ],
+  }),
   copia: { campo: 'folgas', faixas: 1, criaDias: diasFixos },
   nomeCurto: (textos) => textos.tipofixo,
   // Work days x days off, as schedules are written: one run of each per cycle.
@@ -88,6 +106,14 @@ const alternado: TipoDeRevezamento<RevezamentoAlternadoType> = {
   palavrasDoDia: (textos) => ({
     faixas: [textos.manha, textos.tarde, textos.noite],
     nenhuma: textos.estadosemturno,
+  }),
+  escolhasDoDia: (textos) => ({
+    unica: false,
+    opcoes: [
+      { rotulo: textos.manha, bits: 1 },
+      { rotulo: textos.tarde, bits: 2 },
+      { rotulo: textos.noite, bits: 4 },
+    ],
   }),
   copia: {
     campo: 'turnos',

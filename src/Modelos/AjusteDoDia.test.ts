@@ -4,7 +4,7 @@ import {
   comAjuste,
   defeitoDoAjuste,
   diasEfetivos,
-  estadoDoDia,
+  bitsDoDia,
   regraDe,
   SEM_AJUSTES,
   type AjusteDoDia,
@@ -94,8 +94,8 @@ describe('the effective days', () => {
   });
 
   it('reads a day state as band bits', () => {
-    expect([0, 1, 2, 3].map((d) => estadoDoDia(alternados, d))).toEqual([0b011, 0, 0b001, 0b010]);
-    expect(estadoDoDia(fixos, 2)).toBe(0);
+    expect([0, 1, 2, 3].map((d) => bitsDoDia(alternados, d))).toEqual([0b011, 0, 0b001, 0b010]);
+    expect(bitsDoDia(fixos, 2)).toBe(0);
   });
 });
 

@@ -29,7 +29,7 @@ export type Ajustes = ReadonlyMap<number, AjusteDoDia>;
 export const SEM_AJUSTES: Ajustes = new Map();
 
 /** The state of day `indice` of `dias` as band bits. */
-export function estadoDoDia(dias: DiasDaRotacao, indice: number): number {
+export function bitsDoDia(dias: DiasDaRotacao, indice: number): number {
   let estado = 0;
   for (let f = 0; f < dias.faixas; f++) if (dias.trabalha(indice, f)) estado |= 1 << f;
   return estado;

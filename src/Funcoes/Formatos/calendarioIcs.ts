@@ -1,5 +1,6 @@
 // A rotation as an iCalendar file (RFC 5545) for the phone's own calendar app: all-day events,
 // dated by calendar numbers (year, month, day) so no time zone can move a day.
+import { ajustesDe, type Motivo } from '../../Modelos/AjusteDoDia';
 import type { Rotacao } from '../../Modelos/Rotacao';
 import { diasNoMes } from '../../Plataforma/calendario/gradeDoMes';
 
@@ -14,6 +15,8 @@ export interface RotulosDoCalendario {
   readonly faixas: readonly string[];
   /** Whether a run of days worked alike is one event (else each worked day is one). */
   readonly juntaDiasSeguidos: boolean;
+  /** A reason a day was set by hand for, in words; only a rotation with such days needs it. */
+  readonly motivo?: ((motivo: Motivo) => string) | undefined;
 }
 
 /** No domain is ours: a reserved name keeps the UIDs clear of anyone else's. */
@@ -26,6 +29,8 @@ interface Evento {
   readonly inicio: number;
   readonly fim: number;
   readonly resumo: string;
+  /** The note of a day set by hand, as the event's DESCRIPTION. */
+  readonly descricao?: string;
 }
 
 /**
@@ -58,6 +63,7 @@ export function geraCalendarioIcs(
       `DTSTART;VALUE=DATE:${inicio}`,
       `DTEND;VALUE=DATE:${datas[evento.fim] ?? ''}`,
       `SUMMARY:${escapaTexto(evento.resumo)}`,
+      ...(evento.descricao === undefined ? [] : [`DESCRIPTION:${escapaTexto(evento.descricao)}`]),
       'END:VEVENT',
     );
   }
@@ -70,12 +76,27 @@ function eventos(rotacao: RotacaoDoCalendario, rotulos: RotulosDoCalendario): Ev
   const { dias } = rotacao;
   const trabalhadas = (i: number) =>
     rotulos.faixas.filter((_, f) => f < dias.faixas && dias.trabalha(i, f)).join(', ');
+  // A day set by hand is an event of its own, its reason in the summary and its note below.
+  const ajustes = ajustesDe(dias);
   const lista: Evento[] = [];
   for (let i = 0; i < dias.length; i++) {
     const resumo = trabalhadas(i);
     if (resumo === '') continue;
+    const ajuste = ajustes.get(i);
+    if (ajuste !== undefined) {
+      const motivo = ajuste.motivo === null ? undefined : rotulos.motivo?.(ajuste.motivo);
+      lista.push({
+        inicio: i,
+        fim: i + 1,
+        resumo: comNome(motivo === undefined ? resumo : `${resumo} (${motivo})`),
+        ...(ajuste.nota === '' ? {} : { descricao: ajuste.nota }),
+      });
+      continue;
+    }
     const inicio = i;
-    if (rotulos.juntaDiasSeguidos) while (i + 1 < dias.length && trabalhadas(i + 1) === resumo) i++;
+    if (rotulos.juntaDiasSeguidos) {
+      while (i + 1 < dias.length && !ajustes.has(i + 1) && trabalhadas(i + 1) === resumo) i++;
+    }
     lista.push({ inicio, fim: i + 1, resumo: comNome(resumo) });
   }
   return lista;

@@ -1,4 +1,5 @@
 // The counts of a rotation's year, month by month, for the table below the sheet.
+import { ajustesDe, MOTIVOS, type Motivo } from '../../Modelos/AjusteDoDia';
 import type { DiasDaRotacao } from '../../Modelos/Rotacao';
 import { diasNoMes, indiceNoAno } from '../../Plataforma/calendario/gradeDoMes';
 
@@ -44,4 +45,13 @@ export function totaisDoAno(dias: DiasDaRotacao, ano: number): TotaisDoAno {
     }
     if (!algum) conta(faixas);
   });
+}
+
+/** The days set by hand for each reason used, in the reasons' order; none unused. */
+export function diasPorMotivo(dias: DiasDaRotacao): [Motivo, number][] {
+  const contagem = new Map<Motivo, number>();
+  for (const { motivo } of ajustesDe(dias).values()) {
+    if (motivo !== null) contagem.set(motivo, (contagem.get(motivo) ?? 0) + 1);
+  }
+  return MOTIVOS.filter((m) => contagem.has(m)).map((m) => [m, contagem.get(m) ?? 0]);
 }

@@ -1,5 +1,16 @@
 import { Component, type JSX } from 'preact';
-import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useId, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { textoDoMotivo } from '../../Funcoes/textosDosMotivos';
+import {
+  bitsDoDia,
+  diasEfetivos,
+  type AjusteDoDia,
+  type Ajustes,
+  type Motivo,
+} from '../../Modelos/AjusteDoDia';
+import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
+import { useEstadoDaCamada, type CamadaDosDias } from '../comum/camadaDosDias';
+import { DialogoDoDia, type DiaEmAjuste } from './DialogoDoDia';
 import { Cores } from '../../Funcoes/Cores';
 import { estadoDoDia, indiceDeHoje, type PalavrasDoDia } from '../../Funcoes/estadoDoDia';
 import { tipoDe } from '../../Funcoes/tiposDeRevezamento';
@@ -17,7 +28,10 @@ import { diaAposTecla, diaDoIndice } from './teclasDosDias';
 import './mesAMesPage.css';
 
 export interface MesAMesPageProps {
+  /** The rotation's rule; the days set by hand come from `camada`. */
   rotacao: Rotacao;
+  /** The days set by hand, shared with the calendar screen below; none without it. */
+  camada?: CamadaDosDias | undefined;
   /** The sheet's two legend lines: work, then time off. */
   legendas: readonly [string, string];
   /** Weekday initials, Monday first. */
@@ -56,9 +70,35 @@ function colunasDaSemana(
  * current one, and at January otherwise. The days are one grid for the keyboard: arrows move
  * by a day or a week, Page Up / Page Down by a month.
  */
-export function MesAMesPage({ rotacao, legendas, diasDaSemana }: MesAMesPageProps) {
-  const { nome, ano, dias } = rotacao;
+export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMesPageProps) {
+  const { nome, ano } = rotacao;
   const textos = useAppLocalizations();
+  const { ajustes, disponivel } = useEstadoDaCamada(camada);
+  const dias = useMemo(() => diasEfetivos(rotacao.dias, ajustes), [rotacao, ajustes]);
+  const { mostrarSnackBar } = useSnackBar();
+  const textosAtuais = useRef(textos);
+  textosAtuais.current = textos;
+  // The day whose dialog is open.
+  const [emAjuste, setEmAjuste] = useState<DiaEmAjuste | null>(null);
+  const abreDia = (indice: number) => {
+    if (camada === undefined || disponivel === false) return;
+    setEmAjuste({ indice, estado: bitsDoDia(dias, indice), ajuste: ajustes.get(indice) });
+  };
+  const aoAplicar = (indice: number, ajuste: AjusteDoDia | null) => {
+    if (camada === undefined) return;
+    void camada.aplica(indice, ajuste).then((resultado) => {
+      // Told only once the write is flushed; a change kept with the screen needs no word.
+      if (resultado === 'naTela') return;
+      const t = textosAtuais.current;
+      mostrarSnackBar(
+        resultado === 'falhou'
+          ? t.naofoipossivelsalvarosdados
+          : ajuste === null
+            ? t.ajusteremovido
+            : t.ajustesalvo,
+      );
+    });
+  };
   const lingua = useMeuapp().locale.languageCode;
   const tipo = tipoDe(dias);
   const palavras = tipo.palavrasDoDia(textos);
@@ -95,11 +135,20 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana }: MesAMesPageProp
     if (evento.altKey || evento.ctrlKey || evento.metaKey || evento.shiftKey) return;
     const celula = (evento.target as Element).closest<HTMLElement>('[data-indice]');
     if (!celula) return;
+    if (evento.key === 'Enter' || evento.key === ' ') {
+      evento.preventDefault();
+      abreDia(Number(celula.dataset['indice']));
+      return;
+    }
     const proximo = diaAposTecla(ano, Number(celula.dataset['indice']), evento.key, primeiroDia);
     if (proximo === undefined) return;
     evento.preventDefault();
     focar.current = true;
     setFoco(proximo);
+  };
+  const aoTocar = (evento: MouseEvent) => {
+    const celula = (evento.target as Element).closest<HTMLElement>('[data-indice]');
+    if (celula) abreDia(Number(celula.dataset['indice']));
   };
   // A day tapped or clicked becomes the grid's tab stop.
   const aoFocar = (evento: FocusEvent) => {
@@ -108,6 +157,10 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana }: MesAMesPageProp
   };
 
   const colunas = colunasDaSemana(diasDaSemana, primeiroDia, lingua);
+  const rotulosDasMarcas = useMemo(
+    () => ({ diaAjustado: textos.diaajustado, motivo: (m: Motivo) => textoDoMotivo(m, textos) }),
+    [textos],
+  );
   const titulo = nome === '' ? tipo.nome(textos) : nome;
   return (
     <>
@@ -118,11 +171,17 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana }: MesAMesPageProp
         </h1>
       </BarraSuperior>
       <main class="mesames-principal">
+        {disponivel === false && (
+          <p class="mesames-aviso" role="status">
+            {textos.ajustesindisponiveis}
+          </p>
+        )}
         <Legenda
           dias={dias}
           legendas={legendas}
           palavras={palavras}
           deCimaParaBaixo={textos.decimaparabaixo}
+          diaAjustado={ajustes.size > 0 ? textos.diaajustado : undefined}
         />
         <Rolagem direcao="vertical" class="mesames-corpo">
           <div
@@ -132,6 +191,7 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana }: MesAMesPageProp
             data-meses={pronto ? 'prontos' : 'espera'}
             onKeyDown={aoTeclar}
             onFocusIn={aoFocar}
+            onClick={aoTocar}
           >
             {pronto &&
               Array.from({ length: 12 }, (_, i) => (
@@ -144,6 +204,8 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana }: MesAMesPageProp
                   primeiroDia={primeiroDia}
                   colunas={colunas}
                   dias={dias}
+                  ajustes={ajustes}
+                  rotulos={rotulosDasMarcas}
                   palavras={palavras}
                   hoje={mesDeHoje === i + 1 ? hoje : undefined}
                   foco={mesDoFoco === i + 1 ? foco : undefined}
@@ -153,6 +215,15 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana }: MesAMesPageProp
           {pronto && <TabelaTotais dias={dias} ano={ano} lingua={lingua} textos={textos} />}
         </Rolagem>
       </main>
+      <DialogoDoDia
+        dia={emAjuste}
+        ano={ano}
+        lingua={lingua}
+        textos={textos}
+        escolhas={tipo.escolhasDoDia(textos)}
+        aoFechar={() => setEmAjuste(null)}
+        aoAplicar={aoAplicar}
+      />
     </>
   );
 }
@@ -162,11 +233,14 @@ function Legenda({
   legendas,
   palavras,
   deCimaParaBaixo,
+  diaAjustado,
 }: {
   dias: DiasDaRotacao;
   legendas: readonly [string, string];
   palavras: PalavrasDoDia;
   deCimaParaBaixo: string;
+  /** The mark's line, when some day is set by hand. */
+  diaAjustado: string | undefined;
 }) {
   const faixas = [];
   for (let f = 0; f < dias.faixas; f++) faixas.push(<span key={f} class="mesames-faixa" />);
@@ -189,8 +263,21 @@ function Legenda({
           {[...palavras.faixas, deCimaParaBaixo].join(', ')}
         </li>
       )}
+      {diaAjustado !== undefined && (
+        <li>
+          <span class="mesames-quadrado mesames-quadrado-marca" aria-hidden="true">
+            <span class="mesames-marca" />
+          </span>
+          {diaAjustado}
+        </li>
+      )}
     </ul>
   );
+}
+
+interface RotulosDasMarcas {
+  diaAjustado: string;
+  motivo: (motivo: Motivo) => string;
 }
 
 interface MesDoAnoProps {
@@ -201,6 +288,8 @@ interface MesDoAnoProps {
   primeiroDia: number;
   colunas: readonly Coluna[];
   dias: DiasDaRotacao;
+  ajustes: Ajustes;
+  rotulos: RotulosDasMarcas;
   palavras: PalavrasDoDia;
   /** Today, when it falls in this month. */
   hoje: number | undefined;
@@ -219,23 +308,55 @@ class MesDoAno extends Component<MesDoAnoProps> {
   }
 
   override render() {
-    const { id, ano, mes, lingua, primeiroDia, colunas, dias, palavras, hoje, foco } = this.props;
+    const {
+      id,
+      ano,
+      mes,
+      lingua,
+      primeiroDia,
+      colunas,
+      dias,
+      ajustes,
+      rotulos,
+      palavras,
+      hoje,
+      foco,
+    } = this.props;
     const semanas: (JSX.Element | null)[][] = [];
     for (const { dia, indice, linha, coluna } of diasDaGrade(ano, mes, primeiroDia)) {
       const semana = (semanas[linha] ??= Array.from({ length: 7 }, () => null));
+      const ajuste = ajustes.get(indice);
+      // An adjusted day says so after its state, with its reason and note.
+      const marca =
+        ajuste === undefined
+          ? ''
+          : [
+              '',
+              rotulos.diaAjustado,
+              ajuste.motivo === null ? '' : rotulos.motivo(ajuste.motivo),
+              ajuste.nota,
+            ]
+              .filter((parte, i) => i === 0 || parte !== '')
+              .join(', ');
       semana[coluna] = (
         <td
           key={coluna}
-          class="mesames-dia"
+          class={ajuste === undefined ? 'mesames-dia' : 'mesames-dia mesames-ajustado'}
           data-indice={indice}
+          data-ajustado={ajuste === undefined ? undefined : ajuste.nota === '' ? 'sim' : 'nota'}
           tabIndex={indice === foco ? 0 : -1}
-          aria-label={`${dia}, ${estadoDoDia(dias, indice, palavras)}`}
+          aria-label={`${dia}, ${estadoDoDia(dias, indice, palavras)}${marca}`}
           aria-current={indice === hoje ? 'date' : undefined}
+          aria-haspopup="dialog"
         >
           <span class="mesames-numero" aria-hidden="true">
             {dia}
           </span>
           <BarrasDoDia dias={dias} indice={indice} class="mesames-barras" />
+          {ajuste !== undefined && <span class="mesames-marca" aria-hidden="true" />}
+          {ajuste !== undefined && ajuste.nota !== '' && (
+            <span class="mesames-marca-nota" aria-hidden="true" />
+          )}
         </td>
       );
     }

@@ -4,7 +4,7 @@ import { tiposDeRevezamento } from '../../Funcoes/tiposDeRevezamento';
 import { useAppLocalizations } from '../../Meuapp';
 import type { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
 import { diasAlternados } from '../../Modelos/Rotacao';
-import type { RegistroDeRotacao } from '../../Modelos/Rotacao';
+import type { DiasDaRotacao, RegistroDeRotacao } from '../../Modelos/Rotacao';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
 import { TelaCalendario, useDiasDaSemanaDaRota } from '../comum/TelaCalendario';
 import { resumoDosTurnos } from './resumoDosTurnos';
@@ -55,37 +55,46 @@ export function ExibeRevezamentoAlternadoPage({
   const rotacao = useMemo(() => ({ nome, ano, dias: diasAlternados(turnos) }), [nome, ano, turnos]);
 
   // Written straight out: numbers and our own colours, nothing to escape. The number comes
-  // last, over the bars; ry takes rx and the outline is 1 wide by default.
-  const desenhaDia = useCallback<DesenhaDia>(
-    ({ dia, indice }, x, y, largura, altura) => {
-      const dias = turnos[indice];
-      const alturaBarra = (altura - FAIXA_NUMERO) / 3;
-      let barras = '';
-      for (let t = 0; t < 3; t++) {
-        barras +=
-          `<rect x="${x + 2}" y="${y + FAIXA_NUMERO + t * alturaBarra}" ` +
-          `width="${largura - 4}" height="${alturaBarra}" rx="10" ` +
-          `fill="${dias?.[t] === true ? Cores.laranja : Cores.verde}" stroke="${Cores.branco}"/>`;
-      }
-      return (
-        `<g data-indice="${indice}">${barras}<text x="${x + largura / 2}" y="${y}" ` +
-        `text-anchor="middle" dominant-baseline="hanging" font-size="16" font-weight="700" ` +
-        `fill="${Cores.preto}" fill-opacity="0.54">${dia}</text></g>`
-      );
-    },
-    [turnos],
+  // last, over the bars; ry takes rx and the outline is 1 wide by default. Drawn from the days
+  // the screen shows: the rule, or the rule with the days set by hand.
+  const desenhaDia = useCallback(
+    (dias: DiasDaRotacao): DesenhaDia =>
+      ({ dia, indice }, x, y, largura, altura) => {
+        const alturaBarra = (altura - FAIXA_NUMERO) / 3;
+        let barras = '';
+        for (let t = 0; t < 3; t++) {
+          barras +=
+            `<rect x="${x + 2}" y="${y + FAIXA_NUMERO + t * alturaBarra}" ` +
+            `width="${largura - 4}" height="${alturaBarra}" rx="10" ` +
+            `fill="${dias.trabalha(indice, t) ? Cores.laranja : Cores.verde}" stroke="${Cores.branco}"/>`;
+        }
+        return (
+          `<g data-indice="${indice}">${barras}<text x="${x + largura / 2}" y="${y}" ` +
+          `text-anchor="middle" dominant-baseline="hanging" font-size="16" font-weight="700" ` +
+          `fill="${Cores.preto}" fill-opacity="0.54">${dia}</text></g>`
+        );
+      },
+    [],
   );
   const resumoDoMes = useCallback(
-    (mes: number) =>
-      resumoDosTurnos(
-        turnos,
-        ano,
-        mes,
-        [textos.manha, textos.tarde, textos.noite],
-        textos.turnosdetrabalho,
-        textos.turnosdefolga,
-      ),
-    [turnos, ano, textos],
+    (dias: DiasDaRotacao) => {
+      const lista =
+        dias === rotacao.dias
+          ? turnos
+          : Array.from({ length: dias.length }, (_, i) =>
+              [0, 1, 2].map((t) => dias.trabalha(i, t)),
+            );
+      return (mes: number) =>
+        resumoDosTurnos(
+          lista,
+          ano,
+          mes,
+          [textos.manha, textos.tarde, textos.noite],
+          textos.turnosdetrabalho,
+          textos.turnosdefolga,
+        );
+    },
+    [turnos, rotacao, ano, textos],
   );
 
   return (

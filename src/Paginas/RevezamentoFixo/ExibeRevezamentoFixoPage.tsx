@@ -4,7 +4,7 @@ import { tiposDeRevezamento } from '../../Funcoes/tiposDeRevezamento';
 import { useAppLocalizations } from '../../Meuapp';
 import type { RevezamentoType } from '../../Modelos/RevezamentoType';
 import { diasFixos } from '../../Modelos/Rotacao';
-import type { RegistroDeRotacao } from '../../Modelos/Rotacao';
+import type { DiasDaRotacao, RegistroDeRotacao } from '../../Modelos/Rotacao';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
 import { TelaCalendario, useDiasDaSemanaDaRota } from '../comum/TelaCalendario';
 import { resumoDosDias } from './resumoDosDias';
@@ -50,18 +50,27 @@ export function ExibeRevezamentoFixoPage({
   const rotacao = useMemo(() => ({ nome, ano, dias: diasFixos(folgas) }), [nome, ano, folgas]);
 
   // Written straight out: numbers and our own colours, nothing to escape; one string per day
-  // is the sheet's hot loop.
-  const desenhaDia = useCallback<DesenhaDia>(
-    ({ dia, indice }, x, y, largura, altura) =>
-      `<g data-indice="${indice}"><rect x="${x}" y="${y}" width="${largura}" ` +
-      `height="${altura}" fill="${folgas[indice] === true ? Cores.laranja : Cores.verde}"/>` +
-      `<text x="${x + largura / 2}" y="${y + altura / 2}" text-anchor="middle" ` +
-      `dominant-baseline="central" font-size="14" fill="${Cores.preto}">${dia}</text></g>`,
-    [folgas],
+  // is the sheet's hot loop. Drawn from the days the screen shows: the rule, or the rule with
+  // the days set by hand.
+  const desenhaDia = useCallback(
+    (dias: DiasDaRotacao): DesenhaDia =>
+      ({ dia, indice }, x, y, largura, altura) =>
+        `<g data-indice="${indice}"><rect x="${x}" y="${y}" width="${largura}" ` +
+        `height="${altura}" fill="${dias.trabalha(indice, 0) ? Cores.laranja : Cores.verde}"/>` +
+        `<text x="${x + largura / 2}" y="${y + altura / 2}" text-anchor="middle" ` +
+        `dominant-baseline="central" font-size="14" fill="${Cores.preto}">${dia}</text></g>`,
+    [],
   );
   const resumoDoMes = useCallback(
-    (mes: number) => resumoDosDias(folgas, ano, mes, textos.diadetrabalho, textos.diadefolga),
-    [folgas, ano, textos],
+    (dias: DiasDaRotacao) => {
+      const lista =
+        dias === rotacao.dias
+          ? folgas
+          : Array.from({ length: dias.length }, (_, i) => dias.trabalha(i, 0));
+      return (mes: number) =>
+        resumoDosDias(lista, ano, mes, textos.diadetrabalho, textos.diadefolga);
+    },
+    [folgas, rotacao, ano, textos],
   );
 
   return (

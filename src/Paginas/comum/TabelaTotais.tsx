@@ -2,7 +2,9 @@ import { useMemo } from 'preact/hooks';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { formatarData } from '../../Plataforma/formatacao/Formatacao';
 import { useAposAProximaPintura } from '../../Plataforma/pintura/useAposAProximaPintura';
-import { totaisDoAno } from '../../Funcoes/Formatos/totaisDoAno';
+import { diasPorMotivo, totaisDoAno } from '../../Funcoes/Formatos/totaisDoAno';
+import { textoDoMotivo } from '../../Funcoes/textosDosMotivos';
+import { ajustesDe } from '../../Modelos/AjusteDoDia';
 import { tipoDe } from '../../Funcoes/tiposDeRevezamento';
 import type { DiasDaRotacao } from '../../Modelos/Rotacao';
 import './tabelaTotais.css';
@@ -33,9 +35,11 @@ export function TabelaTotais(props: TabelaTotaisProps) {
 function Tabela({ dias, ano, lingua, textos }: TabelaTotaisProps) {
   const { meses, ano: total } = useMemo(
     () => totaisDoAno(dias, ano),
-    // The list itself, not the object around it, which a screen makes anew on each drawing.
-    [dias.lista, ano],
+    // The rule's list itself and the days set by hand, not the object around them, which a
+    // screen makes anew on each drawing.
+    [dias.lista, ajustesDe(dias), ano],
   );
+  const motivos = useMemo(() => diasPorMotivo(dias), [dias.lista, ajustesDe(dias)]);
   const colunas = tipoDe(dias).colunasDosTotais(textos);
   return (
     <table class="tabela-totais" lang={lingua}>
@@ -67,6 +71,15 @@ function Tabela({ dias, ano, lingua, textos }: TabelaTotaisProps) {
             <td key={c}>{valor}</td>
           ))}
         </tr>
+        {/* One row per reason days were set by hand for: "Férias: 10 dias". */}
+        {motivos.map(([motivo, n]) => (
+          <tr key={motivo} class="tabela-totais-motivo">
+            <th scope="row">{textoDoMotivo(motivo, textos)}</th>
+            <td
+              colSpan={colunas.length}
+            >{`${n} ${n === 1 ? textos.diapadrao : textos.diaspadrao}`}</td>
+          </tr>
+        ))}
       </tfoot>
     </table>
   );

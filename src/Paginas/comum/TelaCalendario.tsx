@@ -1,9 +1,15 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { salvaRotacaoComAjustes } from '../../Funcoes/ajustesDosDias';
+import { diasEfetivos } from '../../Modelos/AjusteDoDia';
+import type { DiasDaRotacao } from '../../Modelos/Rotacao';
+import { marcaDoDia } from '../../Plataforma/calendario/FolhaCalendario';
+import { useCamadaDosDias, useEstadoDaCamada } from './camadaDosDias';
+import { linhasDasNotas } from './linhasDasNotas';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
 import { geraCalendarioIcs } from '../../Funcoes/Formatos/calendarioIcs';
-import { salvaRotacao } from '../../Funcoes/salvaRevezamento';
+import { textoDoMotivo } from '../../Funcoes/textosDosMotivos';
 import { tipoDe } from '../../Funcoes/tiposDeRevezamento';
 import { useAppLocalizations, useHelperCaixas, useMeuapp } from '../../Meuapp';
 import type { Rotacao } from '../../Modelos/Rotacao';
@@ -47,10 +53,13 @@ export interface TelaCalendarioProps {
   alturaMes: number;
   /** Cell width : height. */
   proporcaoCelula: number;
-  /** Draws one in-month day; the same function while the inputs are the same. */
-  desenhaDia: DesenhaDia;
-  /** A month's text alternative after its name; the same function while the inputs are. */
-  resumoDoMes: (mes: number) => string;
+  /**
+   * Makes the drawing of one in-month day from the days shown (the rule, or the rule with the
+   * days set by hand); the same function while the inputs are the same.
+   */
+  desenhaDia: (dias: DiasDaRotacao) => DesenhaDia;
+  /** Makes a month's text alternative after its name from the days shown, likewise. */
+  resumoDoMes: (dias: DiasDaRotacao) => (mes: number) => string;
 }
 
 /**
@@ -69,10 +78,40 @@ export function TelaCalendario({
   desenhaDia,
   resumoDoMes,
 }: TelaCalendarioProps) {
-  const { nome, ano, dias } = rotacao;
+  const { nome, ano } = rotacao;
   const textos = useAppLocalizations();
   const { locale } = useMeuapp();
   const caixas = useHelperCaixas();
+  // The days set by hand: everything below shows and counts the effective days; with none,
+  // they are the rule itself, and the screen is exactly what it was before days could be set.
+  const camada = useCamadaDosDias(caixas, rotacao, idSalvo);
+  const { ajustes } = useEstadoDaCamada(camada);
+  const dias = useMemo(() => diasEfetivos(rotacao.dias, ajustes), [rotacao, ajustes]);
+  const efetiva = useMemo(() => ({ ...rotacao, dias }), [rotacao, dias]);
+  const desenhaDiaDaFolha = useMemo(() => {
+    const desenha = desenhaDia(dias);
+    if (ajustes.size === 0) return desenha;
+    const comMarca: DesenhaDia = (celula, x, y, largura, altura) => {
+      const ajuste = ajustes.get(celula.indice);
+      const base = desenha(celula, x, y, largura, altura);
+      return ajuste === undefined
+        ? base
+        : base + marcaDoDia(x, y, largura, Cores.preto, ajuste.nota !== '');
+    };
+    return comMarca;
+  }, [desenhaDia, dias, ajustes]);
+  const resumoDoMesDaFolha = useMemo(() => resumoDoMes(dias), [resumoDoMes, dias]);
+  const marcas = useMemo(
+    () =>
+      ajustes.size === 0
+        ? undefined
+        : {
+            legenda: textos.diaajustado,
+            cor: Cores.preto,
+            notas: linhasDasNotas(ajustes, ano, locale.languageCode, textos),
+          },
+    [ajustes, ano, locale.languageCode, textos],
+  );
   const navegacao = useNavegador();
   const { mostrarSnackBar } = useSnackBar();
   const salvando = useRef(false);
@@ -100,22 +139,24 @@ export function TelaCalendario({
     // A press while this screen's save is under way would store the rotation twice.
     if (salvando.current) return;
     salvando.current = true;
-    void salvaRotacao(caixas, idSalvo, rotacao).then((resultado) => {
-      salvando.current = false;
-      if (resultado.salvo) ultimoId.current = resultado.id;
-      // A save that ends after the user left says nothing over the next screen, unless it
-      // failed: that the user must hear.
-      if (resultado.salvo && !visivelAgora.current) return;
-      fechaSnackBar.current = mostrarSnackBar(
-        resultado.salvo ? textos.dadossalvoscomsucesso : textos.naofoipossivelsalvarosdados,
-      );
-    });
+    void salvaRotacaoComAjustes(caixas, idSalvo, rotacao, camada.estado.value.ajustes).then(
+      (resultado) => {
+        salvando.current = false;
+        if (resultado.salvo) ultimoId.current = resultado.id;
+        // A save that ends after the user left says nothing over the next screen, unless it
+        // failed: that the user must hear.
+        if (resultado.salvo && !visivelAgora.current) return;
+        fechaSnackBar.current = mostrarSnackBar(
+          resultado.salvo ? textos.dadossalvoscomsucesso : textos.naofoipossivelsalvarosdados,
+        );
+      },
+    );
   };
 
   const geraCalendario = (agora: Date) =>
     geraCalendarioIcs(
       { nome, ano, id: ultimoId.current, dias },
-      tipo.rotulosDoCalendario(textos),
+      { ...tipo.rotulosDoCalendario(textos), motivo: (m) => textoDoMotivo(m, textos) },
       agora,
     );
 
@@ -148,10 +189,15 @@ export function TelaCalendario({
       <Rolagem direcao="vertical" class="exibe-corpo" principal>
         {/* Outside the capture boundary, like the totals. */}
         <FaixaDoCalendario
-          rotacao={rotacao}
+          rotacao={efetiva}
           aoAbrirMesAMes={() =>
             navegacao.push(
-              <MesAMesPage rotacao={rotacao} legendas={legendas} diasDaSemana={diasDaSemana} />,
+              <MesAMesPage
+                rotacao={rotacao}
+                legendas={legendas}
+                diasDaSemana={diasDaSemana}
+                camada={camada}
+              />,
             )
           }
         />
@@ -175,8 +221,9 @@ export function TelaCalendario({
               diasDaSemana={diasDaSemana}
               alturaMes={alturaMes}
               proporcaoCelula={proporcaoCelula}
-              desenhaDia={desenhaDia}
-              resumoDoMes={resumoDoMes}
+              desenhaDia={desenhaDiaDaFolha}
+              resumoDoMes={resumoDoMesDaFolha}
+              marcas={marcas}
             />
           </div>
         </Rolagem>

@@ -13,6 +13,7 @@ export {
   LARGURA_TITULO,
   TOPO_MESES,
   alturaFolha,
+  marcaDoDia,
   type CoresFolha,
 } from './marcacaoDaFolha';
 
@@ -41,6 +42,7 @@ export function FolhaCalendario({ chaveCaptura, ...opcoes }: FolhaCalendarioProp
     cores,
     resumoDoMes,
     medeTitulo,
+    marcas,
   } = opcoes;
   const { marcacao, altura } = useMemo(
     () => marcacaoDaFolha(opcoes),
@@ -61,6 +63,8 @@ export function FolhaCalendario({ chaveCaptura, ...opcoes }: FolhaCalendarioProp
       cores.legenda[1],
       resumoDoMes,
       medeTitulo,
+      // The same object while the marked days are (the caller keeps it).
+      marcas,
     ],
   );
   const html = useMemo(() => ({ __html: marcacao }), [marcacao]);

@@ -40,6 +40,44 @@ export function alturaFolha(alturaMes: number, linhasTitulo = 1): number {
   return TOPO_MESES + (linhasTitulo - 1) * ALTURA_LINHA_TITULO + (12 / MESES_POR_LINHA) * alturaMes;
 }
 
+/** What the mark's legend line adds above the months. */
+const ALTURA_LINHA_MARCA = MARGEM_LEGENDA + LADO_QUADRADO;
+/** Each note's line below the months, and the space above the first. */
+const ALTURA_LINHA_NOTA = 22;
+const ESPACO_ANTES_DAS_NOTAS = 10;
+const LADO_MARCA = 12;
+
+/**
+ * The mark of a day set by hand, over its cell: a dark triangle in the top right corner, and a
+ * small dot beside it when the day has a note.
+ */
+export function marcaDoDia(
+  x: number,
+  y: number,
+  largura: number,
+  cor: string,
+  comNota: boolean,
+): string {
+  const direita = x + largura;
+  let marca = elemento('path', {
+    d: `M${direita - LADO_MARCA} ${y}H${direita}V${y + LADO_MARCA}Z`,
+    fill: cor,
+  });
+  if (comNota) {
+    marca += elemento('circle', { cx: direita - LADO_MARCA - 5, cy: y + 4, r: 2.5, fill: cor });
+  }
+  return marca;
+}
+
+/** The mark of days set by hand, as the sheet explains it: a third legend line and the notes. */
+interface MarcasDaFolha {
+  /** The legend line's text. */
+  legenda: string;
+  cor: string;
+  /** One line each, listed below the twelve months in this order. */
+  notas: readonly string[];
+}
+
 /** The colours of the sheet itself; the days' own colours are the caller's drawing. */
 export interface CoresFolha {
   /** The sheet's background, which the days outside each month show. */
@@ -71,6 +109,8 @@ export interface FolhaCalendarioOpcoes {
   resumoDoMes?: ((mes: number) => string) | undefined;
   /** Measures the heading's text; the browser's own measure of the sheet's font by default. */
   medeTitulo?: MedeTexto | undefined;
+  /** Days set by hand: absent, the sheet is drawn exactly as without them. */
+  marcas?: MarcasDaFolha | undefined;
 }
 
 /** The sheet's markup inside its SVG element, with the height that element takes. */
@@ -86,12 +126,22 @@ export function marcacaoDaFolha({
   cores,
   resumoDoMes,
   medeTitulo,
+  marcas,
 }: FolhaCalendarioOpcoes): { marcacao: string; altura: number } {
   const mede =
     medeTitulo ?? medidorDeTexto(`700 ${TAMANHO_TITULO}px ${FONTE_FOLHA}`, TAMANHO_TITULO);
   const linhasTitulo = quebraNome(nome, LARGURA_TITULO, mede, MAXIMO_LINHAS_TITULO);
-  const acrescimo = (linhasTitulo.length - 1) * ALTURA_LINHA_TITULO;
-  const altura = alturaFolha(alturaMes, linhasTitulo.length);
+  const acrescimoTitulo = (linhasTitulo.length - 1) * ALTURA_LINHA_TITULO;
+  // The mark's legend line pushes the months down; the notes grow the sheet below them.
+  const acrescimo = acrescimoTitulo + (marcas === undefined ? 0 : ALTURA_LINHA_MARCA);
+  const alturaNotas =
+    marcas === undefined || marcas.notas.length === 0
+      ? 0
+      : ESPACO_ANTES_DAS_NOTAS + marcas.notas.length * ALTURA_LINHA_NOTA;
+  const altura =
+    alturaFolha(alturaMes, linhasTitulo.length) +
+    (marcas === undefined ? 0 : ALTURA_LINHA_MARCA) +
+    alturaNotas;
   const primeiroDia = primeiroDiaDaSemana(lingua);
 
   let marcacao = elemento('rect', { width: LARGURA_FOLHA, height: altura, fill: cores.fundo });
@@ -125,7 +175,7 @@ export function marcacaoDaFolha({
     marcacao += elemento('text', { ...titulo, 'aria-label': nome }, linhas);
   }
 
-  const linhaLegenda1 = ALTURA_TITULO + acrescimo + MARGEM_LEGENDA;
+  const linhaLegenda1 = ALTURA_TITULO + acrescimoTitulo + MARGEM_LEGENDA;
   const linhaLegenda2 = linhaLegenda1 + LADO_QUADRADO + MARGEM_LEGENDA;
   [linhaLegenda1, linhaLegenda2].forEach((y, i) => {
     marcacao += elemento('rect', {
@@ -147,6 +197,46 @@ export function marcacaoDaFolha({
       legendas[i] ?? '',
     );
   });
+
+  if (marcas !== undefined) {
+    const y = linhaLegenda2 + LADO_QUADRADO + MARGEM_LEGENDA;
+    marcacao += elemento('rect', {
+      x: MARGEM_LEGENDA,
+      y,
+      width: LADO_QUADRADO,
+      height: LADO_QUADRADO,
+      fill: cores.fundo,
+      stroke: marcas.cor,
+    });
+    marcacao += marcaDoDia(MARGEM_LEGENDA, y, LADO_QUADRADO, marcas.cor, false);
+    marcacao += elementoTexto(
+      'text',
+      {
+        x: MARGEM_LEGENDA + LADO_QUADRADO + ESPACO_LEGENDA,
+        y: y + LADO_QUADRADO / 2,
+        'dominant-baseline': 'central',
+        'font-size': 14,
+        fill: cores.texto,
+      },
+      marcas.legenda,
+    );
+    const topoNotas = TOPO_MESES + acrescimo + (12 / MESES_POR_LINHA) * alturaMes;
+    marcas.notas.forEach((nota, i) => {
+      marcacao += elementoTexto(
+        'text',
+        {
+          'xml:space': 'preserve',
+          'unicode-bidi': 'plaintext',
+          x: RECUO_MESES,
+          y: topoNotas + ESPACO_ANTES_DAS_NOTAS + i * ALTURA_LINHA_NOTA + ALTURA_LINHA_NOTA / 2,
+          'dominant-baseline': 'central',
+          'font-size': 14,
+          fill: cores.texto,
+        },
+        nota,
+      );
+    });
+  }
 
   for (let i = 0; i < 12; i++) {
     const mes = i + 1;

@@ -1,8 +1,11 @@
 // Locale-aware date formatting over Intl, with one process-wide default locale.
 // Start-up sets the default to "pt"; a change of interface language never touches it.
 
-/** A weekday's name, a month's name, a month's name with its year (a month's heading). */
-export type PadraoData = 'EEEE' | 'MMMM' | 'MMMM y';
+/**
+ * A weekday's name, a month's name, a month's name with its year (a month's heading), the full
+ * date ("terça-feira, 9 de março de 2027"), a month's short name ("mar.").
+ */
+export type PadraoData = 'EEEE' | 'MMMM' | 'MMMM y' | 'PPPP' | 'MMM';
 
 let localePadraoAtual = 'en';
 
@@ -38,7 +41,11 @@ function formatador(padrao: PadraoData, lingua: string): Intl.DateTimeFormat {
         ? { weekday: 'long' }
         : padrao === 'MMMM'
           ? { month: 'long' }
-          : { month: 'long', year: 'numeric' };
+          : padrao === 'PPPP'
+            ? { dateStyle: 'full' }
+            : padrao === 'MMM'
+              ? { month: 'short' }
+              : { month: 'long', year: 'numeric' };
     f = new Intl.DateTimeFormat(lingua, opcoes);
     formatadores.set(chave, f);
   }
