@@ -60,6 +60,7 @@ export function marcaDoDia(
 ): string {
   const direita = x + largura;
   let marca = elemento('path', {
+    'data-marca': comNota ? 'nota' : 'ajuste',
     d: `M${direita - LADO_MARCA} ${y}H${direita}V${y + LADO_MARCA}Z`,
     fill: cor,
   });
@@ -208,7 +209,10 @@ export function marcacaoDaFolha({
       fill: cores.fundo,
       stroke: marcas.cor,
     });
-    marcacao += marcaDoDia(MARGEM_LEGENDA, y, LADO_QUADRADO, marcas.cor, false);
+    marcacao += elemento('path', {
+      d: `M${MARGEM_LEGENDA + LADO_QUADRADO - LADO_MARCA} ${y}H${MARGEM_LEGENDA + LADO_QUADRADO}V${y + LADO_MARCA}Z`,
+      fill: marcas.cor,
+    });
     marcacao += elementoTexto(
       'text',
       {
@@ -227,6 +231,7 @@ export function marcacaoDaFolha({
         {
           'xml:space': 'preserve',
           'unicode-bidi': 'plaintext',
+          'data-nota': i + 1,
           x: RECUO_MESES,
           y: topoNotas + ESPACO_ANTES_DAS_NOTAS + i * ALTURA_LINHA_NOTA + ALTURA_LINHA_NOTA / 2,
           'dominant-baseline': 'central',
