@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { geraRevezamentoAlternado } from '../../Paginas/RevezamentoAlternado/geraRevezamentoAlternado';
 import { geraRevezamentoFixo } from '../../Paginas/RevezamentoFixo/geraRevezamentoFixo';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { diasEfetivos } from '../../Modelos/AjusteDoDia';
 import { diasAlternados, diasFixos, type DiasDaRotacao } from '../../Modelos/Rotacao';
 import { retornaListaComTodosDias } from '../DiasDaSemanaHelper';
 import { tipoDe } from '../tiposDeRevezamento';
@@ -322,5 +323,55 @@ describe('the rotation as an iCalendar file', { timeout: 60_000 }, () => {
     const outroNome = uids({ nome: 'Equipe a', ano: 2025, dias });
     const todos = [porNome, porId, alternado, outroNome];
     expect(new Set(todos.flat()).size).toBe(todos.flat().length);
+  });
+});
+
+describe('the iCalendar file of a rotation with days set by hand', () => {
+  // Work Monday to Friday in the first week of 2025 (1 January was a Wednesday): 0-2 worked.
+  const regra = diasFixos(Array.from({ length: 365 }, (_, d) => d % 7 < 3));
+  const rotulos = {
+    ...tipoDe(regra).rotulosDoCalendario(pt),
+    motivo: (m: string) => ({ troca: pt.motivotroca, extra: pt.motivoextra })[m] ?? m,
+  };
+  const eventos = (dias: DiasDaRotacao) =>
+    new ICAL.Component(ICAL.parse(geraComRotulos({ nome: 'X', ano: 2025, dias }, rotulos, agora)))
+      .getAllSubcomponents('vevent')
+      .slice(0, 3)
+      .map((c) => {
+        const e = new ICAL.Event(c);
+        return [e.startDate.toString(), e.endDate.toString(), e.summary, e.description ?? null];
+      });
+
+  it('makes an adjusted day an event of its own, with its reason and note, and counts effective days', () => {
+    const dias = diasEfetivos(
+      regra,
+      new Map([
+        [1, { estado: 1, motivo: 'troca' as const, nota: 'troca, com Ana; 2x' }],
+        [3, { estado: 1, motivo: 'extra' as const, nota: '' }],
+        [7, { estado: 0, motivo: null, nota: 'folga' }],
+      ]),
+    );
+    expect(eventos(dias)).toEqual([
+      ['2025-01-01', '2025-01-02', 'X: Trabalho', null],
+      ['2025-01-02', '2025-01-03', 'X: Trabalho (Troca)', 'troca, com Ana; 2x'],
+      ['2025-01-03', '2025-01-04', 'X: Trabalho', null],
+    ]);
+    const todos = new ICAL.Component(
+      ICAL.parse(geraComRotulos({ nome: 'X', ano: 2025, dias }, rotulos, agora)),
+    ).getAllSubcomponents('vevent');
+    // Day 3 (an extra shift) is worked; day 7 (a day off now) starts no event.
+    const inicios = todos.map((c) => new ICAL.Event(c).startDate.toString());
+    expect(inicios).toContain('2025-01-04');
+    expect(inicios).not.toContain('2025-01-08');
+  });
+
+  it('with no day set by hand is the file of the rule, byte for byte', () => {
+    expect(
+      geraComRotulos(
+        { nome: 'X', ano: 2025, dias: diasEfetivos(regra, new Map()) },
+        rotulos,
+        agora,
+      ),
+    ).toBe(geraCalendarioIcs({ nome: 'X', ano: 2025, dias: regra }));
   });
 });

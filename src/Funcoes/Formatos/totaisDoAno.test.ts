@@ -3,7 +3,8 @@ import { geraRevezamentoAlternado } from '../../Paginas/RevezamentoAlternado/ger
 import { geraRevezamentoFixo } from '../../Paginas/RevezamentoFixo/geraRevezamentoFixo';
 import { retornaListaComTodosDias } from '../DiasDaSemanaHelper';
 import { diasAlternados, diasFixos } from '../../Modelos/Rotacao';
-import { totaisDoAno } from './totaisDoAno';
+import { diasEfetivos } from '../../Modelos/AjusteDoDia';
+import { diasPorMotivo, totaisDoAno } from './totaisDoAno';
 
 const totaisFixo = (folgas: boolean[], ano: number) => totaisDoAno(diasFixos(folgas), ano);
 const totaisAlternado = (turnos: boolean[][], ano: number) =>
@@ -103,5 +104,35 @@ describe('the year totals', () => {
     // Days 1, 6, …, 31 (7) work the morning; 2, …, 27 (6) the afternoon and night; 3, …, 28
     // (6) nothing; 4, …, 29 (6) all three; 5, …, 30 (6) the night.
     expect(meses[11]).toEqual([7 + 6, 6 + 6, 6 + 6 + 6, 6]);
+  });
+});
+
+describe('the year’s totals with days set by hand', () => {
+  const regra = diasFixos(Array.from({ length: 365 }, () => true));
+  const dias = diasEfetivos(
+    regra,
+    new Map([
+      [0, { estado: 0, motivo: 'ferias' as const, nota: '' }],
+      [1, { estado: 0, motivo: 'ferias' as const, nota: '' }],
+      [40, { estado: 0, motivo: 'atestado' as const, nota: 'gripe' }],
+      [41, { estado: 1, motivo: null, nota: 'só nota' }],
+      [42, { estado: 1, motivo: 'troca' as const, nota: '' }],
+    ]),
+  );
+
+  it('count the effective days', () => {
+    const { meses, ano } = totaisDoAno(dias, 2025);
+    expect(meses[0]).toEqual([29, 2]);
+    expect(meses[1]).toEqual([27, 1]);
+    expect(ano).toEqual([362, 3]);
+  });
+
+  it('give one row per reason used, in the reasons’ order, and none without a reason', () => {
+    expect(diasPorMotivo(dias)).toEqual([
+      ['troca', 1],
+      ['ferias', 2],
+      ['atestado', 1],
+    ]);
+    expect(diasPorMotivo(regra)).toEqual([]);
   });
 });
