@@ -8,7 +8,9 @@
 // - every interaction's next paint on a walk through every road (app/interacoes.mjs);
 // - the alternating road's sheet and pattern grid (app/alternado.mjs).
 // - the export to PNG against the bare platform pipeline, and the PDF from it (app/exportar.mjs).
-// - the month-by-month screen against the sheet's own tap (app/mesAMes.mjs).
+// - the month-by-month screen against the sheet's own tap (app/mesAMes.mjs);
+// - the day layer: start-up with 10,000 rotations each with 10 days set by hand against none,
+//   and the month-by-month screen of 365 such days against none (app/diasAjustados.mjs).
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { formatarMs, linhaFigura } from './figura.ts';
@@ -21,6 +23,7 @@ import { medirLighthouse } from './app/lighthouse.mjs';
 import { medirInteracoes } from './app/interacoes.mjs';
 import { medirLista } from './app/lista.mjs';
 import { medirMesAMes } from './app/mesAMes.mjs';
+import { medirDiasAjustados } from './app/diasAjustados.mjs';
 import { jsDaPaginaInicial, jsDoTrabalhadorDeServico } from './app/jsInicial.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
@@ -142,6 +145,7 @@ try {
   console.log(await medirInteracoes({ ...opcoes, rodadas: caminhadas }));
   for (const linha of await medirExportacao(opcoes)) console.log(linha);
   for (const linha of await medirMesAMes({ ...opcoes, rodadas: rodadasFolha })) console.log(linha);
+  for (const figura of await medirDiasAjustados(opcoes)) console.log(linhaFigura(figura));
 } finally {
   parar();
 }

@@ -88,7 +88,7 @@ function controlada() {
  * navigation began at which both buttons were there, enabled and laid out, their frame was
  * drawn, and a task posted after that frame ran (nothing held the main thread any longer).
  */
-function detectorDeBotoes() {
+export function detectorDeBotoes() {
   const nomes = ['Iniciar', 'Carregar'];
   window.__usavel = new Promise((resolve) => {
     const prontos = () => {

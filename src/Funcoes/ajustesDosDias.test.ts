@@ -148,6 +148,20 @@ describe('a saved rotation’s adjusted days', () => {
     expect(conteudo(await reabre(s))).toEqual([[5, '6x2', [...tres]]]);
   });
 
+  it('stay when the reopened rotation is saved again, which rewrites only its record', async () => {
+    const s = await salva();
+    await gravaAjustes(s.caixa, s.registro, tres);
+    s.sistema.registro.length = 0;
+    expect(await salvaRotacaoComAjustes(s.caixas, 5, rotacao, tres)).toEqual({
+      salvo: true,
+      id: 5,
+    });
+    expect(s.sistema.registro.filter((r) => r.startsWith('write'))).toEqual([
+      'write revezamento.box',
+    ]);
+    expect(conteudo(await reabre(s))).toEqual([[5, '6x2', [...tres]]]);
+  });
+
   it('a removal of the last one deletes the record', async () => {
     const s = await salva();
     await gravaAjustes(s.caixa, s.registro, tres);

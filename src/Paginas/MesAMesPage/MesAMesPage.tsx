@@ -81,7 +81,8 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMes
   // The day whose dialog is open.
   const [emAjuste, setEmAjuste] = useState<DiaEmAjuste | null>(null);
   const abreDia = (indice: number) => {
-    if (camada === undefined || disponivel === false) return;
+    // Until the box of adjusted days is open, a day shows what the rule says and nothing more.
+    if (camada === undefined || disponivel !== true) return;
     setEmAjuste({ indice, estado: bitsDoDia(dias, indice), ajuste: ajustes.get(indice) });
   };
   const aoAplicar = (indice: number, ajuste: AjusteDoDia | null) => {

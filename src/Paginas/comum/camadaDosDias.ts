@@ -36,11 +36,13 @@ export function useCamadaDosDias(
       estado,
       async aplica(indice, ajuste) {
         const novos = comAjuste(estado.value.ajustes, indice, ajuste);
-        const caixa = caixas.ajustesAbertos;
-        if (registro === undefined || caixa === null) {
+        if (registro === undefined) {
           estado.add({ ...estado.value, ajustes: novos });
           return 'naTela';
         }
+        // A saved rotation's days are the box's: with no box, nothing changes.
+        const caixa = caixas.ajustesAbertos;
+        if (caixa === null) return 'falhou';
         const { salvo, ajustes } = await gravaAjustes(caixa, registro, novos);
         estado.add({ ...estado.value, ajustes });
         return salvo ? 'salvo' : 'falhou';
