@@ -3,10 +3,15 @@ import ICAL from 'ical.js';
 import { expect, test, type Page } from './apoio/teste';
 import { alternadoDeTeste, bytesDaCaixa, gravaCaixas } from './apoio/caixaSalva';
 import { criaRevezamento } from './apoio/criaRevezamento';
+import { codificaQuadro } from '../src/Armazenamento/QuadrosDoArquivo';
+import { RegistroAdaptadores } from '../src/Armazenamento/RegistroAdaptadores';
+import { AjustesDaRotacao, chaveDosAjustes } from '../src/Modelos/AjustesDaRotacao';
+import { criaAdaptadores } from '../src/Modelos/adaptadores';
 
 // The day layer on a phone: days set by hand on the month-by-month screen, with a reason and a
 // note, shown there and on the sheet, counted in the totals and the .ics, kept through a save
-// and a reload, removed, deleted with their rotation and brought back by its undo.
+// and a reload, removed, deleted with their rotation and brought back by its undo, and through a
+// backup, a wipe and a restore.
 
 test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
 
@@ -224,4 +229,56 @@ test('an alternating saved rotation: shifts set by hand are written at once, and
   expect(await diaNaFolha(page, 0)).toEqual({ cores: [LARANJA, LARANJA, VERDE], marca: 'ajuste' });
   await abreMesAMes(page);
   await expect(topo(page).locator('.mesames-ajustado')).toHaveCount(3);
+});
+
+test('back up, wipe, restore: the days set by hand come back with their rotation', async ({
+  page,
+}, info) => {
+  const adaptadores = new RegistroAdaptadores();
+  for (const adaptador of criaAdaptadores()) adaptadores.registra(adaptador);
+  const ajustes = new AjustesDaRotacao(
+    'alternado',
+    7,
+    2025,
+    new Map([
+      [0, { estado: 0b011, motivo: 'extra', nota: '' }],
+      [40, { estado: 0, motivo: 'ferias', nota: 'praia 🏖️' }],
+    ]),
+  );
+  await gravaCaixas(page, {
+    'revezamentoalternado.box': bytesDaCaixa([alternadoDeTeste(7)]),
+    'ajustes.box': codificaQuadro(adaptadores, chaveDosAjustes('alternado', 7), ajustes),
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Carregar' }).click();
+  const baixado = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Fazer backup' }).click();
+  const caminho = info.outputPath('copia.turnelo');
+  await (await baixado).saveAs(caminho);
+  const copia = JSON.parse(readFileSync(caminho, 'utf8')) as { versao: number };
+  expect(copia.versao).toBe(2);
+
+  await page.goto('/assets/fixo.png');
+  await expect(async () => {
+    const restantes = await page.evaluate(async () => {
+      const raiz = await navigator.storage.getDirectory();
+      for await (const nome of raiz.keys()) await raiz.removeEntry(nome, { recursive: true });
+      const sobra: string[] = [];
+      for await (const nome of raiz.keys()) sobra.push(nome);
+      return sobra;
+    });
+    expect(restantes).toEqual([]);
+  }).toPass();
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Carregar' }).click();
+  await expect(page.locator('li.salvo')).toHaveCount(0);
+  await page.locator('.carregar-copia input[type=file]').setInputFiles(caminho);
+  await expect(page.getByRole('status')).toHaveText('Revezamentos adicionados: 1');
+  await topo(page).getByRole('button', { name: 'Alternado 7', exact: true }).click();
+  expect(await diaNaFolha(page, 0)).toEqual({ cores: [LARANJA, LARANJA, VERDE], marca: 'ajuste' });
+  expect(await diaNaFolha(page, 40)).toEqual({ cores: [VERDE, VERDE, VERDE], marca: 'nota' });
+  await expect(topo(page).locator('svg.folha-calendario [data-nota]')).toHaveText([
+    '10 fev · Férias · praia 🏖️',
+  ]);
 });
