@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
+import { lePng, pixelsRgb } from '../src/Funcoes/Formatos/lePng';
 import { expect, test, type Page } from './apoio/teste';
 import { alternadoDeTeste, bytesDaCaixa, gravaCaixas } from './apoio/caixaSalva';
 import { criaRevezamento } from './apoio/criaRevezamento';
@@ -64,6 +65,55 @@ async function diaNaFolha(page: Page, indice: number) {
       marca: proximo?.tagName === 'path' ? proximo.getAttribute('data-marca') : null,
     };
   }, indice);
+}
+
+/**
+ * The exported PNG (3 pixels per sheet unit), and for each day asked the colour of the pixel
+ * 3 units inside its cell's top right corner (the mark's) and 3 inside its bottom left corner.
+ */
+async function pixelsNosDias(page: Page, arquivo: string, indices: number[]) {
+  const folha = topo(page).locator('[data-folha="pronta"] svg.folha-calendario');
+  const cantos = await folha.evaluate(
+    (svg, lista) =>
+      lista.map((i) => {
+        const rect = svg.querySelector(`g[data-indice="${i}"] rect`) as SVGRectElement;
+        const mes = rect.closest('svg[data-mes]') as SVGSVGElement;
+        const x = Number(mes.getAttribute('x')) + rect.x.baseVal.value;
+        const y = Number(mes.getAttribute('y')) + rect.y.baseVal.value;
+        const l = rect.width.baseVal.value;
+        const a = rect.height.baseVal.value;
+        return { canto: [x + l - 3, y + 3], oposto: [x + 3, y + a - 3] };
+      }),
+    indices,
+  );
+  await topo(page).getByRole('button', { name: 'Exportar' }).click();
+  const dialogo = page.getByRole('dialog', { name: 'Escolha uma opção:' });
+  await expect(dialogo).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialogo).toBeHidden();
+  const base64 = await page.evaluate(async (nome) => {
+    const pasta = await (await navigator.storage.getDirectory()).getDirectoryHandle('Revezamento');
+    const bytes = new Uint8Array(
+      await (await (await pasta.getFileHandle(nome)).getFile()).arrayBuffer(),
+    );
+    let texto = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      texto += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(texto);
+  }, arquivo);
+  const png = lePng(Buffer.from(base64, 'base64'));
+  const rgb = await pixelsRgb(png);
+  const cor = ([x, y]: number[]) => {
+    const p = 3 * (Math.round((y as number) * 3) * png.largura + Math.round((x as number) * 3));
+    return (
+      '#' +
+      [rgb[p], rgb[p + 1], rgb[p + 2]]
+        .map((c) => (c ?? 0).toString(16).padStart(2, '0'))
+        .join('')
+        .toUpperCase()
+    );
+  };
+  return cantos.map(({ canto, oposto }) => [cor(canto), cor(oposto)]);
 }
 
 async function baixaIcs(page: Page) {
@@ -136,6 +186,13 @@ test('a fixed rotation: three days set by hand, saved with it, kept through a re
   ).toHaveCount(1);
   await expect(topo(page).locator('svg.folha-calendario [data-nota]')).toHaveText([
     '9 mar · Troca · troca com Ana',
+  ]);
+  // The exported image: a black mark in the corner of each adjusted day, the day's own colour
+  // in the opposite corner; an unadjusted day has its colour in both.
+  expect(await pixelsNosDias(page, 'Comtrocas.png', [67, 68, 66])).toEqual([
+    ['#000000', LARANJA],
+    ['#000000', VERDE],
+    [LARANJA, LARANJA],
   ]);
   const eventos = await baixaIcs(page);
   expect(eventos.find((e) => e.inicio === '2026-03-09')).toEqual({
