@@ -3,6 +3,7 @@
 import type { RevezamentoCopiado } from '../Funcoes/Formatos/copiaDeSeguranca';
 import { serializaCopia } from '../Funcoes/Formatos/copiaDeSeguranca';
 import { formasNaCopia } from '../Funcoes/tiposDeRevezamento';
+import type { Ajustes } from '../Modelos/AjusteDoDia';
 import { diasAlternados, diasFixos } from '../Modelos/Rotacao';
 
 export interface PlanoQueda {
@@ -43,4 +44,18 @@ export function revezamentosDaRodada(plano: PlanoQueda): RevezamentoCopiado[] {
 
 export function copiaDaRodada(plano: PlanoQueda): Uint8Array {
   return serializaCopia(revezamentosDaRodada(plano), formasNaCopia);
+}
+
+/** The days set by hand of the round's first rotation: a few, with reasons and notes. */
+export function ajustesDaRodada(plano: PlanoQueda): Ajustes {
+  return new Map(
+    Array.from({ length: 1 + (plano.rodada % 5) }, (_, i) => [
+      10 * i + plano.rodada,
+      {
+        estado: i % 2,
+        motivo: i % 3 === 0 ? ('troca' as const) : null,
+        nota: `r${plano.rodada} ${i}`,
+      },
+    ]),
+  );
 }

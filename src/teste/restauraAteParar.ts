@@ -1,6 +1,8 @@
-// Child process for the crash test of a restore: opens the app's four boxes over Node's file
-// system in a directory and, in "restaura" mode, restores a backup made from the round's plan
-// (in "abre" mode it only opens, which carries out what an earlier child left). The file system
+// Child process for the crash tests of a restore and of a save with days set by hand: opens the
+// app's four boxes over Node's file system in a directory and, in "restaura" mode, restores a
+// backup made from the round's plan; in "salva" mode it opens the adjusted days' box too and
+// saves the round's rotation with its days set by hand (in "abre" mode it only opens, which
+// carries out what an earlier child left). The file system
 // counts the calls that change files, from the start of the restore (or of the opening); at the
 // plan's step it stops for good, printing "parado": before the call, or, for a write, once the
 // plan's fraction of the bytes is written. The parent then kills it. "fim" says the work ended
@@ -8,6 +10,7 @@
 import { ArmazemCaixas } from '../Armazenamento/ArmazemCaixas';
 import { HelperCaixas } from '../Funcoes/Helper/HelperCaixas';
 import { inicializaArmazenamento } from '../Funcoes/Inicializacao/inicializaArmazenamento';
+import { salvaRotacaoComAjustes } from '../Funcoes/ajustesDosDias';
 import { restauraCopiaDeSeguranca } from '../Funcoes/restauraCopiaDeSeguranca';
 import {
   verificaContagemEscrita,
@@ -17,7 +20,12 @@ import {
 } from '../Plataforma/arquivos/SistemaArquivos';
 import { SistemaArquivosNode } from '../Plataforma/arquivos/SistemaArquivosNode';
 import { arquivoEmMemoria } from '../Plataforma/seletorArquivo/ArquivoEscolhidoMemoria';
-import { copiaDaRodada, type PlanoQueda } from './planoQueda';
+import {
+  ajustesDaRodada,
+  copiaDaRodada,
+  revezamentosDaRodada,
+  type PlanoQueda,
+} from './planoQueda';
 
 const [diretorio, modo, planoJson] = process.argv.slice(2) as [string, string, string];
 // stdout carries the lines above only; what the store logs is of no use to the parent.
@@ -108,6 +116,19 @@ if (modo === 'restaura') {
     caixas,
     arquivoEmMemoria('queda.turnelo', copiaDaRodada(plano)),
     new Date(plano.agoraMs),
+  );
+  contando = false;
+  process.stdout.write(`fim ${JSON.stringify(resultado)}\n`);
+} else if (modo === 'salva') {
+  await caixas.ajustes();
+  const [rotacao] = revezamentosDaRodada(plano);
+  if (rotacao === undefined) throw new Error('The round has no rotation to save.');
+  contando = true;
+  const resultado = await salvaRotacaoComAjustes(
+    caixas,
+    undefined,
+    rotacao,
+    ajustesDaRodada(plano),
   );
   contando = false;
   process.stdout.write(`fim ${JSON.stringify(resultado)}\n`);
