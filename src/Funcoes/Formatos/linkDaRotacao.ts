@@ -29,16 +29,16 @@ import { ehAnoBissexto } from '../DiasDaSemanaHelper';
 import { listaDeTipos, tipoDe } from '../tiposDeRevezamento';
 
 /** The fragment's key: the link is the app's address with `#r=` and the encoded rotation. */
-export const CHAVE_DO_LINK = 'r=';
+const CHAVE_DO_LINK = 'r=';
 const VERSAO_LINK = 1;
 /** The longest fragment read, in characters: anything longer is refused unread. */
 export const MAIOR_FRAGMENTO = 64 * 1024;
 /** The longest name a link may carry, in UTF-16 code units. */
-export const MAIOR_NOME_NO_LINK = 10_000;
+const MAIOR_NOME_NO_LINK = 10_000;
 const PRIMEIRO_ANO = 1970;
 const ULTIMO_ANO = 9999;
 
-export type ErroDoLink = 'malformado' | 'versaoMaisNova';
+type ErroDoLink = 'malformado' | 'versaoMaisNova';
 
 export type LeituraDoLink =
   | { readonly ok: true; readonly rotacao: Rotacao; readonly ajustes: Ajustes }
