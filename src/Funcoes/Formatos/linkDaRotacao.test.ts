@@ -129,6 +129,7 @@ describe('a link refused', () => {
     ['cut short by half', '#r=' + valor.slice(0, valor.length >> 1), 'malformado'],
     ['a newer version', '#r=' + deBytes(versao2), 'versaoMaisNova'],
     ['version 0', '#r=' + deBytes(versao0), 'malformado'],
+    ['rubbish whose first byte is far beyond any version', '#r=abc', 'malformado'],
     ['an unknown kind', '#r=' + deBytes(tipo9), 'malformado'],
     ['a year out of range', '#r=' + deBytes(ano1900), 'malformado'],
     ['days of the wrong length for the year', '#r=' + deBytes(outroAno), 'malformado'],

@@ -31,6 +31,7 @@ import { listaDeTipos, tipoDe } from '../tiposDeRevezamento';
 /** The fragment's key: the link is the app's address with `#r=` and the encoded rotation. */
 const CHAVE_DO_LINK = 'r=';
 const VERSAO_LINK = 1;
+const ULTIMA_VERSAO_CONCEBIVEL = 31;
 /** The longest fragment read, in characters: anything longer is refused unread. */
 export const MAIOR_FRAGMENTO = 64 * 1024;
 /** The longest name a link may carry, in UTF-16 code units. */
@@ -207,7 +208,10 @@ export function leFragmento(fragmento: string): LeituraDoLink {
     if (bytes === null) throw new Recusa('malformado', 'not base64url');
     const leitor = new Leitor(bytes);
     const versao = leitor.byte();
-    if (versao > VERSAO_LINK) throw new Recusa('versaoMaisNova', `version ${versao}`);
+    // Versions to come count up from here; a first byte far beyond them is rubbish, not news.
+    if (versao > VERSAO_LINK && versao <= ULTIMA_VERSAO_CONCEBIVEL) {
+      throw new Recusa('versaoMaisNova', `version ${versao}`);
+    }
     if (versao !== VERSAO_LINK) throw new Recusa('malformado', `version ${versao}`);
     const tipo = listaDeTipos[leitor.byte()];
     if (tipo === undefined) throw new Recusa('malformado', 'unknown kind');
