@@ -5,6 +5,7 @@ import { esperaTrabalhadorDeServico } from './apoio/trabalhadorDeServico';
 import { codificaRotacao } from '../src/Funcoes/Formatos/linkDaRotacao';
 import { RevezamentoType } from '../src/Modelos/RevezamentoType';
 import { diasFixos } from '../src/Modelos/Rotacao';
+import { diasEfetivos } from '../src/Modelos/AjusteDoDia';
 
 // A rotation handed over by its link: copied and shown as a QR code in the export dialog,
 // opened on another browser (offline, after one visit) as a calendar not yet saved, and kept
@@ -130,6 +131,23 @@ test("an alternating rotation's link, opened in the tab that shows the app, show
   await expect(topo(page).locator('[data-folha="pronta"] svg.folha-calendario')).toBeAttached();
   await expect(topo(page).getByRole('button', { name: 'Salvar' })).toBeVisible();
   await expect(topo(page).locator('svg.folha-calendario g[data-indice]')).toHaveCount(365);
+});
+
+test('a link with days set by hand opens with those days marked on the sheet, with its note, unsaved', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(agora);
+  const regra = diasFixos(seisPorDois.folgas);
+  // 3 January is a work day by the rule (index 2: (2 + 3) % 8 < 6); set off, with a note.
+  const ajustes = new Map([[2, { estado: 0, motivo: 'troca' as const, nota: 'com a Ana' }]]);
+  const valor = codificaRotacao({ nome: 'Trocada', ano: 2026, dias: diasEfetivos(regra, ajustes) });
+  await page.goto(`/#r=${valor}`);
+  const folha = topo(page).locator('[data-folha="pronta"] svg.folha-calendario');
+  await expect(folha).toBeAttached();
+  await expect(topo(page).getByRole('button', { name: 'Salvar' })).toBeVisible();
+  await expect(folha.locator('[data-marca="nota"]')).toHaveCount(1);
+  await expect(folha.locator('g[data-indice="2"] rect')).toHaveAttribute('fill', /#4CAF50/i);
+  await expect(folha.locator('[data-nota]')).toHaveText(['3 jan · Troca · com a Ana']);
 });
 
 /** The bytes after "r=" of `valor`, changed by `muda`, as a link's value again. */
