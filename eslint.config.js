@@ -37,7 +37,7 @@ const soTestes = [
 // Platform implementations; main.tsx alone picks them (tests pick their own).
 const implementacoes = [
   regra(
-    '(^|/)Plataforma/arquivos/(SistemaArquivosOpfs|SistemaArquivosNode|opfsWorker|opfsProtocolo|caminhoOpfs)$|(^|/)Plataforma/persistencia(/|$)|(^|/)Plataforma/(compartilhar/CompartilhadorWeb|abridor/AbridorWeb|captura/capturaSvg|anuncios/SdkAnunciosSimulado|cicloDeVida/CicloDeVidaWeb)$',
+    '(^|/)Plataforma/arquivos/(SistemaArquivosOpfs|SistemaArquivosNode|opfsWorker|opfsProtocolo|caminhoOpfs)$|(^|/)Plataforma/persistencia(/|$)|(^|/)Plataforma/(compartilhar/CompartilhadorWeb|areaDeTransferencia/AreaDeTransferenciaWeb|abridor/AbridorWeb|captura/capturaSvg|anuncios/SdkAnunciosSimulado|cicloDeVida/CicloDeVidaWeb)$',
     'Layer rule (implementations): only main.tsx picks a platform implementation; import the port interface (Plataforma/arquivos/SistemaArquivos, Plataforma/anuncios/SdkAnuncios, Plataforma/cicloDeVida/CicloDeVida) and take the implementation handed down.',
   ),
 ];
@@ -205,7 +205,7 @@ const camadas = [
     ignores: puros,
     patterns: [
       regra(
-        '(^|/)Plataforma/(?!(arquivos/SistemaArquivos|compartilhar/Compartilhador|abridor/Abridor|anuncios/SdkAnuncios|cicloDeVida/CicloDeVida|seletorArquivo/ArquivoEscolhido|calendario/gradeDoMes|formatacao/Formatacao)$)',
+        '(^|/)Plataforma/(?!(arquivos/SistemaArquivos|compartilhar/Compartilhador|areaDeTransferencia/AreaDeTransferencia|abridor/Abridor|anuncios/SdkAnuncios|cicloDeVida/CicloDeVida|seletorArquivo/ArquivoEscolhido|calendario/gradeDoMes|formatacao/Formatacao)$)',
         'Layer rule (Funcoes/): logic and use cases import of Plataforma/ only port interfaces and pure helpers; a component belongs in Paginas/comum/.',
       ),
       regra(

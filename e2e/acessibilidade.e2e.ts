@@ -157,11 +157,15 @@ async function varreSnackBar(page: Page, caso: Caso, estado: string): Promise<vo
 async function varreExportacao(page: Page, caso: Caso, estado: string): Promise<void> {
   const { lingua, contraste } = caso;
   await topo(page).locator('.botao-exportar').click();
-  // All three panels: open, share and the calendar file.
+  // All four panels: open, share, the calendar file and the link with its QR code.
   const paineis = page.locator('dialog[open] .exportar-painel');
-  await expect(paineis).toHaveCount(3);
+  await expect(paineis).toHaveCount(4);
   await expect(paineis.nth(2).getByRole('heading')).toHaveText(textosDe(lingua).calendario);
   await expect(paineis.nth(2).getByRole('button', { name: /\.ics/ })).toBeVisible();
+  await expect(paineis.nth(3).getByRole('heading')).toHaveText(textosDe(lingua).link);
+  await expect(
+    paineis.nth(3).getByRole('img', { name: textosDe(lingua).codigoqrdolink }),
+  ).toHaveAttribute('data-qr', 'pronto');
   await varre(page, contraste, estado);
   await page.keyboard.press('Escape');
   await expect(page.locator('dialog[open]')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { unidadesAnuncio } from './Anuncios/unidadesAnuncio';
 import { ArmazemCaixas } from './Armazenamento/ArmazemCaixas';
+import { ehFragmentoDeRotacao } from './Funcoes/Formatos/linkDaRotacao';
 import { HelperCaixas } from './Funcoes/Helper/HelperCaixas';
 import { AdsHelper } from './Funcoes/Helper/IniciaAds';
 import { inicializaArmazenamento } from './Funcoes/Inicializacao/inicializaArmazenamento';
@@ -10,6 +11,7 @@ import {
   leComportamentoSimulado,
   SdkAnunciosSimulado,
 } from './Plataforma/anuncios/SdkAnunciosSimulado';
+import { AreaDeTransferenciaWeb } from './Plataforma/areaDeTransferencia/AreaDeTransferenciaWeb';
 import { capturaSvg } from './Plataforma/captura/capturaSvg';
 import { CicloDeVidaWeb } from './Plataforma/cicloDeVida/CicloDeVidaWeb';
 import { soltaArquivosAoSair } from './Plataforma/cicloDeVida/saidaDaPagina';
@@ -29,7 +31,8 @@ import { ProvedorSnackBar } from './Plataforma/snackbar/SnackBar';
 import './Plataforma/tema/tema.css';
 
 /** The one named route; every other screen is pushed on top of it. */
-const rotas = { '/PaginaInicial': () => <HomePAge /> } as const;
+// A rotation's link carries it in the fragment, which the home page opens.
+const rotas = { '/PaginaInicial': () => <HomePAge fragmento={location.hash} /> } as const;
 const rotaInicial = '/PaginaInicial';
 
 async function main(): Promise<void> {
@@ -90,6 +93,9 @@ async function main(): Promise<void> {
         compartilhador: new CompartilhadorWeb(),
         abridor: new AbridorWeb(),
         capturaSvg,
+        areaDeTransferencia: new AreaDeTransferenciaWeb(),
+        // The address the app was opened at, without the fragment a link carries.
+        enderecoDoApp: location.href.split('#')[0],
       }}
       anuncios={{ sdk, adsHelper, cicloDeVida: new CicloDeVidaWeb(), log }}
     >
@@ -101,6 +107,11 @@ async function main(): Promise<void> {
     </Meuapp>,
     raiz,
   );
+  // A rotation's link opened in a tab that already shows the app changes only the fragment:
+  // start again, so the home page opens it as it does at a fresh start.
+  window.addEventListener('hashchange', () => {
+    if (ehFragmentoDeRotacao(location.hash)) location.reload();
+  });
   // The adjusted days' box, once the first screen is painted: start-up waits for none of it.
   requestAnimationFrame(() =>
     setTimeout(() => caixas.ajustes().catch((erro: unknown) => console.error(erro)), 0),

@@ -3,6 +3,7 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { Abridor } from '../Plataforma/abridor/Abridor';
 import type { SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
+import type { AreaDeTransferencia } from '../Plataforma/areaDeTransferencia/AreaDeTransferencia';
 import type { Compartilhador } from '../Plataforma/compartilhar/Compartilhador';
 
 export interface ServicosExportacao {
@@ -13,6 +14,12 @@ export interface ServicosExportacao {
   readonly abridor: Abridor;
   /** Renders the sheet's SVG element as PNG bytes at `escala` pixels per unit. */
   readonly capturaSvg: (svg: SVGSVGElement, escala: number) => Promise<Uint8Array>;
+  /**
+   * The clipboard and the app's own address (without a fragment), which a rotation's link is
+   * made of; without them the export dialog offers no link.
+   */
+  readonly areaDeTransferencia?: AreaDeTransferencia | undefined;
+  readonly enderecoDoApp?: string | undefined;
 }
 
 export const ContextoServicosExportacao = createContext<ServicosExportacao | null>(null);

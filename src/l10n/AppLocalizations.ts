@@ -106,4 +106,11 @@ export interface AppLocalizations {
   readonly ajusteremovido: string;
   readonly diaajustado: string;
   readonly ajustesindisponiveis: string;
+  readonly link: string;
+  readonly copiarlink: string;
+  readonly linkcopiado: string;
+  readonly naofoipossivelcopiarlink: string;
+  readonly codigoqrdolink: string;
+  readonly linkinvalido: string;
+  readonly linkdeversaomaisnova: string;
 }

@@ -100,4 +100,13 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly diaajustado = 'Angepasster Tag';
   readonly ajustesindisponiveis =
     'Die angepassten Tage konnten nicht geöffnet werden. Der Rest von Turnelo funktioniert wie gewohnt.';
+  readonly link = 'Link';
+  readonly copiarlink = 'Link kopieren';
+  readonly linkcopiado = 'Link kopiert';
+  readonly naofoipossivelcopiarlink = 'Der Link konnte nicht kopiert werden';
+  readonly codigoqrdolink = 'QR-Code des Links';
+  readonly linkinvalido =
+    'Dieser Link enthält keinen gültigen Schichtplan: Er ist unvollständig oder beschädigt. Es wurde nichts geändert.';
+  readonly linkdeversaomaisnova =
+    'Dieser Link stammt aus einer neueren Version von Turnelo. Aktualisieren Sie die App, um ihn zu öffnen. Es wurde nichts geändert.';
 }

@@ -98,4 +98,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly diaajustado = 'Adjusted day';
   readonly ajustesindisponiveis =
     'The adjusted days could not be opened. The rest of Turnelo works as usual.';
+  readonly link = 'Link';
+  readonly copiarlink = 'Copy link';
+  readonly linkcopiado = 'Link copied';
+  readonly naofoipossivelcopiarlink = 'The link could not be copied';
+  readonly codigoqrdolink = 'QR code of the link';
+  readonly linkinvalido =
+    'This link does not hold valid work shifts: it is incomplete or damaged. Nothing was changed.';
+  readonly linkdeversaomaisnova =
+    'This link was made by a newer version of Turnelo. Update the app to open it. Nothing was changed.';
 }

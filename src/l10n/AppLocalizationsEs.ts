@@ -100,4 +100,13 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly diaajustado = 'Día ajustado';
   readonly ajustesindisponiveis =
     'No se pudieron abrir los días ajustados. El resto de Turnelo funciona con normalidad.';
+  readonly link = 'Enlace';
+  readonly copiarlink = 'Copiar enlace';
+  readonly linkcopiado = 'Enlace copiado';
+  readonly naofoipossivelcopiarlink = 'No se pudo copiar el enlace';
+  readonly codigoqrdolink = 'Código QR del enlace';
+  readonly linkinvalido =
+    'Este enlace no contiene turnos válidos: está incompleto o dañado. No se ha cambiado nada.';
+  readonly linkdeversaomaisnova =
+    'Este enlace se creó con una versión más reciente de Turnelo. Actualiza la aplicación para abrirlo. No se ha cambiado nada.';
 }

@@ -100,4 +100,13 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly diaajustado = 'Jour ajusté';
   readonly ajustesindisponiveis =
     "Impossible d'ouvrir les jours ajustés. Le reste de Turnelo fonctionne normalement.";
+  readonly link = 'Lien';
+  readonly copiarlink = 'Copier le lien';
+  readonly linkcopiado = 'Lien copié';
+  readonly naofoipossivelcopiarlink = 'Impossible de copier le lien';
+  readonly codigoqrdolink = 'Code QR du lien';
+  readonly linkinvalido =
+    "Ce lien ne contient pas de roulement valide : il est incomplet ou endommagé. Rien n'a été modifié.";
+  readonly linkdeversaomaisnova =
+    "Ce lien a été créé par une version plus récente de Turnelo. Mettez l'application à jour pour l'ouvrir. Rien n'a été modifié.";
 }

@@ -99,4 +99,13 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly diaajustado = 'Dia ajustado';
   readonly ajustesindisponiveis =
     'Não foi possível abrir os dias ajustados. O resto do Turnelo funciona normalmente.';
+  readonly link = 'Link';
+  readonly copiarlink = 'Copiar link';
+  readonly linkcopiado = 'Link copiado';
+  readonly naofoipossivelcopiarlink = 'Não foi possível copiar o link';
+  readonly codigoqrdolink = 'Código QR do link';
+  readonly linkinvalido =
+    'Este link não traz um revezamento válido: está incompleto ou danificado. Nada foi alterado.';
+  readonly linkdeversaomaisnova =
+    'Este link foi criado por uma versão mais nova do Turnelo. Atualize o aplicativo para abri-lo. Nada foi alterado.';
 }

@@ -10,14 +10,20 @@ import { useNavegador } from '../../Plataforma/navegacao/Navegador';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 import { CarregarPage } from '../CarregarPage/CarregarPage';
+import { calendariosDoLink } from '../comum/calendariosDosTipos';
+import { ehFragmentoDeRotacao, leFragmento } from '../../Funcoes/Formatos/linkDaRotacao';
 import { SelecionarRevezamentoPage } from '../SelecionarRevezamentoPage/SelecionarRevezamentoPage';
 import './homePage.css';
 
 /** The languages the menu offers, in its order. */
 const linguasDoMenu = ['pt', 'de', 'en', 'es', 'fr'] as const;
 
-/** The first screen: start a rotation, load a saved one, choose the interface language. */
-export function HomePAge() {
+/**
+ * The first screen: start a rotation, load a saved one, choose the interface language. Opened
+ * with the fragment of a rotation's link (`fragmento`, the address's at start-up), it shows
+ * that rotation's calendar over itself, or says why the link cannot be opened.
+ */
+export function HomePAge({ fragmento = '' }: { fragmento?: string }) {
   const textos = useAppLocalizations();
   const raiz = useMeuapp();
   const navegacao = useNavegador();
@@ -32,14 +38,27 @@ export function HomePAge() {
   useEffect(() => {
     const guardada = caixas.linguaBox.get('lingua');
     if (guardada) raiz.setLocale({ languageCode: guardada.lingua });
-    if (caixas.dadosSeparados) {
-      // In the language the user is about to see, not in the first frame's.
-      const codigo = guardada?.lingua ?? raiz.locale.languageCode;
-      const falada = (supportedLanguageCodes as readonly string[]).includes(codigo);
-      mostrarSnackBar(
-        (falada ? lookupAppLocalizations({ languageCode: codigo }) : textos)
-          .partedosdadosdanificada,
-      );
+    // In the language the user is about to see, not in the first frame's.
+    const codigo = guardada?.lingua ?? raiz.locale.languageCode;
+    const falada = (supportedLanguageCodes as readonly string[]).includes(codigo);
+    const textosDaLingua = falada ? lookupAppLocalizations({ languageCode: codigo }) : textos;
+    if (caixas.dadosSeparados) mostrarSnackBar(textosDaLingua.partedosdadosdanificada);
+    if (ehFragmentoDeRotacao(fragmento)) {
+      const leitura = leFragmento(fragmento);
+      if (leitura.ok) {
+        const { rotacao, ajustes } = leitura;
+        calendariosDoLink[rotacao.dias.tipo]().then(
+          (abre) => navegacao.push(abre(rotacao, ajustes)),
+          (erro: unknown) => console.error(erro),
+        );
+      } else {
+        console.error(`The link was refused: ${leitura.detalhe}`);
+        mostrarSnackBar(
+          leitura.erro === 'versaoMaisNova'
+            ? textosDaLingua.linkdeversaomaisnova
+            : textosDaLingua.linkinvalido,
+        );
+      }
     }
   }, []);
 

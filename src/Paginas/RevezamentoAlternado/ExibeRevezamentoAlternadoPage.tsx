@@ -4,7 +4,8 @@ import { tiposDeRevezamento } from '../../Funcoes/tiposDeRevezamento';
 import { useAppLocalizations } from '../../Meuapp';
 import type { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
 import { diasAlternados } from '../../Modelos/Rotacao';
-import type { DiasDaRotacao, RegistroDeRotacao } from '../../Modelos/Rotacao';
+import type { DiasDaRotacao, RegistroDeRotacao, Rotacao } from '../../Modelos/Rotacao';
+import type { Ajustes } from '../../Modelos/AjusteDoDia';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
 import { TelaCalendario, useDiasDaSemanaDaRota } from '../comum/TelaCalendario';
 import { resumoDosTurnos } from './resumoDosTurnos';
@@ -16,6 +17,8 @@ export interface ExibeRevezamentoAlternadoPageProps {
   nome: string;
   /** The record the screen was reopened from; none when it comes from the editor. */
   revezamentoSalvo?: RevezamentoAlternadoType | undefined;
+  /** The adjusted days a rotation opened from a link starts with. */
+  ajustesIniciais?: Ajustes | undefined;
   /** Weekday initials, Monday first. */
   diasDaSemana: readonly string[];
 }
@@ -28,6 +31,20 @@ export function RotaCalendarioAlternado(
   props: Omit<ExibeRevezamentoAlternadoPageProps, 'diasDaSemana'>,
 ) {
   return <ExibeRevezamentoAlternadoPage {...props} diasDaSemana={useDiasDaSemanaDaRota()} />;
+}
+
+/** The calendar of a rotation opened from a link, as if just made in the editor. */
+export function calendarioDoLink(rotacao: Rotacao, ajustes: Ajustes) {
+  // The record only reads the days out in the kind's own list; it is not saved here.
+  const { turnos } = tiposDeRevezamento.alternado.criaRegistro(0, rotacao);
+  return (
+    <RotaCalendarioAlternado
+      turnos={turnos}
+      ano={rotacao.ano}
+      nome={rotacao.nome}
+      ajustesIniciais={ajustes}
+    />
+  );
 }
 
 /** The calendar of a rotation reopened from the saved list. */
@@ -50,6 +67,7 @@ export function ExibeRevezamentoAlternadoPage({
   nome,
   revezamentoSalvo,
   diasDaSemana,
+  ajustesIniciais,
 }: ExibeRevezamentoAlternadoPageProps) {
   const textos = useAppLocalizations();
   const rotacao = useMemo(() => ({ nome, ano, dias: diasAlternados(turnos) }), [nome, ano, turnos]);
@@ -101,6 +119,7 @@ export function ExibeRevezamentoAlternadoPage({
     <TelaCalendario
       rotacao={rotacao}
       idSalvo={revezamentoSalvo?.id}
+      ajustesIniciais={ajustesIniciais}
       diasDaSemana={diasDaSemana}
       legendas={[textos.turnosdetrabalho, textos.turnosdefolga]}
       alturaMes={330}

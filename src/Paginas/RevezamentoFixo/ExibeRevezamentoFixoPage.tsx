@@ -4,7 +4,8 @@ import { tiposDeRevezamento } from '../../Funcoes/tiposDeRevezamento';
 import { useAppLocalizations } from '../../Meuapp';
 import type { RevezamentoType } from '../../Modelos/RevezamentoType';
 import { diasFixos } from '../../Modelos/Rotacao';
-import type { DiasDaRotacao, RegistroDeRotacao } from '../../Modelos/Rotacao';
+import type { DiasDaRotacao, RegistroDeRotacao, Rotacao } from '../../Modelos/Rotacao';
+import type { Ajustes } from '../../Modelos/AjusteDoDia';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
 import { TelaCalendario, useDiasDaSemanaDaRota } from '../comum/TelaCalendario';
 import { resumoDosDias } from './resumoDosDias';
@@ -16,6 +17,8 @@ export interface ExibeRevezamentoFixoPageProps {
   nome: string;
   /** The record the screen was reopened from; none when it comes from the editor. */
   revezamentoSalvo?: RevezamentoType | undefined;
+  /** The adjusted days a rotation opened from a link starts with. */
+  ajustesIniciais?: Ajustes | undefined;
   /** Weekday initials, Monday first. */
   diasDaSemana: readonly string[];
 }
@@ -23,6 +26,20 @@ export interface ExibeRevezamentoFixoPageProps {
 /** The calendar as a route, from the editor or the saved list alike. */
 export function RotaCalendarioFixo(props: Omit<ExibeRevezamentoFixoPageProps, 'diasDaSemana'>) {
   return <ExibeRevezamentoFixoPage {...props} diasDaSemana={useDiasDaSemanaDaRota()} />;
+}
+
+/** The calendar of a rotation opened from a link, as if just made in the editor. */
+export function calendarioDoLink(rotacao: Rotacao, ajustes: Ajustes) {
+  // The record only reads the days out in the kind's own list; it is not saved here.
+  const { folgas } = tiposDeRevezamento.fixo.criaRegistro(0, rotacao);
+  return (
+    <RotaCalendarioFixo
+      folgas={folgas}
+      ano={rotacao.ano}
+      nome={rotacao.nome}
+      ajustesIniciais={ajustes}
+    />
+  );
 }
 
 /** The calendar of a rotation reopened from the saved list. */
@@ -45,6 +62,7 @@ export function ExibeRevezamentoFixoPage({
   nome,
   revezamentoSalvo,
   diasDaSemana,
+  ajustesIniciais,
 }: ExibeRevezamentoFixoPageProps) {
   const textos = useAppLocalizations();
   const rotacao = useMemo(() => ({ nome, ano, dias: diasFixos(folgas) }), [nome, ano, folgas]);
@@ -77,6 +95,7 @@ export function ExibeRevezamentoFixoPage({
     <TelaCalendario
       rotacao={rotacao}
       idSalvo={revezamentoSalvo?.id}
+      ajustesIniciais={ajustesIniciais}
       diasDaSemana={diasDaSemana}
       legendas={[textos.diadetrabalho, textos.diadefolga]}
       alturaMes={260}

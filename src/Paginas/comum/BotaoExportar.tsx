@@ -11,6 +11,8 @@ import {
   type Opcao,
 } from '../../Funcoes/CompartilharFunction';
 import { useServicosExportacao } from '../../Funcoes/ServicosExportacao';
+import type { Rotacao } from '../../Modelos/Rotacao';
+import { PainelDoLink } from './PainelDoLink';
 import './botaoExportar.css';
 
 export interface BotaoExportarProps {
@@ -20,6 +22,8 @@ export interface BotaoExportarProps {
   textos: AppLocalizations;
   /** The rotation as a calendar file's text, stamped `agora`; the dialog offers it when given. */
   geraCalendario?: ((agora: Date) => string) | undefined;
+  /** The rotation shown; the dialog offers its link when given (and the platform has one). */
+  rotacao?: Rotacao | undefined;
 }
 
 /** Black at 45 % opacity, in every state of the button. */
@@ -38,7 +42,13 @@ const iconeCalendario =
  * The export button of the calendar screens. It stays enabled while an export runs (a press
  * starts another); while the image is being made it shows that work is under way.
  */
-export function BotaoExportar({ nome, chaveCaptura, textos, geraCalendario }: BotaoExportarProps) {
+export function BotaoExportar({
+  nome,
+  chaveCaptura,
+  textos,
+  geraCalendario,
+  rotacao,
+}: BotaoExportarProps) {
   const servicos = useServicosExportacao();
   const { mostrarSnackBar } = useSnackBar();
   const [fazendo, setFazendo] = useState(0);
@@ -142,6 +152,17 @@ export function BotaoExportar({ nome, chaveCaptura, textos, geraCalendario }: Bo
                 <div class="exportar-botoes">{opcao(5, '.ics', iconeCalendario)}</div>
               </section>
             )}
+            {aberto &&
+              rotacao &&
+              servicos.areaDeTransferencia &&
+              servicos.enderecoDoApp !== undefined && (
+                <PainelDoLink
+                  rotacao={rotacao}
+                  endereco={servicos.enderecoDoApp}
+                  area={servicos.areaDeTransferencia}
+                  textos={textos}
+                />
+              )}
           </div>
         </div>
       </Dialogo>

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { salvaRotacaoComAjustes } from '../../Funcoes/ajustesDosDias';
-import { diasEfetivos } from '../../Modelos/AjusteDoDia';
+import { diasEfetivos, type Ajustes } from '../../Modelos/AjusteDoDia';
 import type { DiasDaRotacao } from '../../Modelos/Rotacao';
 import { marcaDoDia } from '../../Plataforma/calendario/FolhaCalendario';
 import { useCamadaDosDias, useEstadoDaCamada } from './camadaDosDias';
@@ -60,6 +60,8 @@ export interface TelaCalendarioProps {
   desenhaDia: (dias: DiasDaRotacao) => DesenhaDia;
   /** Makes a month's text alternative after its name from the days shown, likewise. */
   resumoDoMes: (dias: DiasDaRotacao) => (mes: number) => string;
+  /** The adjusted days a rotation not saved yet starts with (those of a link); none by default. */
+  ajustesIniciais?: Ajustes | undefined;
 }
 
 /**
@@ -77,6 +79,7 @@ export function TelaCalendario({
   proporcaoCelula,
   desenhaDia,
   resumoDoMes,
+  ajustesIniciais,
 }: TelaCalendarioProps) {
   const { nome, ano } = rotacao;
   const textos = useAppLocalizations();
@@ -84,7 +87,7 @@ export function TelaCalendario({
   const caixas = useHelperCaixas();
   // The days set by hand: everything below shows and counts the effective days; with none,
   // they are the rule itself, and the screen is exactly what it was before days could be set.
-  const camada = useCamadaDosDias(caixas, rotacao, idSalvo);
+  const camada = useCamadaDosDias(caixas, rotacao, idSalvo, ajustesIniciais);
   const { ajustes } = useEstadoDaCamada(camada);
   const dias = useMemo(() => diasEfetivos(rotacao.dias, ajustes), [rotacao, ajustes]);
   const efetiva = useMemo(() => ({ ...rotacao, dias }), [rotacao, dias]);
@@ -169,6 +172,7 @@ export function TelaCalendario({
             chaveCaptura={chaveCaptura}
             textos={textos}
             geraCalendario={geraCalendario}
+            rotacao={efetiva}
           />
           <button
             type="button"

@@ -1,7 +1,8 @@
 // The screens' side of the kinds' table: the calendar screen of each kind, which the table of
 // Funcoes/ cannot name. Each loads with its own chunk.
 import type { VNode } from 'preact';
-import type { RegistroDeRotacao, TipoRotacao } from '../../Modelos/Rotacao';
+import type { Ajustes } from '../../Modelos/AjusteDoDia';
+import type { RegistroDeRotacao, Rotacao, TipoRotacao } from '../../Modelos/Rotacao';
 
 type AbreCalendario = (registro: RegistroDeRotacao) => VNode;
 
@@ -12,4 +13,13 @@ export const calendariosDosTipos: Readonly<Record<TipoRotacao, () => Promise<Abr
     import('../RevezamentoAlternado/ExibeRevezamentoAlternadoPage').then(
       (m) => m.calendarioDoSalvo,
     ),
+};
+
+type AbreDoLink = (rotacao: Rotacao, ajustes: Ajustes) => VNode;
+
+/** The calendar screen of each kind for a rotation opened from a link. */
+export const calendariosDoLink: Readonly<Record<TipoRotacao, () => Promise<AbreDoLink>>> = {
+  fixo: () => import('../RevezamentoFixo/ExibeRevezamentoFixoPage').then((m) => m.calendarioDoLink),
+  alternado: () =>
+    import('../RevezamentoAlternado/ExibeRevezamentoAlternadoPage').then((m) => m.calendarioDoLink),
 };

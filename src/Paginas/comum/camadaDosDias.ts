@@ -23,14 +23,18 @@ export interface CamadaDosDias {
   aplica(indice: number, ajuste: AjusteDoDia | null): Promise<ResultadoDoDia>;
 }
 
-/** The adjusted days of `rotacao`, saved under `idSalvo` when it was reopened. */
+/**
+ * The adjusted days of `rotacao`, saved under `idSalvo` when it was reopened; one not saved
+ * starts from `iniciais` (those a link carried), none by default.
+ */
 export function useCamadaDosDias(
   caixas: HelperCaixas,
   rotacao: Rotacao,
   idSalvo: number | undefined,
+  iniciais: Ajustes = SEM_AJUSTES,
 ): CamadaDosDias {
   const camada = useMemo<CamadaDosDias>(() => {
-    const estado = new FluxoReplay<EstadoDaCamada>({ ajustes: SEM_AJUSTES, disponivel: null });
+    const estado = new FluxoReplay<EstadoDaCamada>({ ajustes: iniciais, disponivel: null });
     const registro = idSalvo === undefined ? undefined : { ...rotacao, id: idSalvo };
     return {
       estado,
@@ -48,7 +52,7 @@ export function useCamadaDosDias(
         return salvo ? 'salvo' : 'falhou';
       },
     };
-  }, [caixas, rotacao, idSalvo]);
+  }, [caixas, rotacao, idSalvo, iniciais]);
   useEffect(() => {
     let vivo = true;
     caixas.ajustes().then(
