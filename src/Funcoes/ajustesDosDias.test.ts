@@ -5,7 +5,7 @@ import {
   type Falha,
 } from '../Armazenamento/teste/SistemaArquivosComFalhas';
 import type { Ajustes } from '../Modelos/AjusteDoDia';
-import { chaveDosAjustes } from '../Modelos/AjustesDaRotacao';
+import { AjustesDaRotacao, chaveDosAjustes } from '../Modelos/AjustesDaRotacao';
 import { RevezamentoType } from '../Modelos/RevezamentoType';
 import { diasFixos } from '../Modelos/Rotacao';
 import { SistemaArquivosMemoria } from '../Plataforma/arquivos/SistemaArquivosMemoria';
@@ -72,6 +72,31 @@ describe('saving a rotation from an editor with its adjusted days', () => {
     expect(conteudo(aberta.caixas)).toEqual(esperado);
     expect(conteudo(await reabre(aberta))).toEqual(esperado);
   });
+
+  it.each([
+    ['with its own adjusted days', tres],
+    ['with none', new Map()],
+  ] as const)(
+    'never takes an id under which adjusted days are still kept, %s',
+    async (_, ajustes) => {
+      const aberta = await guarda();
+      // Days left under the clock's id by a delete or a crash that did not reach them.
+      vi.useFakeTimers({ now: 5_000_000_123, toFake: ['Date'] });
+      try {
+        const livre = 5_000_000_123 % 1_000_000_000;
+        await abertos(aberta.caixas).put(
+          chaveDosAjustes('fixo', livre),
+          new AjustesDaRotacao('fixo', livre, 2027, tres),
+        );
+        const resultado = await salvaRotacaoComAjustes(aberta.caixas, undefined, rotacao, ajustes);
+        expect(resultado).toEqual({ salvo: true, id: livre + 1 });
+        const novo = aberta.caixas.revezamentoBox.get(livre + 1) as RevezamentoType;
+        expect([...ajustesGuardados(abertos(aberta.caixas), novo)]).toEqual([...ajustes]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('with none, touches only the rotation box, exactly as before', async () => {
     const aberta = await guarda();

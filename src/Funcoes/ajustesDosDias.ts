@@ -8,7 +8,7 @@ import { AjustesDaRotacao, chaveDosAjustes } from '../Modelos/AjustesDaRotacao';
 import type { RegistroDeRotacao, Rotacao } from '../Modelos/Rotacao';
 import type { HelperCaixas } from './Helper/HelperCaixas';
 import { novoIdRevezamento } from './Helper/novoIdRevezamento';
-import { salvaRotacao, type ResultadoSalvamento } from './salvaRevezamento';
+import { salvaRevezamento, type ResultadoSalvamento } from './salvaRevezamento';
 import { tipoDe, type TipoDeRevezamento } from './tiposDeRevezamento';
 
 /** The adjustments the box holds for a saved rotation; none when it holds none. */
@@ -53,22 +53,44 @@ export async function gravaAjustes(
 /**
  * Saves a rotation from an editor (`idSalvo` undefined) or reopened, with the adjustments the
  * screen holds. With none, or reopened (its adjustments are already written, and stay), it is
- * `salvaRotacao`. Otherwise the new record and its adjustments are one change across the two
+ * one put of the record into its kind's box (`salvaRevezamento`). Otherwise the new record and its adjustments are one change across the two
  * boxes, all or nothing, also through a crash; it resolves once both are flushed, and a
  * failure leaves neither. Never rejects.
  */
+/**
+ * The kind's box as the search for a new id sees it: an id is taken when a rotation holds it,
+ * or when adjusted days are still kept under it (left by a delete or a crash that did not
+ * reach them), so a new rotation never takes on another's days.
+ */
+function idsTomados(caixas: HelperCaixas, tipo: TipoDeRevezamento) {
+  const caixa = tipo.caixa(caixas);
+  const ajustes = caixas.ajustesAbertos;
+  return {
+    containsKey: (id: number) =>
+      caixa.containsKey(id) || (ajustes?.containsKey(chaveDosAjustes(tipo.tipo, id)) ?? false),
+    get length() {
+      return caixa.length + (ajustes?.length ?? 0);
+    },
+    put: (id: number, registro: RegistroDeRotacao) => caixa.put(id, registro),
+  };
+}
+
 export async function salvaRotacaoComAjustes(
   caixas: HelperCaixas,
   idSalvo: number | undefined,
   rotacao: Rotacao,
   ajustes: Ajustes,
 ): Promise<ResultadoSalvamento> {
-  if (ajustes.size === 0 || idSalvo !== undefined) return salvaRotacao(caixas, idSalvo, rotacao);
+  const tipo = tipoDe(rotacao.dias);
+  if (ajustes.size === 0 || idSalvo !== undefined) {
+    return salvaRevezamento(idsTomados(caixas, tipo), idSalvo, (id) =>
+      tipo.criaRegistro(id, rotacao),
+    );
+  }
   try {
     const caixaAjustes = await caixas.ajustes();
-    const tipo = tipoDe(rotacao.dias);
     const caixa = tipo.caixa(caixas);
-    const id = novoIdRevezamento(caixa, Date.now());
+    const id = novoIdRevezamento(idsTomados(caixas, tipo), Date.now());
     const registro = tipo.criaRegistro(id, rotacao);
     await caixas.tudoOuNada([
       { caixa, puts: [[id, registro]] },
@@ -132,7 +154,7 @@ export function devolveRotacao(
 ): Promise<void> {
   const caixa = tipo.caixa(caixas);
   const devolvido = caixa.containsKey(registro.id)
-    ? tipo.criaRegistro(novoIdRevezamento(caixa, Date.now()), registro)
+    ? tipo.criaRegistro(novoIdRevezamento(idsTomados(caixas, tipo), Date.now()), registro)
     : tipo.comoRegistro(registro);
   const caixaAjustes = caixas.ajustesAbertos;
   if (ajustes === undefined || caixaAjustes === null) return caixa.put(devolvido.id, devolvido);

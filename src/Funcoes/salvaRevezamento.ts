@@ -1,7 +1,4 @@
-import type { Rotacao } from '../Modelos/Rotacao';
-import type { HelperCaixas } from './Helper/HelperCaixas';
 import { novoIdRevezamento } from './Helper/novoIdRevezamento';
-import { tipoDe } from './tiposDeRevezamento';
 
 interface CaixaDeRevezamentos<T> {
   containsKey(chave: number): boolean;
@@ -32,14 +29,4 @@ export async function salvaRevezamento<T>(
     console.error(erro);
     return { salvo: false };
   }
-}
-
-/** Saves a rotation of either kind into its kind's box, as `salvaRevezamento` does. */
-export function salvaRotacao(
-  caixas: HelperCaixas,
-  idSalvo: number | undefined,
-  rotacao: Rotacao,
-): Promise<ResultadoSalvamento> {
-  const tipo = tipoDe(rotacao.dias);
-  return salvaRevezamento(tipo.caixa(caixas), idSalvo, (id) => tipo.criaRegistro(id, rotacao));
 }
