@@ -4,11 +4,7 @@ import { useAppLocalizations, useMeuapp } from '../../Meuapp';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { SeletorData } from '../../Plataforma/seletorData/SeletorData';
-import {
-  DialogoNome,
-  RodapeCriarRevezamento,
-  useMostraRevezamentoGerado,
-} from '../comum/EditorComum';
+import { FimDoEditor, useMostraRevezamentoGerado } from '../comum/EditorComum';
 import { BlocRevezamentoAlternado, type DiaDoPadrao } from './BlocRevezamentoAlternado';
 import { RotaCalendarioAlternado } from './ExibeRevezamentoAlternadoPage';
 import { geraRevezamentoAlternado } from './geraRevezamentoAlternado';
@@ -27,7 +23,6 @@ export function RevezamentoAlternadoPage() {
   // The picked date needs no redraw: the picker marks it itself.
   const dataSelecionada = useRef(new Date());
   const [nome, setNome] = useState('');
-  const [dialogoAberto, setDialogoAberto] = useState(false);
   const rotulos = useMemo(
     () => [textos.manha, textos.tarde, textos.noite],
     [textos.manha, textos.tarde, textos.noite],
@@ -102,10 +97,7 @@ export function RevezamentoAlternadoPage() {
           />
         </div>
       </Rolagem>
-      <RodapeCriarRevezamento aoCriar={() => setDialogoAberto(true)} />
-      <DialogoNome
-        aberto={dialogoAberto}
-        aoFechar={() => setDialogoAberto(false)}
+      <FimDoEditor
         anuncio="AnuncioEscreverNomeAlternado"
         idCampo="nome-revezamento-alternado"
         nome={nome}

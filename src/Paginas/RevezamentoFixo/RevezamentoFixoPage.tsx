@@ -7,11 +7,7 @@ import { preparaFolha } from '../../Plataforma/calendario/marcacaoDaFolha';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { SeletorData } from '../../Plataforma/seletorData/SeletorData';
-import {
-  DialogoNome,
-  RodapeCriarRevezamento,
-  useMostraRevezamentoGerado,
-} from '../comum/EditorComum';
+import { FimDoEditor, useMostraRevezamentoGerado } from '../comum/EditorComum';
 import { RotaCalendarioFixo } from './ExibeRevezamentoFixoPage';
 import { geraRevezamentoFixo } from './geraRevezamentoFixo';
 import './revezamentoFixoPage.css';
@@ -30,7 +26,6 @@ export function RevezamentoFixoPage() {
   const dataSelecionada = useRef(new Date());
   const folgasGeradas = useRef<boolean[]>(new Array<boolean>(366).fill(false));
   const [nome, setNome] = useState('');
-  const [dialogoAberto, setDialogoAberto] = useState(false);
 
   // While the user sets the rotation up, the calendar's first drawing is readied, so the press
   // that opens it costs what every later one does.
@@ -106,10 +101,7 @@ export function RevezamentoFixoPage() {
           />
         </div>
       </Rolagem>
-      <RodapeCriarRevezamento aoCriar={() => setDialogoAberto(true)} />
-      <DialogoNome
-        aberto={dialogoAberto}
-        aoFechar={() => setDialogoAberto(false)}
+      <FimDoEditor
         anuncio="AnuncioEscreverNomeFixo"
         idCampo="nome-revezamento-fixo"
         nome={nome}

@@ -4,6 +4,7 @@ import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
 import { nomeBemFormado } from '../../Funcoes/nomeBemFormado';
 import type { VNode } from 'preact';
+import { useState } from 'preact/hooks';
 import { useAdsHelper, useAppLocalizations } from '../../Meuapp';
 import { Dialogo } from '../../Plataforma/dialogo/Dialogo';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
@@ -23,7 +24,7 @@ export function useMostraRevezamentoGerado(): (calendario: VNode) => void {
 }
 
 /** The editors' bottom strip: the create-rotation button, which opens the naming dialog. */
-export function RodapeCriarRevezamento({ aoCriar }: { aoCriar: () => void }) {
+function RodapeCriarRevezamento({ aoCriar }: { aoCriar: () => void }) {
   const textos = useAppLocalizations();
   return (
     <footer class="editor-rodape">
@@ -113,5 +114,19 @@ export function DialogoNome({
         </button>
       </div>
     </Dialogo>
+  );
+}
+
+/**
+ * How both editors end: the bottom strip's create-rotation button, which opens the naming
+ * dialog, whose continue button hands the confirmed name to `aoContinuar`.
+ */
+export function FimDoEditor(props: Omit<DialogoNomeProps, 'aberto' | 'aoFechar'>) {
+  const [dialogoAberto, setDialogoAberto] = useState(false);
+  return (
+    <>
+      <RodapeCriarRevezamento aoCriar={() => setDialogoAberto(true)} />
+      <DialogoNome {...props} aberto={dialogoAberto} aoFechar={() => setDialogoAberto(false)} />
+    </>
   );
 }
