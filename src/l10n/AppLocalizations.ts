@@ -106,4 +106,22 @@ export interface AppLocalizations {
   readonly ajusteremovido: string;
   readonly diaajustado: string;
   readonly ajustesindisponiveis: string;
+  // Shift times and the hours they make.
+  readonly horarios: string;
+  readonly inicio: string;
+  readonly fim: string;
+  readonly intervalomin: string;
+  readonly periodonoturno: string;
+  readonly salvarhorarios: string;
+  readonly removerhorarios: string;
+  readonly horariossalvos: string;
+  readonly horariosremovidos: string;
+  readonly horariosinvalidos: string;
+  readonly horasdoano: string;
+  readonly horas: string;
+  readonly horasnoturnas: string;
+  readonly horasdomingos: string;
+  readonly mediasemanal: string;
+  readonly horasnoanoseguinte: string;
+  readonly exportarcsv: string;
 }

@@ -100,4 +100,23 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly diaajustado = 'Angepasster Tag';
   readonly ajustesindisponiveis =
     'Die angepassten Tage konnten nicht geöffnet werden. Der Rest von Turnelo funktioniert wie gewohnt.';
+  // Shift times and the hours they make.
+  readonly horarios = 'Schichtzeiten';
+  readonly inicio = 'Beginn';
+  readonly fim = 'Ende';
+  readonly intervalomin = 'Pause (Min.)';
+  readonly periodonoturno = 'Nachtzeit';
+  readonly salvarhorarios = 'Zeiten speichern';
+  readonly removerhorarios = 'Zeiten entfernen';
+  readonly horariossalvos = 'Zeiten gespeichert';
+  readonly horariosremovidos = 'Zeiten entfernt';
+  readonly horariosinvalidos = 'Prüfe die Zeiten: Jede Pause muss kürzer sein als ihre Schicht.';
+  readonly horasdoano = 'Stunden des Jahres';
+  readonly horas = 'Stunden';
+  readonly horasnoturnas = 'Nachts';
+  readonly horasdomingos = 'Sonntags';
+  readonly mediasemanal = 'Schnitt pro Woche';
+  readonly horasnoanoseguinte =
+    'Die letzte Schicht des Jahres reicht ins Jahr {ano}: {horas} Std. zählen dort, außerhalb dieser Tabelle.';
+  readonly exportarcsv = 'Stunden als CSV exportieren';
 }

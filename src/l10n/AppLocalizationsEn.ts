@@ -98,4 +98,23 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly diaajustado = 'Adjusted day';
   readonly ajustesindisponiveis =
     'The adjusted days could not be opened. The rest of Turnelo works as usual.';
+  // Shift times and the hours they make.
+  readonly horarios = 'Shift times';
+  readonly inicio = 'Start';
+  readonly fim = 'End';
+  readonly intervalomin = 'Break (min)';
+  readonly periodonoturno = 'Night window';
+  readonly salvarhorarios = 'Save times';
+  readonly removerhorarios = 'Remove times';
+  readonly horariossalvos = 'Times saved';
+  readonly horariosremovidos = 'Times removed';
+  readonly horariosinvalidos = 'Check the times: each break must be shorter than its shift.';
+  readonly horasdoano = 'Hours of the year';
+  readonly horas = 'Hours';
+  readonly horasnoturnas = 'Night';
+  readonly horasdomingos = 'Sundays';
+  readonly mediasemanal = 'Average per week';
+  readonly horasnoanoseguinte =
+    "The year's last shift runs into {ano}: {horas} h count there, outside this table.";
+  readonly exportarcsv = 'Export the hours as CSV';
 }

@@ -100,4 +100,24 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly diaajustado = 'Día ajustado';
   readonly ajustesindisponiveis =
     'No se pudieron abrir los días ajustados. El resto de Turnelo funciona con normalidad.';
+  // Shift times and the hours they make.
+  readonly horarios = 'Horarios';
+  readonly inicio = 'Inicio';
+  readonly fim = 'Fin';
+  readonly intervalomin = 'Descanso (min)';
+  readonly periodonoturno = 'Horario nocturno';
+  readonly salvarhorarios = 'Guardar horarios';
+  readonly removerhorarios = 'Quitar horarios';
+  readonly horariossalvos = 'Horarios guardados';
+  readonly horariosremovidos = 'Horarios quitados';
+  readonly horariosinvalidos =
+    'Revisa los horarios: cada descanso debe ser más corto que su turno.';
+  readonly horasdoano = 'Horas del año';
+  readonly horas = 'Horas';
+  readonly horasnoturnas = 'Nocturnas';
+  readonly horasdomingos = 'Domingos';
+  readonly mediasemanal = 'Media por semana';
+  readonly horasnoanoseguinte =
+    'El último turno del año sigue en {ano}: {horas} h cuentan allí, fuera de esta tabla.';
+  readonly exportarcsv = 'Exportar las horas en CSV';
 }

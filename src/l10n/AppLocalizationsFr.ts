@@ -100,4 +100,24 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly diaajustado = 'Jour ajusté';
   readonly ajustesindisponiveis =
     "Impossible d'ouvrir les jours ajustés. Le reste de Turnelo fonctionne normalement.";
+  // Shift times and the hours they make.
+  readonly horarios = 'Horaires';
+  readonly inicio = 'Début';
+  readonly fim = 'Fin';
+  readonly intervalomin = 'Pause (min)';
+  readonly periodonoturno = 'Plage de nuit';
+  readonly salvarhorarios = 'Enregistrer les horaires';
+  readonly removerhorarios = 'Supprimer les horaires';
+  readonly horariossalvos = 'Horaires enregistrés';
+  readonly horariosremovidos = 'Horaires supprimés';
+  readonly horariosinvalidos =
+    'Vérifie les horaires : chaque pause doit être plus courte que son poste.';
+  readonly horasdoano = "Heures de l'année";
+  readonly horas = 'Heures';
+  readonly horasnoturnas = 'De nuit';
+  readonly horasdomingos = 'Dimanches';
+  readonly mediasemanal = 'Moyenne par semaine';
+  readonly horasnoanoseguinte =
+    "Le dernier poste de l'année se poursuit en {ano} : {horas} h y sont comptées, hors de ce tableau.";
+  readonly exportarcsv = 'Exporter les heures en CSV';
 }

@@ -99,4 +99,24 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly diaajustado = 'Dia ajustado';
   readonly ajustesindisponiveis =
     'Não foi possível abrir os dias ajustados. O resto do Turnelo funciona normalmente.';
+  // Shift times and the hours they make.
+  readonly horarios = 'Horários';
+  readonly inicio = 'Início';
+  readonly fim = 'Fim';
+  readonly intervalomin = 'Intervalo (min)';
+  readonly periodonoturno = 'Período noturno';
+  readonly salvarhorarios = 'Salvar horários';
+  readonly removerhorarios = 'Remover horários';
+  readonly horariossalvos = 'Horários salvos';
+  readonly horariosremovidos = 'Horários removidos';
+  readonly horariosinvalidos =
+    'Confira os horários: cada intervalo precisa ser menor que o seu turno.';
+  readonly horasdoano = 'Horas do ano';
+  readonly horas = 'Horas';
+  readonly horasnoturnas = 'Noturnas';
+  readonly horasdomingos = 'Domingos';
+  readonly mediasemanal = 'Média por semana';
+  readonly horasnoanoseguinte =
+    'O último turno do ano continua em {ano}: {horas} h contam lá, fora desta tabela.';
+  readonly exportarcsv = 'Exportar as horas em CSV';
 }

@@ -85,7 +85,7 @@ export function TelaCalendario({
   // The days set by hand: everything below shows and counts the effective days; with none,
   // they are the rule itself, and the screen is exactly what it was before days could be set.
   const camada = useCamadaDosDias(caixas, rotacao, idSalvo);
-  const { ajustes } = useEstadoDaCamada(camada);
+  const { ajustes, horarios } = useEstadoDaCamada(camada);
   const dias = useMemo(() => diasEfetivos(rotacao.dias, ajustes), [rotacao, ajustes]);
   const efetiva = useMemo(() => ({ ...rotacao, dias }), [rotacao, dias]);
   const desenhaDiaDaFolha = useMemo(() => {
@@ -139,18 +139,22 @@ export function TelaCalendario({
     // A press while this screen's save is under way would store the rotation twice.
     if (salvando.current) return;
     salvando.current = true;
-    void salvaRotacaoComAjustes(caixas, idSalvo, rotacao, camada.estado.value.ajustes).then(
-      (resultado) => {
-        salvando.current = false;
-        if (resultado.salvo) ultimoId.current = resultado.id;
-        // A save that ends after the user left says nothing over the next screen, unless it
-        // failed: that the user must hear.
-        if (resultado.salvo && !visivelAgora.current) return;
-        fechaSnackBar.current = mostrarSnackBar(
-          resultado.salvo ? textos.dadossalvoscomsucesso : textos.naofoipossivelsalvarosdados,
-        );
-      },
-    );
+    void salvaRotacaoComAjustes(
+      caixas,
+      idSalvo,
+      rotacao,
+      camada.estado.value.ajustes,
+      camada.estado.value.horarios,
+    ).then((resultado) => {
+      salvando.current = false;
+      if (resultado.salvo) ultimoId.current = resultado.id;
+      // A save that ends after the user left says nothing over the next screen, unless it
+      // failed: that the user must hear.
+      if (resultado.salvo && !visivelAgora.current) return;
+      fechaSnackBar.current = mostrarSnackBar(
+        resultado.salvo ? textos.dadossalvoscomsucesso : textos.naofoipossivelsalvarosdados,
+      );
+    });
   };
 
   const geraCalendario = (agora: Date) =>
@@ -229,7 +233,14 @@ export function TelaCalendario({
         </Rolagem>
         {/* Outside the capture boundary; drawn after the sheet. */}
         {folhaPintavel && (
-          <TabelaTotais dias={dias} ano={ano} lingua={locale.languageCode} textos={textos} />
+          <TabelaTotais
+            dias={dias}
+            ano={ano}
+            lingua={locale.languageCode}
+            textos={textos}
+            horarios={horarios}
+            nome={nome === '' ? tipo.nome(textos) : nome}
+          />
         )}
       </Rolagem>
     </>
