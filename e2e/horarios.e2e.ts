@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import ICAL from 'ical.js';
 import { expect, test, type Page } from './apoio/teste';
 import { alternadoDeTeste, bytesDaCaixa, gravaCaixas } from './apoio/caixaSalva';
 import { criaRevezamento } from './apoio/criaRevezamento';
@@ -7,7 +8,13 @@ import { criaRevezamento } from './apoio/criaRevezamento';
 // below the totals on both screens, kept with the rotation through a save and a reload, and
 // the months' hours as a CSV file.
 
-test.use({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
+test.use({
+  viewport: { width: 360, height: 800 },
+  hasTouch: true,
+  isMobile: true,
+  // Brazil has kept one offset all year since 2019: 19:00 there is 22:00 UTC.
+  timezoneId: 'America/Sao_Paulo',
+});
 
 const agora = new Date('2026-03-10T09:30:00-03:00');
 const topo = (page: Page) => page.locator('.tela[data-visivel="sim"]');
@@ -59,7 +66,7 @@ test('a fixed rotation: 12-hour nights set under Horários, counted, saved with 
 
   // The CSV: a byte-order mark, the header and the twelve months.
   const baixado = page.waitForEvent('download');
-  await topo(page).getByRole('button', { name: /CSV/ }).click();
+  await topo(page).getByRole('button', { name: 'CSV', exact: true }).click();
   const arquivo = await baixado;
   expect(arquivo.suggestedFilename()).toMatch(/\.csv$/);
   const bytes = readFileSync(await arquivo.path());
@@ -69,9 +76,32 @@ test('a fixed rotation: 12-hour nights set under Horários, counted, saved with 
   expect(linhas[0]).toBe('Mês,Horas,Noturnas,Domingos');
   expect(linhas[1]).toMatch(/^janeiro,\d+(\.\d)?,\d+(\.\d)?,\d+(\.\d)?$/);
 
-  // The calendar screen shows the hours too; "Salvar" keeps the times with the rotation.
+  // The calendar screen shows the hours too, and its .ics has the shifts at their hours.
   await page.goBack();
   await expect(tabelaDeHoras(page)).toBeVisible();
+  await topo(page).getByRole('button', { name: 'Exportar' }).click();
+  const dialogo = page.getByRole('dialog', { name: 'Escolha uma opção:' });
+  const calendario = dialogo.getByRole('group', { name: 'Calendário' });
+  await calendario.getByRole('combobox', { name: 'Lembrete' }).selectOption({ label: '1 h antes' });
+  const ics = page.waitForEvent('download');
+  await calendario.getByRole('button', { name: '.ics' }).click();
+  const componente = new ICAL.Component(ICAL.parse(readFileSync(await (await ics).path(), 'utf8')));
+  await page.keyboard.press('Escape');
+  expect(componente.getFirstPropertyValue('x-wr-timezone')).toBe('America/Sao_Paulo');
+  const eventos = componente.getAllSubcomponents('vevent');
+  expect(eventos).toHaveLength(trabalhados);
+  for (const c of eventos.slice(0, 3)) {
+    const evento = new ICAL.Event(c);
+    expect(evento.startDate.toJSDate().getUTCHours()).toBe(22);
+    expect(evento.endDate.toJSDate().getTime() - evento.startDate.toJSDate().getTime()).toBe(
+      12 * 3_600_000,
+    );
+    const alarme = c.getFirstSubcomponent('valarm');
+    expect(alarme?.getFirstPropertyValue('action')).toBe('DISPLAY');
+    expect((alarme?.getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds()).toBe(-3600);
+  }
+
+  // "Salvar" keeps the times with the rotation.
   await topo(page).getByRole('button', { name: 'Salvar' }).click();
   await expect(page.getByRole('status')).toContainText('Dados salvos com sucesso');
   await page.reload();

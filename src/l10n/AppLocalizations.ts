@@ -124,4 +124,10 @@ export interface AppLocalizations {
   readonly mediasemanal: string;
   readonly horasnoanoseguinte: string;
   readonly exportarcsv: string;
+  readonly lembrete: string;
+  readonly lembretenenhum: string;
+  readonly lembrete30: string;
+  readonly lembrete60: string;
+  readonly lembrete120: string;
+  readonly lembretevespera: string;
 }

@@ -119,4 +119,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly horasnoanoseguinte =
     'Die letzte Schicht des Jahres reicht ins Jahr {ano}: {horas} Std. zählen dort, außerhalb dieser Tabelle.';
   readonly exportarcsv = 'Stunden als CSV exportieren';
+  readonly lembrete = 'Erinnerung';
+  readonly lembretenenhum = 'Keine';
+  readonly lembrete30 = '30 Min. vorher';
+  readonly lembrete60 = '1 Std. vorher';
+  readonly lembrete120 = '2 Std. vorher';
+  readonly lembretevespera = 'Am Vorabend um 20:00';
 }

@@ -117,4 +117,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly horasnoanoseguinte =
     "The year's last shift runs into {ano}: {horas} h count there, outside this table.";
   readonly exportarcsv = 'Export the hours as CSV';
+  readonly lembrete = 'Reminder';
+  readonly lembretenenhum = 'None';
+  readonly lembrete30 = '30 min before';
+  readonly lembrete60 = '1 h before';
+  readonly lembrete120 = '2 h before';
+  readonly lembretevespera = 'The evening before at 20:00';
 }

@@ -120,4 +120,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly horasnoanoseguinte =
     'El último turno del año sigue en {ano}: {horas} h cuentan allí, fuera de esta tabla.';
   readonly exportarcsv = 'Exportar las horas en CSV';
+  readonly lembrete = 'Recordatorio';
+  readonly lembretenenhum = 'Ninguno';
+  readonly lembrete30 = '30 min antes';
+  readonly lembrete60 = '1 h antes';
+  readonly lembrete120 = '2 h antes';
+  readonly lembretevespera = 'La víspera a las 20:00';
 }

@@ -120,4 +120,10 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly horasnoanoseguinte =
     "Le dernier poste de l'année se poursuit en {ano} : {horas} h y sont comptées, hors de ce tableau.";
   readonly exportarcsv = 'Exporter les heures en CSV';
+  readonly lembrete = 'Rappel';
+  readonly lembretenenhum = 'Aucun';
+  readonly lembrete30 = '30 min avant';
+  readonly lembrete60 = '1 h avant';
+  readonly lembrete120 = '2 h avant';
+  readonly lembretevespera = 'La veille à 20:00';
 }

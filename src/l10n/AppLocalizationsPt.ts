@@ -119,4 +119,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly horasnoanoseguinte =
     'O último turno do ano continua em {ano}: {horas} h contam lá, fora desta tabela.';
   readonly exportarcsv = 'Exportar as horas em CSV';
+  readonly lembrete = 'Lembrete';
+  readonly lembretenenhum = 'Nenhum';
+  readonly lembrete30 = '30 min antes';
+  readonly lembrete60 = '1 h antes';
+  readonly lembrete120 = '2 h antes';
+  readonly lembretevespera = 'Na véspera às 20:00';
 }

@@ -11,6 +11,7 @@ import {
   type Opcao,
 } from '../../Funcoes/CompartilharFunction';
 import { useServicosExportacao } from '../../Funcoes/ServicosExportacao';
+import { LEMBRETES, type Lembrete } from '../../Funcoes/Formatos/calendarioIcs';
 import './botaoExportar.css';
 
 export interface BotaoExportarProps {
@@ -18,9 +19,23 @@ export interface BotaoExportarProps {
   chaveCaptura: RefObject<SVGSVGElement>;
   /** The texts of the screen's language. */
   textos: AppLocalizations;
-  /** The rotation as a calendar file's text, stamped `agora`; the dialog offers it when given. */
-  geraCalendario?: ((agora: Date) => string) | undefined;
+  /**
+   * The rotation as a calendar file's text, stamped `agora`, with the reminder chosen in the
+   * dialog; the dialog offers it when given.
+   */
+  geraCalendario?: ((agora: Date, lembrete: Lembrete) => string) | undefined;
+  /** Whether the calendar's events have hours, so the dialog offers a reminder. */
+  comLembrete?: boolean | undefined;
 }
+
+const textoDoLembrete = (lembrete: Lembrete, textos: AppLocalizations): string =>
+  ({
+    nenhum: textos.lembretenenhum,
+    '30': textos.lembrete30,
+    '60': textos.lembrete60,
+    '120': textos.lembrete120,
+    vespera: textos.lembretevespera,
+  })[lembrete];
 
 /** Black at 45 % opacity, in every state of the button. */
 const estiloBotao = ButtonStylePadrao.retornaButtonStylePadrao('#00000073');
@@ -38,7 +53,16 @@ const iconeCalendario =
  * The export button of the calendar screens. It stays enabled while an export runs (a press
  * starts another); while the image is being made it shows that work is under way.
  */
-export function BotaoExportar({ nome, chaveCaptura, textos, geraCalendario }: BotaoExportarProps) {
+export function BotaoExportar({
+  nome,
+  chaveCaptura,
+  textos,
+  geraCalendario,
+  comLembrete = false,
+}: BotaoExportarProps) {
+  const [lembrete, setLembrete] = useState<Lembrete>('nenhum');
+  const lembreteAtual = useRef(lembrete);
+  lembreteAtual.current = comLembrete ? lembrete : 'nenhum';
   const servicos = useServicosExportacao();
   const { mostrarSnackBar } = useSnackBar();
   const [fazendo, setFazendo] = useState(0);
@@ -82,7 +106,7 @@ export function BotaoExportar({ nome, chaveCaptura, textos, geraCalendario }: Bo
       contexto,
       chaveCaptura,
       nome,
-      geraCalendario,
+      geraCalendario && ((agora) => geraCalendario(agora, lembreteAtual.current)),
     ).finally(pronta);
   };
 
@@ -139,6 +163,21 @@ export function BotaoExportar({ nome, chaveCaptura, textos, geraCalendario }: Bo
             {geraCalendario && (
               <section class="exportar-painel" role="group" aria-labelledby="exportar-calendario">
                 <h3 id="exportar-calendario">{textos.calendario}</h3>
+                {comLembrete && (
+                  <label class="exportar-lembrete">
+                    {textos.lembrete}
+                    <select
+                      value={lembrete}
+                      onChange={(e) => setLembrete(e.currentTarget.value as Lembrete)}
+                    >
+                      {LEMBRETES.map((valor) => (
+                        <option key={valor} value={valor}>
+                          {textoDoLembrete(valor, textos)}
+                        </option>
+                      ))}
+                    </select>
+                  </label>
+                )}
                 <div class="exportar-botoes">{opcao(5, '.ics', iconeCalendario)}</div>
               </section>
             )}

@@ -104,12 +104,7 @@ export function TabelaHoras({ dias, ano, horarios, nome, lingua, textos }: Tabel
             .replace('{horas}', numero.format(horas.noAnoSeguinte))}
         </p>
       )}
-      <button
-        type="button"
-        class="tabela-horas-csv"
-        aria-label={textos.exportarcsv}
-        onClick={exporta}
-      >
+      <button type="button" class="tabela-horas-csv" title={textos.exportarcsv} onClick={exporta}>
         CSV
       </button>
     </div>

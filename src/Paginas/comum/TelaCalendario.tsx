@@ -8,7 +8,7 @@ import { linhasDasNotas } from './linhasDasNotas';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
-import { geraCalendarioIcs } from '../../Funcoes/Formatos/calendarioIcs';
+import { geraCalendarioIcs, type Lembrete } from '../../Funcoes/Formatos/calendarioIcs';
 import { textoDoMotivo } from '../../Funcoes/textosDosMotivos';
 import { tipoDe } from '../../Funcoes/tiposDeRevezamento';
 import { useAppLocalizations, useHelperCaixas, useMeuapp } from '../../Meuapp';
@@ -157,11 +157,15 @@ export function TelaCalendario({
     });
   };
 
-  const geraCalendario = (agora: Date) =>
+  const geraCalendario = (agora: Date, lembrete: Lembrete) =>
     geraCalendarioIcs(
       { nome, ano, id: ultimoId.current, dias },
       { ...tipo.rotulosDoCalendario(textos), motivo: (m) => textoDoMotivo(m, textos) },
       agora,
+      // Events at their hours only when the rotation has times: else the all-day file.
+      horarios === null
+        ? undefined
+        : { horarios, zona: Intl.DateTimeFormat().resolvedOptions().timeZone, lembrete },
     );
 
   return (
@@ -173,6 +177,7 @@ export function TelaCalendario({
             chaveCaptura={chaveCaptura}
             textos={textos}
             geraCalendario={geraCalendario}
+            comLembrete={horarios !== null}
           />
           <button
             type="button"
