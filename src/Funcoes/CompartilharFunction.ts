@@ -100,3 +100,19 @@ async function compartilhaCalendario(
   );
   await servicos.compartilhador.compartilhar({ nome: nomeArquivo, tipo: 'text/calendar', bytes });
 }
+
+/** Writes a CSV file of `nome`'s table (its bytes made already) to the export folder, then shares it. */
+export async function compartilhaCsv(
+  servicos: ServicosExportacao,
+  nome: string,
+  bytes: Uint8Array,
+): Promise<void> {
+  const nomeArquivo = `${radicalDoArquivo(nome)}.csv`;
+  await gravaArquivoExportado(
+    servicos.sistema,
+    pastaExportacao(servicos.diretorioDocumentos),
+    nomeArquivo,
+    bytes,
+  );
+  await servicos.compartilhador.compartilhar({ nome: nomeArquivo, tipo: 'text/csv', bytes });
+}

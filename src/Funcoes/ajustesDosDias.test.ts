@@ -16,6 +16,8 @@ import {
   apagaRotacao,
   devolveRotacao,
   gravaAjustes,
+  gravaHorarios,
+  horariosGuardados,
   salvaRotacaoComAjustes,
 } from './ajustesDosDias';
 import type { HelperCaixas } from './Helper/HelperCaixas';
@@ -236,6 +238,60 @@ describe('a saved rotation’s adjusted days', () => {
     expect(depois).toHaveLength(2);
     expect(depois.find(([id]) => id === 5)).toEqual([5, 'Outro', []]);
     expect(depois.find(([id]) => id !== 5)?.slice(1)).toEqual(['6x2', [...tres]]);
+  });
+
+  it('shift times and adjusted days keep each other: one record, gone only when both are', async () => {
+    const noites = {
+      turnos: [{ inicio: 19 * 60, fim: 7 * 60, intervalo: 0 }],
+      noturno: { inicio: 22 * 60, fim: 5 * 60 },
+    };
+    const s = await salva();
+    expect(await gravaHorarios(s.caixa, s.registro, noites)).toEqual({
+      salvo: true,
+      horarios: noites,
+    });
+    await gravaAjustes(s.caixa, s.registro, tres);
+    // The last adjustment removed: the times stay, so does the record.
+    await gravaAjustes(s.caixa, s.registro, new Map());
+    let caixas = await reabre(s);
+    expect(horariosGuardados(abertos(caixas), s.registro)).toEqual(noites);
+    expect(abertos(caixas).length).toBe(1);
+    // Times taken away with adjustments left keep the adjustments.
+    const t = await salva();
+    await gravaHorarios(t.caixa, t.registro, noites);
+    await gravaAjustes(t.caixa, t.registro, tres);
+    await gravaHorarios(t.caixa, t.registro, null);
+    caixas = await reabre(t);
+    expect(horariosGuardados(abertos(caixas), t.registro)).toBeNull();
+    expect(conteudo(caixas)).toEqual([[5, '6x2', [...tres]]]);
+    // A failed write of times says so and gives what the box holds.
+    const u = await salva();
+    await gravaHorarios(u.caixa, u.registro, noites);
+    u.sistema.falhaProxima({ operacao: 'write', final: 'ajustes.box' });
+    const erros = silencia();
+    const resultado = await gravaHorarios(u.caixa, u.registro, null);
+    erros.mockRestore();
+    expect(resultado).toEqual({ salvo: false, horarios: noites });
+  });
+
+  it('a new rotation with shift times only is saved with them as one change', async () => {
+    const noites = {
+      turnos: [{ inicio: 19 * 60, fim: 7 * 60, intervalo: 0 }],
+      noturno: { inicio: 22 * 60, fim: 5 * 60 },
+    };
+    const aberta = await guarda();
+    const resultado = await salvaRotacaoComAjustes(
+      aberta.caixas,
+      undefined,
+      rotacao,
+      new Map(),
+      noites,
+    );
+    if (!resultado.salvo) throw new Error('not saved');
+    const caixas = await reabre(aberta);
+    const registro = caixas.revezamentoBox.get(resultado.id);
+    expect(registro).toBeDefined();
+    if (registro) expect(horariosGuardados(abertos(caixas), registro)).toEqual(noites);
   });
 
   it('a failed delete puts both back', async () => {

@@ -5,6 +5,7 @@
 import type { Caixa } from '../Armazenamento/Caixa';
 import { SEM_AJUSTES, type Ajustes } from '../Modelos/AjusteDoDia';
 import { AjustesDaRotacao, chaveDosAjustes } from '../Modelos/AjustesDaRotacao';
+import type { HorariosDosTurnos } from '../Modelos/HorariosDosTurnos';
 import type { RegistroDeRotacao, Rotacao } from '../Modelos/Rotacao';
 import type { HelperCaixas } from './Helper/HelperCaixas';
 import { novoIdRevezamento } from './Helper/novoIdRevezamento';
@@ -19,41 +20,79 @@ export function ajustesGuardados(
   return caixa.get(chaveDosAjustes(registro.dias.tipo, registro.id))?.ajustes ?? SEM_AJUSTES;
 }
 
+/** The shift times the box holds for a saved rotation; null when it holds none. */
+export function horariosGuardados(
+  caixa: Caixa<AjustesDaRotacao>,
+  registro: RegistroDeRotacao,
+): HorariosDosTurnos | null {
+  return caixa.get(chaveDosAjustes(registro.dias.tipo, registro.id))?.horarios ?? null;
+}
+
 /** How writing a saved rotation's adjustments ended, and what the box holds after it. */
 export interface ResultadoAjustes {
   readonly salvo: boolean;
   readonly ajustes: Ajustes;
 }
 
+/** How writing a saved rotation's shift times ended, and what the box holds after it. */
+export interface ResultadoHorarios {
+  readonly salvo: boolean;
+  readonly horarios: HorariosDosTurnos | null;
+}
+
+/** Writes a saved rotation's day layer whole; with nothing in it, its record leaves the box. */
+async function gravaCamada(
+  caixa: Caixa<AjustesDaRotacao>,
+  registro: RegistroDeRotacao,
+  ajustes: Ajustes,
+  horarios: HorariosDosTurnos | null,
+): Promise<boolean> {
+  const chave = chaveDosAjustes(registro.dias.tipo, registro.id);
+  try {
+    if (ajustes.size === 0 && horarios === null) await caixa.delete(chave);
+    else
+      await caixa.put(
+        chave,
+        new AjustesDaRotacao(registro.dias.tipo, registro.id, registro.ano, ajustes, horarios),
+      );
+    return true;
+  } catch (erro) {
+    console.error(erro);
+    return false;
+  }
+}
+
 /**
- * Writes a saved rotation's adjustments at once, and resolves only once the write is flushed,
- * so a failed write is never told as saved. On a failure the box is back to what its file
- * holds, and that is what it gives. Never rejects.
+ * Writes a saved rotation's adjustments at once, keeping its shift times, and resolves only
+ * once the write is flushed, so a failed write is never told as saved. On a failure the box is
+ * back to what its file holds, and that is what it gives. Never rejects.
  */
 export async function gravaAjustes(
   caixa: Caixa<AjustesDaRotacao>,
   registro: RegistroDeRotacao,
   ajustes: Ajustes,
 ): Promise<ResultadoAjustes> {
-  const chave = chaveDosAjustes(registro.dias.tipo, registro.id);
-  try {
-    if (ajustes.size === 0) await caixa.delete(chave);
-    else
-      await caixa.put(
-        chave,
-        new AjustesDaRotacao(registro.dias.tipo, registro.id, registro.ano, ajustes),
-      );
-    return { salvo: true, ajustes };
-  } catch (erro) {
-    console.error(erro);
-    return { salvo: false, ajustes: ajustesGuardados(caixa, registro) };
-  }
+  const salvo = await gravaCamada(caixa, registro, ajustes, horariosGuardados(caixa, registro));
+  return { salvo, ajustes: salvo ? ajustes : ajustesGuardados(caixa, registro) };
 }
 
 /**
- * Saves a rotation from an editor (`idSalvo` undefined) or reopened, with the adjustments the
- * screen holds. With none, or reopened (its adjustments are already written, and stay), it is
- * one put of the record into its kind's box (`salvaRevezamento`). Otherwise the new record and its adjustments are one change across the two
+ * Writes a saved rotation's shift times at once (null takes them away), keeping its adjusted
+ * days; as `gravaAjustes`, flushed before it resolves, and never rejects.
+ */
+export async function gravaHorarios(
+  caixa: Caixa<AjustesDaRotacao>,
+  registro: RegistroDeRotacao,
+  horarios: HorariosDosTurnos | null,
+): Promise<ResultadoHorarios> {
+  const salvo = await gravaCamada(caixa, registro, ajustesGuardados(caixa, registro), horarios);
+  return { salvo, horarios: salvo ? horarios : horariosGuardados(caixa, registro) };
+}
+
+/**
+ * Saves a rotation from an editor (`idSalvo` undefined) or reopened, with the adjustments and
+ * shift times the screen holds. With neither, or reopened (its adjustments are already written,
+ * and stay), it is one put of the record into its kind's box (`salvaRevezamento`). Otherwise the new record and its adjustments are one change across the two
  * boxes, all or nothing, also through a crash; it resolves once both are flushed, and a
  * failure leaves neither. Never rejects.
  */
@@ -80,9 +119,10 @@ export async function salvaRotacaoComAjustes(
   idSalvo: number | undefined,
   rotacao: Rotacao,
   ajustes: Ajustes,
+  horarios: HorariosDosTurnos | null = null,
 ): Promise<ResultadoSalvamento> {
   const tipo = tipoDe(rotacao.dias);
-  if (ajustes.size === 0 || idSalvo !== undefined) {
+  if ((ajustes.size === 0 && horarios === null) || idSalvo !== undefined) {
     return salvaRevezamento(idsTomados(caixas, tipo), idSalvo, (id) =>
       tipo.criaRegistro(id, rotacao),
     );
@@ -99,7 +139,7 @@ export async function salvaRotacaoComAjustes(
         puts: [
           [
             chaveDosAjustes(tipo.tipo, id),
-            new AjustesDaRotacao(tipo.tipo, id, rotacao.ano, ajustes),
+            new AjustesDaRotacao(tipo.tipo, id, rotacao.ano, ajustes, horarios),
           ],
         ],
       },
@@ -161,7 +201,13 @@ export function devolveRotacao(
   const devolvidos =
     devolvido.id === ajustes.id
       ? ajustes
-      : new AjustesDaRotacao(ajustes.tipo, devolvido.id, ajustes.ano, ajustes.ajustes);
+      : new AjustesDaRotacao(
+          ajustes.tipo,
+          devolvido.id,
+          ajustes.ano,
+          ajustes.ajustes,
+          ajustes.horarios,
+        );
   return caixas.tudoOuNada([
     { caixa, puts: [[devolvido.id, devolvido]] },
     { caixa: caixaAjustes, puts: [[chaveDosAjustes(tipo.tipo, devolvido.id), devolvidos]] },

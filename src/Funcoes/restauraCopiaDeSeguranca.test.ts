@@ -1,7 +1,7 @@
 import { diasAlternados, diasFixos } from '../Modelos/Rotacao';
 import { formasNaCopia, listaDeTipos } from './tiposDeRevezamento';
 import { AjustesDaRotacao, chaveDosAjustes } from '../Modelos/AjustesDaRotacao';
-import { ajustesGuardados } from './ajustesDosDias';
+import { ajustesGuardados, horariosGuardados } from './ajustesDosDias';
 import { describe, expect, it, vi } from 'vitest';
 import { codificaQuadro } from '../Armazenamento/QuadrosDoArquivo';
 import {
@@ -425,6 +425,37 @@ describe('backup and restore of adjusted days', () => {
       ['Outro', []],
       ['Já salvo', [...ajustes]],
       ['Alt salvo', []],
+    ]);
+  });
+
+  it('a backup carries shift times, alone or with adjusted days, and a restore brings them back', async () => {
+    const noites = {
+      turnos: [{ inicio: 19 * 60, fim: 7 * 60, intervalo: 30 }],
+      noturno: { inicio: 22 * 60, fim: 5 * 60 },
+    };
+    const origem = await guarda();
+    const caixa = await origem.caixas.ajustes();
+    await caixa.put(
+      chaveDosAjustes('fixo', idDoRelogio),
+      new AjustesDaRotacao('fixo', idDoRelogio, 2024, new Map(), noites),
+    );
+    const exportacao = exportacaoDeTeste(origem.sistema);
+    await fazCopiaDeSeguranca(origem.caixas, exportacao.servicos, agora);
+    const bytes = exportacao.compartilhados[0]?.bytes as Uint8Array;
+    const destino = await caixasEmMemoria();
+    await destino.caixas.ajustes();
+    expect(
+      await restauraCopiaDeSeguranca(destino.caixas, arquivoEmMemoria('c', bytes), agora),
+    ).toEqual({ ok: true, adicionados: 2 });
+    const horarios = listaDeTipos.flatMap((tipo) =>
+      tipo
+        .caixa(destino.caixas)
+        .values()
+        .map((r) => [r.nome, horariosGuardados(destino.caixas.ajustesAbertos ?? semCaixa(), r)]),
+    );
+    expect(horarios).toEqual([
+      ['Já salvo', noites],
+      ['Alt salvo', null],
     ]);
   });
 

@@ -16,7 +16,8 @@ import {
   type ErroCopia,
   type RevezamentoCopiado,
 } from './Formatos/copiaDeSeguranca';
-import { ajustesGuardados } from './ajustesDosDias';
+import type { HorariosDosTurnos } from '../Modelos/HorariosDosTurnos';
+import { ajustesGuardados, horariosGuardados } from './ajustesDosDias';
 import { gravaArquivoExportado } from './gravaArquivoExportado';
 import type { HelperCaixas } from './Helper/HelperCaixas';
 import { novoIdRevezamento } from './Helper/novoIdRevezamento';
@@ -24,7 +25,9 @@ import { nomeBemFormado } from './nomeBemFormado';
 import { pastaExportacao } from './radicalDoArquivo';
 import { formasNaCopia, listaDeTipos, tipoDe } from './tiposDeRevezamento';
 
-/** Every saved rotation with its adjusted days, fixed ones first, each box in key order. */
+const comHorarios = (horarios: HorariosDosTurnos | null) => (horarios === null ? {} : { horarios });
+
+/** Every saved rotation with its adjusted days and shift times, fixed ones first, each box in key order. */
 function revezamentosParaCopia(
   caixas: HelperCaixas,
   caixaAjustes: Caixa<AjustesDaRotacao>,
@@ -38,6 +41,7 @@ function revezamentosParaCopia(
         ano: registro.ano,
         dias: registro.dias,
         ajustes: ajustesGuardados(caixaAjustes, registro),
+        ...comHorarios(horariosGuardados(caixaAjustes, registro)),
       })),
   );
 }
@@ -113,10 +117,10 @@ async function adicionaRevezamentos(
       id,
       tipo.criaRegistro(id, { nome: nomeBemFormado(r.nome), ano: r.ano, dias: r.dias }),
     );
-    if (r.ajustes !== undefined && r.ajustes.size > 0) {
+    if ((r.ajustes !== undefined && r.ajustes.size > 0) || r.horarios !== undefined) {
       ajustes.push([
         chaveDosAjustes(tipo.tipo, id),
-        new AjustesDaRotacao(tipo.tipo, id, r.ano, r.ajustes),
+        new AjustesDaRotacao(tipo.tipo, id, r.ano, r.ajustes ?? new Map(), r.horarios ?? null),
       ]);
     }
   }

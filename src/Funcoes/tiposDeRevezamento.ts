@@ -3,6 +3,7 @@
 // kind asks this table; nothing else looks at a rotation's kind.
 import type { Caixa } from '../Armazenamento/Caixa';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { NOTURNO_PADRAO, type HorariosDosTurnos } from '../Modelos/HorariosDosTurnos';
 import { RevezamentoAlternadoType } from '../Modelos/RevezamentoAlternadoType';
 import { RevezamentoType } from '../Modelos/RevezamentoType';
 import {
@@ -50,6 +51,10 @@ export interface TipoDeRevezamento<R extends RegistroDeRotacao = RegistroDeRotac
   nomeCurto(textos: AppLocalizations): string;
   /** The cycle as schedules of the kind are written ("6x2", "12 dias"); null when it is not one. */
   resumoDoCiclo(ciclo: CicloDaRotacao, textos: AppLocalizations): string | null;
+  /** The shift times a rotation of the kind is offered before the user sets any. */
+  readonly horariosPadrao: HorariosDosTurnos;
+  /** What each band's time fields are prefixed with ("Manhã"); empty for a kind of one band. */
+  prefixosDosHorarios(textos: AppLocalizations): readonly string[];
 }
 
 /** The days' own list, of the kind `tipo` says; a rotation of another kind is a fault. */
@@ -89,6 +94,11 @@ const fixo: TipoDeRevezamento<RevezamentoType> = {
   // Work days x days off, as schedules are written: one run of each per cycle.
   resumoDoCiclo: ({ dias, trabalhados, sequencias }) =>
     sequencias === 1 && trabalhados < dias ? `${trabalhados}x${dias - trabalhados}` : null,
+  horariosPadrao: {
+    turnos: [{ inicio: 7 * 60, fim: 19 * 60, intervalo: 0 }],
+    noturno: NOTURNO_PADRAO,
+  },
+  prefixosDosHorarios: () => [''],
 };
 
 const alternado: TipoDeRevezamento<RevezamentoAlternadoType> = {
@@ -126,6 +136,15 @@ const alternado: TipoDeRevezamento<RevezamentoAlternadoType> = {
   nomeCurto: (textos) => textos.tipoalternado,
   resumoDoCiclo: ({ dias }, textos) =>
     `${dias} ${dias === 1 ? textos.diapadrao : textos.diaspadrao}`,
+  horariosPadrao: {
+    turnos: [
+      { inicio: 6 * 60, fim: 14 * 60, intervalo: 0 },
+      { inicio: 14 * 60, fim: 22 * 60, intervalo: 0 },
+      { inicio: 22 * 60, fim: 6 * 60, intervalo: 0 },
+    ],
+    noturno: NOTURNO_PADRAO,
+  },
+  prefixosDosHorarios: (textos) => [textos.manha, textos.tarde, textos.noite],
 };
 
 /** By kind. */

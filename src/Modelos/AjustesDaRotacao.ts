@@ -1,8 +1,9 @@
 import type { Ajustes } from './AjusteDoDia';
+import type { HorariosDosTurnos } from './HorariosDosTurnos';
 import type { TipoRotacao } from './Rotacao';
 
 /**
- * The adjusted days of one saved rotation, kept in the box "Ajustes" under the key
+ * The adjusted days of one saved rotation, and its shift times, kept in the box "Ajustes" under the key
  * `chaveDosAjustes(tipo, id)`: the rotation's own record stays as it was.
  */
 export class AjustesDaRotacao {
@@ -13,6 +14,8 @@ export class AjustesDaRotacao {
     /** The rotation's year, which bounds the days. */
     readonly ano: number,
     readonly ajustes: Ajustes,
+    /** The rotation's shift times; null when it has none, as a rotation has until they are set. */
+    readonly horarios: HorariosDosTurnos | null = null,
   ) {}
 }
 

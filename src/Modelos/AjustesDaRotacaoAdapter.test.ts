@@ -123,6 +123,60 @@ describe('AjustesDaRotacao in the store', () => {
     expect(() => decodifica(descendo)).toThrow(/the days must rise; 10 follows 67/);
   });
 
+  describe('with shift times', () => {
+    // The same record with 07:00 to 19:00, no break, and the night window 22:00 to 05:00.
+    const COM_HORARIOS = `${VETOR.replace('87 07', '87 08')}
+      07 06 05 00 00 00
+        00 00 00 00 00 40 7A 40  00 00 00 00 00 D0 91 40  00 00 00 00 00 00 00 00
+        00 00 00 00 00 A0 94 40  00 00 00 00 00 C0 72 40`;
+    const comHorarios = new AjustesDaRotacao('fixo', 5, 2027, um.ajustes, {
+      turnos: [{ inicio: 420, fim: 1140, intervalo: 0 }],
+      noturno: { inicio: 1320, fim: 300 },
+    });
+
+    it('adds field 7, a list of ints, only when the rotation has times', () => {
+      expect(paraHex(codifica(comHorarios))).toBe(paraHex(hex(COM_HORARIOS)));
+      expect(decodifica(hex(COM_HORARIOS))).toEqual(comHorarios);
+      // A record without them is the seven fields, and reads as a rotation without times.
+      expect((decodifica(hex(VETOR)) as AjustesDaRotacao).horarios).toBeNull();
+    });
+
+    it('keeps three shifts of an alternating rotation with their breaks', () => {
+      const alternado = new AjustesDaRotacao('alternado', 2, 2028, new Map(), {
+        turnos: [
+          { inicio: 360, fim: 840, intervalo: 30 },
+          { inicio: 840, fim: 1320, intervalo: 0 },
+          { inicio: 1320, fim: 360, intervalo: 45 },
+        ],
+        noturno: { inicio: 0, fim: 360 },
+      });
+      expect(decodifica(codifica(alternado))).toEqual(alternado);
+    });
+
+    it.each<[string, (v: string) => string, RegExp]>([
+      // The start 1500, past the day's last minute.
+      [
+        'a time past the day',
+        (v) => v.replace('00 40 7A 40', '00 70 97 40'),
+        /a time outside the day/,
+      ],
+      // A break of 720 minutes in a 12-hour shift.
+      [
+        'a break as long as the shift',
+        (v) =>
+          v.replace('00 D0 91 40  00 00 00 00 00 00 00 00', '00 D0 91 40  00 00 00 00 00 80 86 40'),
+        /a break as long as the shift/,
+      ],
+      [
+        'a list of no known shape',
+        (v) => v.replace('07 06 05', '07 06 04').replace('00 00 00 00 00 C0 72 40', ''),
+        /no known shape/,
+      ],
+    ])('refuses %s with a TypeError', (_, dano, erro) => {
+      expect(() => decodifica(hex(dano(COM_HORARIOS)))).toThrow(erro);
+    });
+  });
+
   it('is kept under its kind and id', () => {
     expect(chaveDosAjustes('alternado', 1735000000)).toBe('alternado:1735000000');
   });

@@ -5,6 +5,10 @@
 // list reads instead of 100,000 nested records. A record that breaks a rule of the day layer
 // (a day outside the year, a reason that does not exist, a note too long) is a TypeError, as
 // a mistyped field is, so the opening sets it aside instead of showing it.
+// An eighth field, 7, a list of ints, holds the rotation's shift times (per band start, end and
+// break in minutes, then the night window), written only when the rotation has them, so a record
+// without times keeps its seven fields byte for byte and one written before times existed reads
+// as a rotation without them.
 import type {
   AdaptadorRegistro,
   EscritaValores,
@@ -13,6 +17,12 @@ import type {
 import { defeitoDoAjuste, ehMotivo, type AjusteDoDia } from './AjusteDoDia';
 import { AjustesDaRotacao } from './AjustesDaRotacao';
 import { CamposRegistro } from './CamposRegistro';
+import {
+  defeitoDosHorarios,
+  horariosComoLista,
+  horariosDaLista,
+  type HorariosDosTurnos,
+} from './HorariosDosTurnos';
 import { MAIS_FAIXAS, TIPOS_ROTACAO, type TipoRotacao } from './Rotacao';
 
 const diasNoAno = (ano: number) =>
@@ -25,7 +35,7 @@ export class AjustesDaRotacaoAdapter implements AdaptadorRegistro<AjustesDaRotac
   write(escritor: EscritaValores, registro: AjustesDaRotacao): void {
     const dias = [...registro.ajustes.keys()].sort((a, b) => a - b);
     const ajustes = dias.map((dia) => registro.ajustes.get(dia) as AjusteDoDia);
-    escritor.escreveByte(7);
+    escritor.escreveByte(registro.horarios === null ? 7 : 8);
     escritor.escreveByte(0);
     escritor.escreveTexto(registro.tipo);
     escritor.escreveByte(1);
@@ -40,11 +50,15 @@ export class AjustesDaRotacaoAdapter implements AdaptadorRegistro<AjustesDaRotac
     escritor.escreveListaTextos(ajustes.map((a) => a.motivo ?? ''));
     escritor.escreveByte(6);
     escritor.escreveListaTextos(ajustes.map((a) => a.nota));
+    if (registro.horarios !== null) {
+      escritor.escreveByte(7);
+      escritor.escreveListaInteiros(horariosComoLista(registro.horarios));
+    }
   }
 
   read(leitor: LeituraValores): AjustesDaRotacao {
     const nome = 'AjustesDaRotacao';
-    const campos = CamposRegistro.le(nome, 7, leitor);
+    const campos = CamposRegistro.le(nome, 8, leitor);
     const tipo = campos.texto(0, 'tipo');
     if (!(TIPOS_ROTACAO as readonly string[]).includes(tipo)) {
       throw new TypeError(`${nome}: field 0 (tipo) "${tipo}" is no kind of rotation.`);
@@ -81,6 +95,15 @@ export class AjustesDaRotacaoAdapter implements AdaptadorRegistro<AjustesDaRotac
       if (defeito !== null) throw new TypeError(`${nome}: ${defeito}.`);
       ajustes.set(dia, ajuste);
     }
-    return new AjustesDaRotacao(tipo as TipoRotacao, id, ano, ajustes);
+    let horarios: HorariosDosTurnos | null = null;
+    if (campos.tem(7)) {
+      horarios = horariosDaLista(campos.listaInteiros(7, 'horarios'));
+      const defeito =
+        horarios === null || horarios.turnos.length > MAIS_FAIXAS
+          ? 'shift times of no known shape'
+          : defeitoDosHorarios(horarios, horarios.turnos.length);
+      if (defeito !== null) throw new TypeError(`${nome}: field 7 (horarios): ${defeito}.`);
+    }
+    return new AjustesDaRotacao(tipo as TipoRotacao, id, ano, ajustes, horarios);
   }
 }

@@ -33,6 +33,11 @@ export class CamposRegistro {
     return new CamposRegistro(registro, campos);
   }
 
+  /** Whether the record holds field `numero`: for a field later records added, which older ones lack. */
+  tem(numero: number): boolean {
+    return this.campos[numero] !== undefined;
+  }
+
   private campo(numero: number, nome: string): Valor {
     const valor = this.campos[numero];
     if (valor === undefined) {

@@ -113,4 +113,28 @@ export interface AppLocalizations {
   readonly codigoqrdolink: string;
   readonly linkinvalido: string;
   readonly linkdeversaomaisnova: string;
+  // Shift times and the hours they make.
+  readonly horarios: string;
+  readonly inicio: string;
+  readonly fim: string;
+  readonly intervalomin: string;
+  readonly periodonoturno: string;
+  readonly salvarhorarios: string;
+  readonly removerhorarios: string;
+  readonly horariossalvos: string;
+  readonly horariosremovidos: string;
+  readonly horariosinvalidos: string;
+  readonly horasdoano: string;
+  readonly horas: string;
+  readonly horasnoturnas: string;
+  readonly horasdomingos: string;
+  readonly mediasemanal: string;
+  readonly horasnoanoseguinte: string;
+  readonly exportarcsv: string;
+  readonly lembrete: string;
+  readonly lembretenenhum: string;
+  readonly lembrete30: string;
+  readonly lembrete60: string;
+  readonly lembrete120: string;
+  readonly lembretevespera: string;
 }

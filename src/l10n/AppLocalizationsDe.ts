@@ -109,4 +109,29 @@ export class AppLocalizationsDe implements AppLocalizations {
     'Dieser Link enthält keinen gültigen Schichtplan: Er ist unvollständig oder beschädigt. Es wurde nichts geändert.';
   readonly linkdeversaomaisnova =
     'Dieser Link stammt aus einer neueren Version von Turnelo. Aktualisieren Sie die App, um ihn zu öffnen. Es wurde nichts geändert.';
+  // Shift times and the hours they make.
+  readonly horarios = 'Schichtzeiten';
+  readonly inicio = 'Beginn';
+  readonly fim = 'Ende';
+  readonly intervalomin = 'Pause (Min.)';
+  readonly periodonoturno = 'Nachtzeit';
+  readonly salvarhorarios = 'Zeiten speichern';
+  readonly removerhorarios = 'Zeiten entfernen';
+  readonly horariossalvos = 'Zeiten gespeichert';
+  readonly horariosremovidos = 'Zeiten entfernt';
+  readonly horariosinvalidos = 'Prüfe die Zeiten: Jede Pause muss kürzer sein als ihre Schicht.';
+  readonly horasdoano = 'Stunden des Jahres';
+  readonly horas = 'Stunden';
+  readonly horasnoturnas = 'Nachts';
+  readonly horasdomingos = 'Sonntags';
+  readonly mediasemanal = 'Schnitt pro Woche';
+  readonly horasnoanoseguinte =
+    'Die letzte Schicht des Jahres reicht ins Jahr {ano}: {horas} Std. zählen dort, außerhalb dieser Tabelle.';
+  readonly exportarcsv = 'Stunden als CSV exportieren';
+  readonly lembrete = 'Erinnerung';
+  readonly lembretenenhum = 'Keine';
+  readonly lembrete30 = '30 Min. vorher';
+  readonly lembrete60 = '1 Std. vorher';
+  readonly lembrete120 = '2 Std. vorher';
+  readonly lembretevespera = 'Am Vorabend um 20:00';
 }

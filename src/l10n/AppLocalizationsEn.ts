@@ -107,4 +107,29 @@ export class AppLocalizationsEn implements AppLocalizations {
     'This link does not hold valid work shifts: it is incomplete or damaged. Nothing was changed.';
   readonly linkdeversaomaisnova =
     'This link was made by a newer version of Turnelo. Update the app to open it. Nothing was changed.';
+  // Shift times and the hours they make.
+  readonly horarios = 'Shift times';
+  readonly inicio = 'Start';
+  readonly fim = 'End';
+  readonly intervalomin = 'Break (min)';
+  readonly periodonoturno = 'Night window';
+  readonly salvarhorarios = 'Save times';
+  readonly removerhorarios = 'Remove times';
+  readonly horariossalvos = 'Times saved';
+  readonly horariosremovidos = 'Times removed';
+  readonly horariosinvalidos = 'Check the times: each break must be shorter than its shift.';
+  readonly horasdoano = 'Hours of the year';
+  readonly horas = 'Hours';
+  readonly horasnoturnas = 'Night';
+  readonly horasdomingos = 'Sundays';
+  readonly mediasemanal = 'Average per week';
+  readonly horasnoanoseguinte =
+    "The year's last shift runs into {ano}: {horas} h count there, outside this table.";
+  readonly exportarcsv = 'Export the hours as CSV';
+  readonly lembrete = 'Reminder';
+  readonly lembretenenhum = 'None';
+  readonly lembrete30 = '30 min before';
+  readonly lembrete60 = '1 h before';
+  readonly lembrete120 = '2 h before';
+  readonly lembretevespera = 'The evening before at 20:00';
 }

@@ -109,4 +109,30 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Este enlace no contiene turnos válidos: está incompleto o dañado. No se ha cambiado nada.';
   readonly linkdeversaomaisnova =
     'Este enlace se creó con una versión más reciente de Turnelo. Actualiza la aplicación para abrirlo. No se ha cambiado nada.';
+  // Shift times and the hours they make.
+  readonly horarios = 'Horarios';
+  readonly inicio = 'Inicio';
+  readonly fim = 'Fin';
+  readonly intervalomin = 'Descanso (min)';
+  readonly periodonoturno = 'Horario nocturno';
+  readonly salvarhorarios = 'Guardar horarios';
+  readonly removerhorarios = 'Quitar horarios';
+  readonly horariossalvos = 'Horarios guardados';
+  readonly horariosremovidos = 'Horarios quitados';
+  readonly horariosinvalidos =
+    'Revisa los horarios: cada descanso debe ser más corto que su turno.';
+  readonly horasdoano = 'Horas del año';
+  readonly horas = 'Horas';
+  readonly horasnoturnas = 'Nocturnas';
+  readonly horasdomingos = 'Domingos';
+  readonly mediasemanal = 'Media por semana';
+  readonly horasnoanoseguinte =
+    'El último turno del año sigue en {ano}: {horas} h cuentan allí, fuera de esta tabla.';
+  readonly exportarcsv = 'Exportar las horas en CSV';
+  readonly lembrete = 'Recordatorio';
+  readonly lembretenenhum = 'Ninguno';
+  readonly lembrete30 = '30 min antes';
+  readonly lembrete60 = '1 h antes';
+  readonly lembrete120 = '2 h antes';
+  readonly lembretevespera = 'La víspera a las 20:00';
 }

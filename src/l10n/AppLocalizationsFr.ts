@@ -109,4 +109,30 @@ export class AppLocalizationsFr implements AppLocalizations {
     "Ce lien ne contient pas de roulement valide : il est incomplet ou endommagé. Rien n'a été modifié.";
   readonly linkdeversaomaisnova =
     "Ce lien a été créé par une version plus récente de Turnelo. Mettez l'application à jour pour l'ouvrir. Rien n'a été modifié.";
+  // Shift times and the hours they make.
+  readonly horarios = 'Horaires';
+  readonly inicio = 'Début';
+  readonly fim = 'Fin';
+  readonly intervalomin = 'Pause (min)';
+  readonly periodonoturno = 'Plage de nuit';
+  readonly salvarhorarios = 'Enregistrer les horaires';
+  readonly removerhorarios = 'Supprimer les horaires';
+  readonly horariossalvos = 'Horaires enregistrés';
+  readonly horariosremovidos = 'Horaires supprimés';
+  readonly horariosinvalidos =
+    'Vérifie les horaires : chaque pause doit être plus courte que son poste.';
+  readonly horasdoano = "Heures de l'année";
+  readonly horas = 'Heures';
+  readonly horasnoturnas = 'De nuit';
+  readonly horasdomingos = 'Dimanches';
+  readonly mediasemanal = 'Moyenne par semaine';
+  readonly horasnoanoseguinte =
+    "Le dernier poste de l'année se poursuit en {ano} : {horas} h y sont comptées, hors de ce tableau.";
+  readonly exportarcsv = 'Exporter les heures en CSV';
+  readonly lembrete = 'Rappel';
+  readonly lembretenenhum = 'Aucun';
+  readonly lembrete30 = '30 min avant';
+  readonly lembrete60 = '1 h avant';
+  readonly lembrete120 = '2 h avant';
+  readonly lembretevespera = 'La veille à 20:00';
 }

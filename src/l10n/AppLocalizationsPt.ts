@@ -108,4 +108,30 @@ export class AppLocalizationsPt implements AppLocalizations {
     'Este link não traz um revezamento válido: está incompleto ou danificado. Nada foi alterado.';
   readonly linkdeversaomaisnova =
     'Este link foi criado por uma versão mais nova do Turnelo. Atualize o aplicativo para abri-lo. Nada foi alterado.';
+  // Shift times and the hours they make.
+  readonly horarios = 'Horários';
+  readonly inicio = 'Início';
+  readonly fim = 'Fim';
+  readonly intervalomin = 'Intervalo (min)';
+  readonly periodonoturno = 'Período noturno';
+  readonly salvarhorarios = 'Salvar horários';
+  readonly removerhorarios = 'Remover horários';
+  readonly horariossalvos = 'Horários salvos';
+  readonly horariosremovidos = 'Horários removidos';
+  readonly horariosinvalidos =
+    'Confira os horários: cada intervalo precisa ser menor que o seu turno.';
+  readonly horasdoano = 'Horas do ano';
+  readonly horas = 'Horas';
+  readonly horasnoturnas = 'Noturnas';
+  readonly horasdomingos = 'Domingos';
+  readonly mediasemanal = 'Média por semana';
+  readonly horasnoanoseguinte =
+    'O último turno do ano continua em {ano}: {horas} h contam lá, fora desta tabela.';
+  readonly exportarcsv = 'Exportar as horas em CSV';
+  readonly lembrete = 'Lembrete';
+  readonly lembretenenhum = 'Nenhum';
+  readonly lembrete30 = '30 min antes';
+  readonly lembrete60 = '1 h antes';
+  readonly lembrete120 = '2 h antes';
+  readonly lembretevespera = 'Na véspera às 20:00';
 }

@@ -1,6 +1,7 @@
 // A rotation as an iCalendar file (RFC 5545) for the phone's own calendar app: all-day events,
 // dated by calendar numbers (year, month, day) so no time zone can move a day.
 import { ajustesDe, type Motivo } from '../../Modelos/AjusteDoDia';
+import type { HorariosDosTurnos } from '../../Modelos/HorariosDosTurnos';
 import type { Rotacao } from '../../Modelos/Rotacao';
 import { diasNoMes } from '../../Plataforma/calendario/gradeDoMes';
 
@@ -17,6 +18,18 @@ export interface RotulosDoCalendario {
   readonly juntaDiasSeguidos: boolean;
   /** A reason a day was set by hand for, in words; only a rotation with such days needs it. */
   readonly motivo?: ((motivo: Motivo) => string) | undefined;
+}
+
+/** When the phone's calendar reminds of a shift: minutes before it, or the evening before at 20:00. */
+export const LEMBRETES = ['nenhum', '30', '60', '120', 'vespera'] as const;
+export type Lembrete = (typeof LEMBRETES)[number];
+
+/** A rotation's shift times, for events at their hours instead of all-day ones. */
+export interface HorasNoCalendario {
+  readonly horarios: HorariosDosTurnos;
+  /** The zone the times are the clock of (an IANA name), named in the file. */
+  readonly zona: string;
+  readonly lembrete: Lembrete;
 }
 
 /** No domain is ours: a reserved name keeps the UIDs clear of anyone else's. */
@@ -43,7 +56,9 @@ export function geraCalendarioIcs(
   rotacao: RotacaoDoCalendario,
   rotulos: RotulosDoCalendario,
   agora: Date,
+  horas?: HorasNoCalendario,
 ): string {
+  if (horas !== undefined) return calendarioComHoras(rotacao, rotulos, agora, horas);
   const { ano } = rotacao;
   const datas = datasDoAno(ano);
   const carimbo = carimboUtc(agora);
@@ -69,6 +84,84 @@ export function geraCalendarioIcs(
   }
   linhas.push('END:VCALENDAR');
   return linhas.map(dobraLinha).join(FIM_DE_LINHA) + FIM_DE_LINHA;
+}
+
+/** The moment of `minutos` on the clock of day `indice` of `ano`, through the platform's zone rules. */
+const momento = (ano: number, indice: number, minutos: number): Date =>
+  new Date(ano, 0, 1 + indice, 0, minutos);
+
+/**
+ * The file of a rotation with shift times: an event per worked shift, from its start to its
+ * end (a night's end on the next day). Times are written in UTC, which every calendar places
+ * alike, and the file names the zone they were set in (X-WR-TIMEZONE), which calendars show
+ * them in. A file cannot know what an earlier export held, so each event's SEQUENCE is the
+ * export's moment in minutes, which only grows: importing a later file updates the events.
+ */
+function calendarioComHoras(
+  rotacao: RotacaoDoCalendario,
+  rotulos: RotulosDoCalendario,
+  agora: Date,
+  { horarios, zona, lembrete }: HorasNoCalendario,
+): string {
+  const { ano, dias } = rotacao;
+  const datas = datasDoAno(ano);
+  const carimbo = carimboUtc(agora);
+  const sequencia = Math.max(0, Math.floor((agora.getTime() - Date.UTC(2026, 0, 1)) / 60_000));
+  const prefixoUid = `${dias.tipo}-${parteDoUid(rotacao)}`;
+  const comNome = (texto: string) => (rotacao.nome === '' ? texto : `${rotacao.nome}: ${texto}`);
+  const ajustes = ajustesDe(dias);
+  const linhas = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Turnelo//Turnelo//EN',
+    'CALSCALE:GREGORIAN',
+    `X-WR-TIMEZONE:${escapaTexto(zona)}`,
+  ];
+  for (let i = 0; i < dias.length; i++) {
+    const ajuste = ajustes.get(i);
+    const motivo =
+      ajuste === undefined || ajuste.motivo === null ? undefined : rotulos.motivo?.(ajuste.motivo);
+    for (let f = 0; f < dias.faixas; f++) {
+      const turno = horarios.turnos[f];
+      if (turno === undefined || !dias.trabalha(i, f)) continue;
+      const inicio = momento(ano, i, turno.inicio);
+      const fim = momento(ano, i + (turno.fim > turno.inicio ? 0 : 1), turno.fim);
+      const faixa = rotulos.faixas[f] ?? '';
+      const resumo = comNome(motivo === undefined ? faixa : `${faixa} (${motivo})`);
+      linhas.push(
+        'BEGIN:VEVENT',
+        `UID:${prefixoUid}-${datas[i] ?? ''}-${f}@${DOMINIO_UID}`,
+        `DTSTAMP:${carimbo}`,
+        `SEQUENCE:${sequencia}`,
+        `DTSTART:${carimboUtc(inicio)}`,
+        `DTEND:${carimboUtc(fim)}`,
+        `SUMMARY:${escapaTexto(resumo)}`,
+        ...(ajuste === undefined || ajuste.nota === ''
+          ? []
+          : [`DESCRIPTION:${escapaTexto(ajuste.nota)}`]),
+        ...alarme(lembrete, ano, i, resumo),
+        'END:VEVENT',
+      );
+    }
+  }
+  linhas.push('END:VCALENDAR');
+  return linhas.map(dobraLinha).join(FIM_DE_LINHA) + FIM_DE_LINHA;
+}
+
+/** The reminder of a shift of day `indice`, as a VALARM; none for "nenhum". */
+function alarme(lembrete: Lembrete, ano: number, indice: number, resumo: string): string[] {
+  if (lembrete === 'nenhum') return [];
+  const gatilho =
+    lembrete === 'vespera'
+      ? `TRIGGER;VALUE=DATE-TIME:${carimboUtc(momento(ano, indice - 1, 20 * 60))}`
+      : `TRIGGER:-PT${lembrete}M`;
+  return [
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${escapaTexto(resumo)}`,
+    gatilho,
+    'END:VALARM',
+  ];
 }
 
 function eventos(rotacao: RotacaoDoCalendario, rotulos: RotulosDoCalendario): Evento[] {

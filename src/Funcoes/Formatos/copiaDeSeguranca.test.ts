@@ -304,3 +304,59 @@ describe('backup file, version 2: adjusted days', () => {
     expect(leitura.ok ? '' : leitura.detalhe).toMatch(detalhe);
   });
 });
+
+describe('backup file, version 2: shift times', () => {
+  const comHoras: RevezamentoCopiado = {
+    ...fixo,
+    horarios: {
+      turnos: [{ inicio: 19 * 60, fim: 7 * 60, intervalo: 45 }],
+      noturno: { inicio: 22 * 60, fim: 5 * 60 },
+    },
+  };
+  const lido = (bytes: Uint8Array) =>
+    JSON.parse(texto(bytes)) as { versao: number; revezamentos: Record<string, unknown>[] };
+
+  it('makes the file version 2, written as clock times, and reads back what it wrote', () => {
+    const bytes = serializaCopia([comHoras, alternado]);
+    const arquivo = lido(bytes);
+    expect(arquivo.versao).toBe(2);
+    expect(arquivo.revezamentos[0]?.horarios).toEqual({
+      turnos: [{ inicio: '19:00', fim: '07:00', intervalo: 45 }],
+      noturno: { inicio: '22:00', fim: '05:00' },
+    });
+    expect(arquivo.revezamentos[1]).not.toHaveProperty('horarios');
+    expect(leCopia(bytes, ANO_ATUAL)).toEqual({ ok: true, revezamentos: [comHoras, alternado] });
+  });
+
+  /** The file of `comHoras` with its times changed by `muda`. */
+  const comHorarios = (muda: (h: Record<string, unknown>) => unknown) => {
+    const arquivo = lido(serializaCopia([comHoras]));
+    const r = arquivo.revezamentos[0] as Record<string, unknown>;
+    const novos = muda(r.horarios as Record<string, unknown>);
+    if (novos !== undefined) r.horarios = novos;
+    return bytesDe(arquivo);
+  };
+  const turno = (h: Record<string, unknown>) => (h.turnos as Record<string, unknown>[])[0] ?? {};
+  it.each<[string, Uint8Array, RegExp]>([
+    [
+      'a time that is no clock time',
+      comHorarios((h) => void (turno(h).inicio = '25:00')),
+      /start is not a time/,
+    ],
+    [
+      'a break as long as the shift',
+      comHorarios((h) => void (turno(h).intervalo = 720)),
+      /a break as long as the shift/,
+    ],
+    [
+      'three shifts on a fixed rotation',
+      comHorarios((h) => void (h.turnos = [turno(h), turno(h), turno(h)])),
+      /3 shift times for 1 bands/,
+    ],
+    ['no night window', comHorarios((h) => void delete h.noturno), /not an object of shifts/],
+  ])('refuses %s, whole', (_, bytes, erro) => {
+    const leitura = leCopia(bytes, ANO_ATUAL);
+    expect(leitura).toMatchObject({ ok: false, erro: 'dadosInvalidos' });
+    expect(leitura.ok ? '' : leitura.detalhe).toMatch(erro);
+  });
+});

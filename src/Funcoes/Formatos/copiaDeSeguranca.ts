@@ -7,7 +7,8 @@
 //     "formato": "turnelo-copia",     the format name; anything else is not a backup
 //     "versao": 2,                    a whole number >= 1; this code reads 1 and 2 and
 //                                     refuses a larger one as made by a newer app; it
-//                                     writes 2 when some rotation has adjusted days, else 1
+//                                     writes 2 when some rotation has adjusted days or
+//                                     shift times, else 1
 //                                     (the file of the app before adjustments existed)
 //     "revezamentos": [               every saved rotation, fixed ones first, each in key order
 //       { "tipo": "fixo",             a fixed rotation
@@ -27,7 +28,15 @@
 //             "motivo": "troca",      optional: troca, ferias, atestado, extra, feriado,
 //                                     outro
 //             "nota": "troca com Ana" } optional: one line, at most 500 characters
-//         ] }
+//         ],
+//         "horarios": {               version 2 only, and only on a rotation with shift times:
+//           "turnos": [               one per band, top band first
+//             { "inicio": "07:00", "fim": "19:00", "intervalo": 0 } ],
+//                                     local clock times; an end at or before the start is
+//                                     the next day's; the unpaid break in whole minutes
+//           "noturno": { "inicio": "22:00", "fim": "05:00" } }
+//                                     the night window
+//       }
 //     ]
 //   }
 //
@@ -43,6 +52,12 @@ import {
   type AjusteDoDia,
   type Ajustes,
 } from '../../Modelos/AjusteDoDia';
+import {
+  defeitoDosHorarios,
+  minutoDoTexto,
+  textoDoMinuto,
+  type HorariosDosTurnos,
+} from '../../Modelos/HorariosDosTurnos';
 import type { DiasDaRotacao, Rotacao, TipoRotacao } from '../../Modelos/Rotacao';
 import { ehAnoBissexto } from '../DiasDaSemanaHelper';
 
@@ -62,6 +77,8 @@ const ANOS_ADIANTE_COPIA = 50;
 export interface RevezamentoCopiado extends Rotacao {
   /** None when absent. */
   readonly ajustes?: Ajustes;
+  /** The rotation's shift times; none when absent. */
+  readonly horarios?: HorariosDosTurnos;
 }
 
 /** How one kind of rotation is written in a backup. */
@@ -113,6 +130,51 @@ function ajustesNaCopia(ajustes: Ajustes, faixas: number): unknown[] {
     });
 }
 
+/** The shift times as version 2 writes them: clock times as "HH:MM". */
+function horariosNaCopia({ turnos, noturno }: HorariosDosTurnos): unknown {
+  return {
+    turnos: turnos.map((t) => ({
+      inicio: textoDoMinuto(t.inicio),
+      fim: textoDoMinuto(t.fim),
+      intervalo: t.intervalo,
+    })),
+    noturno: { inicio: textoDoMinuto(noturno.inicio), fim: textoDoMinuto(noturno.fim) },
+  };
+}
+
+/** Version 2's shift times of a rotation of `faixas` bands; any fault refuses the whole file. */
+function leHorarios(valor: unknown, posicao: number, faixas: number): HorariosDosTurnos {
+  const recusa = (motivo: string) =>
+    new Recusa('dadosInvalidos', `rotation ${posicao}, shift times: ${motivo}`);
+  const hora = (texto: unknown, nome: string) => {
+    const minuto = typeof texto === 'string' ? minutoDoTexto(texto) : null;
+    if (minuto === null) throw recusa(`${nome} is not a time "HH:MM"`);
+    return minuto;
+  };
+  if (!ehObjeto(valor) || !Array.isArray(valor.turnos) || !ehObjeto(valor.noturno)) {
+    throw recusa('not an object of shifts and a night window');
+  }
+  const turnos = valor.turnos.map((t: unknown, f) => {
+    if (!ehObjeto(t)) throw recusa(`shift ${f + 1} is not an object`);
+    if (typeof t.intervalo !== 'number') throw recusa(`shift ${f + 1}: the break is not a number`);
+    return {
+      inicio: hora(t.inicio, `shift ${f + 1}'s start`),
+      fim: hora(t.fim, `shift ${f + 1}'s end`),
+      intervalo: t.intervalo,
+    };
+  });
+  const horarios = {
+    turnos,
+    noturno: {
+      inicio: hora(valor.noturno.inicio, "the night's start"),
+      fim: hora(valor.noturno.fim, "the night's end"),
+    },
+  };
+  const defeito = defeitoDosHorarios(horarios, faixas);
+  if (defeito !== null) throw recusa(defeito);
+  return horarios;
+}
+
 /** "1" for each worked band, "0" for each band off, day after day. */
 function paraBits(dias: DiasDaRotacao): string {
   let texto = '';
@@ -130,13 +192,14 @@ export function serializaCopia(
   let comAjustes = false;
   const lista = revezamentos.map((r) => {
     const ajustes = r.ajustes ?? SEM_AJUSTES;
-    if (ajustes.size > 0) comAjustes = true;
+    if (ajustes.size > 0 || r.horarios !== undefined) comAjustes = true;
     return {
       tipo: r.dias.tipo,
       nome: r.nome,
       ano: r.ano,
       [formas[r.dias.tipo].campo]: paraBits(r.dias),
       ...(ajustes.size === 0 ? {} : { ajustes: ajustesNaCopia(ajustes, r.dias.faixas) }),
+      ...(r.horarios === undefined ? {} : { horarios: horariosNaCopia(r.horarios) }),
     };
   });
   const json = JSON.stringify({
@@ -235,8 +298,16 @@ function leRevezamento(
     versao >= 2 && item.ajustes !== undefined
       ? leAjustes(item.ajustes, posicao, dias, forma.faixas)
       : SEM_AJUSTES;
+  const horarios =
+    versao >= 2 && item.horarios !== undefined
+      ? leHorarios(item.horarios, posicao, forma.faixas)
+      : undefined;
   const rotacao = { nome, ano, dias: forma.criaDias(bits(flags)) };
-  return ajustes.size === 0 ? rotacao : { ...rotacao, ajustes };
+  return {
+    ...rotacao,
+    ...(ajustes.size === 0 ? {} : { ajustes }),
+    ...(horarios === undefined ? {} : { horarios }),
+  };
 }
 
 /**

@@ -11,6 +11,8 @@ import {
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 import { useEstadoDaCamada, type CamadaDosDias } from '../comum/camadaDosDias';
 import { DialogoDoDia, type DiaEmAjuste } from './DialogoDoDia';
+import { SecaoHorarios } from './SecaoHorarios';
+import type { HorariosDosTurnos } from '../../Modelos/HorariosDosTurnos';
 import { Cores } from '../../Funcoes/Cores';
 import { estadoDoDia, indiceDeHoje, type PalavrasDoDia } from '../../Funcoes/estadoDoDia';
 import { tipoDe } from '../../Funcoes/tiposDeRevezamento';
@@ -73,7 +75,7 @@ function colunasDaSemana(
 export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMesPageProps) {
   const { nome, ano } = rotacao;
   const textos = useAppLocalizations();
-  const { ajustes, disponivel } = useEstadoDaCamada(camada);
+  const { ajustes, horarios, disponivel } = useEstadoDaCamada(camada);
   const dias = useMemo(() => diasEfetivos(rotacao.dias, ajustes), [rotacao, ajustes]);
   const { mostrarSnackBar } = useSnackBar();
   const textosAtuais = useRef(textos);
@@ -97,6 +99,20 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMes
           : ajuste === null
             ? t.ajusteremovido
             : t.ajustesalvo,
+      );
+    });
+  };
+  const aoSalvarHorarios = (novos: HorariosDosTurnos | null) => {
+    if (camada === undefined) return;
+    void camada.defineHorarios(novos).then((resultado) => {
+      if (resultado === 'naTela') return;
+      const t = textosAtuais.current;
+      mostrarSnackBar(
+        resultado === 'falhou'
+          ? t.naofoipossivelsalvarosdados
+          : novos === null
+            ? t.horariosremovidos
+            : t.horariossalvos,
       );
     });
   };
@@ -213,7 +229,28 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMes
                 />
               ))}
           </div>
-          {pronto && <TabelaTotais dias={dias} ano={ano} lingua={lingua} textos={textos} />}
+          {pronto && (
+            <TabelaTotais
+              dias={dias}
+              ano={ano}
+              lingua={lingua}
+              textos={textos}
+              horarios={horarios}
+              nome={titulo}
+            />
+          )}
+          {pronto && camada !== undefined && (
+            <SecaoHorarios
+              // Drawn anew when the kept times change, so the fields show them.
+              key={horarios === null ? 'padrao' : JSON.stringify(horarios)}
+              horarios={horarios}
+              padrao={tipo.horariosPadrao}
+              prefixos={tipo.prefixosDosHorarios(textos)}
+              textos={textos}
+              habilitada={disponivel !== false}
+              aoSalvar={aoSalvarHorarios}
+            />
+          )}
         </Rolagem>
       </main>
       <DialogoDoDia

@@ -13,6 +13,7 @@ import {
 import { useServicosExportacao } from '../../Funcoes/ServicosExportacao';
 import type { Rotacao } from '../../Modelos/Rotacao';
 import { PainelDoLink } from './PainelDoLink';
+import { LEMBRETES, type Lembrete } from '../../Funcoes/Formatos/calendarioIcs';
 import './botaoExportar.css';
 
 export interface BotaoExportarProps {
@@ -20,11 +21,25 @@ export interface BotaoExportarProps {
   chaveCaptura: RefObject<SVGSVGElement>;
   /** The texts of the screen's language. */
   textos: AppLocalizations;
-  /** The rotation as a calendar file's text, stamped `agora`; the dialog offers it when given. */
-  geraCalendario?: ((agora: Date) => string) | undefined;
+  /**
+   * The rotation as a calendar file's text, stamped `agora`, with the reminder chosen in the
+   * dialog; the dialog offers it when given.
+   */
+  geraCalendario?: ((agora: Date, lembrete: Lembrete) => string) | undefined;
+  /** Whether the calendar's events have hours, so the dialog offers a reminder. */
+  comLembrete?: boolean | undefined;
   /** The rotation shown; the dialog offers its link when given (and the platform has one). */
   rotacao?: Rotacao | undefined;
 }
+
+const textoDoLembrete = (lembrete: Lembrete, textos: AppLocalizations): string =>
+  ({
+    nenhum: textos.lembretenenhum,
+    '30': textos.lembrete30,
+    '60': textos.lembrete60,
+    '120': textos.lembrete120,
+    vespera: textos.lembretevespera,
+  })[lembrete];
 
 /** Black at 45 % opacity, in every state of the button. */
 const estiloBotao = ButtonStylePadrao.retornaButtonStylePadrao('#00000073');
@@ -48,7 +63,11 @@ export function BotaoExportar({
   textos,
   geraCalendario,
   rotacao,
+  comLembrete = false,
 }: BotaoExportarProps) {
+  const [lembrete, setLembrete] = useState<Lembrete>('nenhum');
+  const lembreteAtual = useRef(lembrete);
+  lembreteAtual.current = comLembrete ? lembrete : 'nenhum';
   const servicos = useServicosExportacao();
   const { mostrarSnackBar } = useSnackBar();
   const [fazendo, setFazendo] = useState(0);
@@ -92,7 +111,7 @@ export function BotaoExportar({
       contexto,
       chaveCaptura,
       nome,
-      geraCalendario,
+      geraCalendario && ((agora) => geraCalendario(agora, lembreteAtual.current)),
     ).finally(pronta);
   };
 
@@ -149,6 +168,21 @@ export function BotaoExportar({
             {geraCalendario && (
               <section class="exportar-painel" role="group" aria-labelledby="exportar-calendario">
                 <h3 id="exportar-calendario">{textos.calendario}</h3>
+                {comLembrete && (
+                  <label class="exportar-lembrete">
+                    {textos.lembrete}
+                    <select
+                      value={lembrete}
+                      onChange={(e) => setLembrete(e.currentTarget.value as Lembrete)}
+                    >
+                      {LEMBRETES.map((valor) => (
+                        <option key={valor} value={valor}>
+                          {textoDoLembrete(valor, textos)}
+                        </option>
+                      ))}
+                    </select>
+                  </label>
+                )}
                 <div class="exportar-botoes">{opcao(5, '.ics', iconeCalendario)}</div>
               </section>
             )}

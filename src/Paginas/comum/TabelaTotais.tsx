@@ -7,6 +7,8 @@ import { textoDoMotivo } from '../../Funcoes/textosDosMotivos';
 import { ajustesDe } from '../../Modelos/AjusteDoDia';
 import { tipoDe } from '../../Funcoes/tiposDeRevezamento';
 import type { DiasDaRotacao } from '../../Modelos/Rotacao';
+import type { HorariosDosTurnos } from '../../Modelos/HorariosDosTurnos';
+import { TabelaHoras } from './TabelaHoras';
 import './tabelaTotais.css';
 
 export interface TabelaTotaisProps {
@@ -15,6 +17,10 @@ export interface TabelaTotaisProps {
   /** Interface language: the months' names are in it. */
   lingua: string;
   textos: AppLocalizations;
+  /** The rotation's shift times: with them, its hours follow the counts. */
+  horarios?: HorariosDosTurnos | null | undefined;
+  /** The rotation's name, for the hours' CSV file. */
+  nome?: string | undefined;
 }
 
 /** The month's name as the sheet's headers give it. */
@@ -32,7 +38,17 @@ export function TabelaTotais(props: TabelaTotaisProps) {
   return useAposAProximaPintura() ? <Tabela {...props} /> : null;
 }
 
-function Tabela({ dias, ano, lingua, textos }: TabelaTotaisProps) {
+function Tabela(props: TabelaTotaisProps) {
+  const { horarios, nome = '' } = props;
+  return (
+    <>
+      <TabelaDosDias {...props} />
+      {horarios != null && <TabelaHoras {...props} horarios={horarios} nome={nome} />}
+    </>
+  );
+}
+
+function TabelaDosDias({ dias, ano, lingua, textos }: TabelaTotaisProps) {
   const { meses, ano: total } = useMemo(
     () => totaisDoAno(dias, ano),
     // The rule's list itself and the days set by hand, not the object around them, which a

@@ -8,7 +8,7 @@ import { linhasDasNotas } from './linhasDasNotas';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
-import { geraCalendarioIcs } from '../../Funcoes/Formatos/calendarioIcs';
+import { geraCalendarioIcs, type Lembrete } from '../../Funcoes/Formatos/calendarioIcs';
 import { textoDoMotivo } from '../../Funcoes/textosDosMotivos';
 import { tipoDe } from '../../Funcoes/tiposDeRevezamento';
 import { useAppLocalizations, useHelperCaixas, useMeuapp } from '../../Meuapp';
@@ -88,7 +88,7 @@ export function TelaCalendario({
   // The days set by hand: everything below shows and counts the effective days; with none,
   // they are the rule itself, and the screen is exactly what it was before days could be set.
   const camada = useCamadaDosDias(caixas, rotacao, idSalvo, ajustesIniciais);
-  const { ajustes } = useEstadoDaCamada(camada);
+  const { ajustes, horarios } = useEstadoDaCamada(camada);
   const dias = useMemo(() => diasEfetivos(rotacao.dias, ajustes), [rotacao, ajustes]);
   const efetiva = useMemo(() => ({ ...rotacao, dias }), [rotacao, dias]);
   const desenhaDiaDaFolha = useMemo(() => {
@@ -142,25 +142,33 @@ export function TelaCalendario({
     // A press while this screen's save is under way would store the rotation twice.
     if (salvando.current) return;
     salvando.current = true;
-    void salvaRotacaoComAjustes(caixas, idSalvo, rotacao, camada.estado.value.ajustes).then(
-      (resultado) => {
-        salvando.current = false;
-        if (resultado.salvo) ultimoId.current = resultado.id;
-        // A save that ends after the user left says nothing over the next screen, unless it
-        // failed: that the user must hear.
-        if (resultado.salvo && !visivelAgora.current) return;
-        fechaSnackBar.current = mostrarSnackBar(
-          resultado.salvo ? textos.dadossalvoscomsucesso : textos.naofoipossivelsalvarosdados,
-        );
-      },
-    );
+    void salvaRotacaoComAjustes(
+      caixas,
+      idSalvo,
+      rotacao,
+      camada.estado.value.ajustes,
+      camada.estado.value.horarios,
+    ).then((resultado) => {
+      salvando.current = false;
+      if (resultado.salvo) ultimoId.current = resultado.id;
+      // A save that ends after the user left says nothing over the next screen, unless it
+      // failed: that the user must hear.
+      if (resultado.salvo && !visivelAgora.current) return;
+      fechaSnackBar.current = mostrarSnackBar(
+        resultado.salvo ? textos.dadossalvoscomsucesso : textos.naofoipossivelsalvarosdados,
+      );
+    });
   };
 
-  const geraCalendario = (agora: Date) =>
+  const geraCalendario = (agora: Date, lembrete: Lembrete) =>
     geraCalendarioIcs(
       { nome, ano, id: ultimoId.current, dias },
       { ...tipo.rotulosDoCalendario(textos), motivo: (m) => textoDoMotivo(m, textos) },
       agora,
+      // Events at their hours only when the rotation has times: else the all-day file.
+      horarios === null
+        ? undefined
+        : { horarios, zona: Intl.DateTimeFormat().resolvedOptions().timeZone, lembrete },
     );
 
   return (
@@ -173,6 +181,7 @@ export function TelaCalendario({
             textos={textos}
             geraCalendario={geraCalendario}
             rotacao={efetiva}
+            comLembrete={horarios !== null}
           />
           <button
             type="button"
@@ -233,7 +242,14 @@ export function TelaCalendario({
         </Rolagem>
         {/* Outside the capture boundary; drawn after the sheet. */}
         {folhaPintavel && (
-          <TabelaTotais dias={dias} ano={ano} lingua={locale.languageCode} textos={textos} />
+          <TabelaTotais
+            dias={dias}
+            ano={ano}
+            lingua={locale.languageCode}
+            textos={textos}
+            horarios={horarios}
+            nome={nome === '' ? tipo.nome(textos) : nome}
+          />
         )}
       </Rolagem>
     </>

@@ -1,15 +1,23 @@
-// The adjusted days of the rotation a calendar screen shows, shared by that screen and the
+// The adjusted days and shift times of the rotation a calendar screen shows, shared by that screen and the
 // month-by-month screen pushed over it. A rotation not saved yet keeps them here, with the
 // screen, until "Salvar" writes them with it; a reopened one writes each change at once.
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { ajustesGuardados, gravaAjustes } from '../../Funcoes/ajustesDosDias';
+import {
+  ajustesGuardados,
+  gravaAjustes,
+  gravaHorarios,
+  horariosGuardados,
+} from '../../Funcoes/ajustesDosDias';
 import type { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
 import { comAjuste, SEM_AJUSTES, type AjusteDoDia, type Ajustes } from '../../Modelos/AjusteDoDia';
+import type { HorariosDosTurnos } from '../../Modelos/HorariosDosTurnos';
 import type { Rotacao } from '../../Modelos/Rotacao';
 import { FluxoReplay } from '../../Plataforma/fluxo/FluxoReplay';
 
 export interface EstadoDaCamada {
   readonly ajustes: Ajustes;
+  /** The rotation's shift times; null until they are set. */
+  readonly horarios: HorariosDosTurnos | null;
   /** Whether the adjustments' box opened; null while it is opening. */
   readonly disponivel: boolean | null;
 }
@@ -21,7 +29,11 @@ export interface CamadaDosDias {
   readonly estado: FluxoReplay<EstadoDaCamada>;
   /** Sets day `indice` to `ajuste`, or removes its adjustment (null). */
   aplica(indice: number, ajuste: AjusteDoDia | null): Promise<ResultadoDoDia>;
+  /** Sets the rotation's shift times, or takes them away (null). */
+  defineHorarios(horarios: HorariosDosTurnos | null): Promise<ResultadoDoDia>;
 }
+
+const INICIAL: EstadoDaCamada = { ajustes: SEM_AJUSTES, horarios: null, disponivel: null };
 
 /**
  * The adjusted days of `rotacao`, saved under `idSalvo` when it was reopened; one not saved
@@ -34,7 +46,11 @@ export function useCamadaDosDias(
   iniciais: Ajustes = SEM_AJUSTES,
 ): CamadaDosDias {
   const camada = useMemo<CamadaDosDias>(() => {
-    const estado = new FluxoReplay<EstadoDaCamada>({ ajustes: iniciais, disponivel: null });
+    const estado = new FluxoReplay<EstadoDaCamada>({
+      ajustes: iniciais,
+      horarios: null,
+      disponivel: null,
+    });
     const registro = idSalvo === undefined ? undefined : { ...rotacao, id: idSalvo };
     return {
       estado,
@@ -51,6 +67,16 @@ export function useCamadaDosDias(
         estado.add({ ...estado.value, ajustes });
         return salvo ? 'salvo' : 'falhou';
       },
+      async defineHorarios(novos) {
+        const caixa = caixas.ajustesAbertos;
+        if (registro === undefined || caixa === null) {
+          estado.add({ ...estado.value, horarios: novos });
+          return 'naTela';
+        }
+        const { salvo, horarios } = await gravaHorarios(caixa, registro, novos);
+        estado.add({ ...estado.value, horarios });
+        return salvo ? 'salvo' : 'falhou';
+      },
     };
   }, [caixas, rotacao, idSalvo, iniciais]);
   useEffect(() => {
@@ -58,10 +84,11 @@ export function useCamadaDosDias(
     caixas.ajustes().then(
       (caixa) => {
         if (!vivo) return;
-        const { ajustes } = camada.estado.value;
+        const { ajustes, horarios } = camada.estado.value;
+        const registro = idSalvo === undefined ? undefined : { ...rotacao, id: idSalvo };
         camada.estado.add({
-          ajustes:
-            idSalvo === undefined ? ajustes : ajustesGuardados(caixa, { ...rotacao, id: idSalvo }),
+          ajustes: registro === undefined ? ajustes : ajustesGuardados(caixa, registro),
+          horarios: registro === undefined ? horarios : horariosGuardados(caixa, registro),
           disponivel: true,
         });
       },
@@ -79,9 +106,7 @@ export function useCamadaDosDias(
 
 /** The camada's latest state, redrawing the caller on each change. */
 export function useEstadoDaCamada(camada: CamadaDosDias | undefined): EstadoDaCamada {
-  const [estado, setEstado] = useState<EstadoDaCamada>(
-    () => camada?.estado.value ?? { ajustes: SEM_AJUSTES, disponivel: null },
-  );
+  const [estado, setEstado] = useState<EstadoDaCamada>(() => camada?.estado.value ?? INICIAL);
   useEffect(() => camada?.estado.listen(setEstado), [camada]);
   return estado;
 }

@@ -1,0 +1,112 @@
+import { useMemo, useRef } from 'preact/hooks';
+import { compartilhaCsv } from '../../Funcoes/CompartilharFunction';
+import { tabelaEmCsv } from '../../Funcoes/Formatos/tabelaEmCsv';
+import { horasDoAno } from '../../Funcoes/horasTrabalhadas';
+import { useServicosExportacao } from '../../Funcoes/ServicosExportacao';
+import { ajustesDe } from '../../Modelos/AjusteDoDia';
+import type { HorariosDosTurnos } from '../../Modelos/HorariosDosTurnos';
+import type { DiasDaRotacao } from '../../Modelos/Rotacao';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { formatarData } from '../../Plataforma/formatacao/Formatacao';
+import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
+
+export interface TabelaHorasProps {
+  dias: DiasDaRotacao;
+  ano: number;
+  horarios: HorariosDosTurnos;
+  /** The rotation's name, which the CSV file is named after. */
+  nome: string;
+  lingua: string;
+  textos: AppLocalizations;
+}
+
+/** Hours rounded to a tenth, for the CSV: a point for the decimals, as comma-separated files need. */
+const decimo = (horas: number) => Math.round(horas * 10) / 10;
+
+/**
+ * The year's hours from the rotation's shift times, one row per month (worked, inside the night
+ * window, on Sundays), the year's total and its average per week, and the hours of the year's
+ * last shift that fall in the next year, said below. A CSV button writes the months' rows.
+ */
+export function TabelaHoras({ dias, ano, horarios, nome, lingua, textos }: TabelaHorasProps) {
+  const horas = useMemo(
+    () => horasDoAno(dias, ano, horarios),
+    [dias.lista, ajustesDe(dias), ano, horarios],
+  );
+  const servicos = useServicosExportacao();
+  const { mostrarSnackBar } = useSnackBar();
+  const textosAtuais = useRef(textos);
+  textosAtuais.current = textos;
+  const numero = new Intl.NumberFormat(lingua, {
+    minimumFractionDigits: 1,
+    maximumFractionDigits: 1,
+  });
+  const colunas = [textos.horas, textos.horasnoturnas, textos.horasdomingos];
+  const nomeDoMes = (m: number) => formatarData(new Date(ano, m, 15, 12), 'MMMM', lingua);
+  const exporta = () => {
+    const linhas = [
+      [textos.mes, ...colunas],
+      ...horas.meses.map((mes, m) => [
+        nomeDoMes(m),
+        decimo(mes.trabalhadas),
+        decimo(mes.noturnas),
+        decimo(mes.domingos),
+      ]),
+    ];
+    compartilhaCsv(servicos, `${nome}-${textos.horas}`, tabelaEmCsv(linhas)).catch(
+      (erro: unknown) => {
+        console.error(erro);
+        mostrarSnackBar(textosAtuais.current.naofoipossivelexportar);
+      },
+    );
+  };
+  return (
+    <div class="tabela-horas">
+      <table class="tabela-totais" lang={lingua}>
+        <caption>{textos.horasdoano}</caption>
+        <thead>
+          <tr>
+            <th scope="col">{textos.mes}</th>
+            {colunas.map((coluna) => (
+              <th scope="col" key={coluna}>
+                {coluna}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {horas.meses.map((mes, m) => (
+            <tr key={m}>
+              <th scope="row">{nomeDoMes(m)}</th>
+              <td>{numero.format(mes.trabalhadas)}</td>
+              <td>{numero.format(mes.noturnas)}</td>
+              <td>{numero.format(mes.domingos)}</td>
+            </tr>
+          ))}
+        </tbody>
+        <tfoot>
+          <tr>
+            <th scope="row">{textos.total}</th>
+            <td>{numero.format(horas.ano.trabalhadas)}</td>
+            <td>{numero.format(horas.ano.noturnas)}</td>
+            <td>{numero.format(horas.ano.domingos)}</td>
+          </tr>
+          <tr class="tabela-totais-motivo">
+            <th scope="row">{textos.mediasemanal}</th>
+            <td colSpan={3}>{numero.format(horas.mediaSemanal)}</td>
+          </tr>
+        </tfoot>
+      </table>
+      {horas.noAnoSeguinte > 0 && (
+        <p class="tabela-horas-nota">
+          {textos.horasnoanoseguinte
+            .replace('{ano}', String(ano + 1))
+            .replace('{horas}', numero.format(horas.noAnoSeguinte))}
+        </p>
+      )}
+      <button type="button" class="tabela-horas-csv" title={textos.exportarcsv} onClick={exporta}>
+        CSV
+      </button>
+    </div>
+  );
+}
