@@ -192,6 +192,18 @@ test('ten bad links each give the message on the home page and leave every box a
   // One visit first: start-up makes what it makes of its own, before any link.
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Iniciar' })).toBeVisible();
+  // The adjusted days' box opens after the first frame: its file is there before the snapshot.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const raiz = await navigator.storage.getDirectory();
+        return raiz.getFileHandle('ajustes.box').then(
+          () => true,
+          () => false,
+        );
+      }),
+    )
+    .toBe(true);
   const antes = await arquivosGuardados(page);
   for (const [caso, valor] of ruins) {
     // From a page of no app, so each link is a fresh start and no message is left from the last.

@@ -37,9 +37,16 @@ test('leaving for another address and back by the address opens the app every ti
       if (await abre()) aberturas++;
       else recusas++;
     }
-    // Back through the history: the cache brings a page back, and it starts again.
-    await pagina.goBack({ waitUntil: 'commit' });
-    await pagina.goBack({ waitUntil: 'commit' });
+    // Back through the history: the cache brings a page back, and it starts again. The page it
+    // brings back reloads itself at once, which may swap the page under Playwright's own call;
+    // what counts is where the tab ends up, checked next.
+    const volta = () =>
+      pagina.goBack({ waitUntil: 'commit' }).catch((erro: unknown) => {
+        if (!/not attached|destroyed|interrupted/i.test(String(erro))) throw erro;
+        return null;
+      });
+    await volta();
+    await volta();
     await expect(pagina.getByRole('button', { name: ABERTO })).toBeVisible();
 
     const segunda = await contexto.newPage();
