@@ -1,9 +1,15 @@
 // Opening a box: lock it, settle a leftover compaction file, read the data file once and
 // replay it into the index, and cut a damaged tail: the trace of a crash is cut away, bytes
 // that held more are first set aside in the box's side file.
-import type { ArquivoAberto, SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
+import type {
+  ArquivoAberto,
+  PedidoAberturaEmLote,
+  PedidoTravaAbertura,
+  SistemaArquivos,
+  TravaAbertura,
+} from '../Plataforma/arquivos/SistemaArquivos';
 import type { TipoRegistro } from './AdaptadorRegistro';
-import { arquivosCaixa } from './ArquivosCaixa';
+import { arquivosCaixa, type ArquivosCaixa } from './ArquivosCaixa';
 import { Caixa } from './Caixa';
 import { EntradasCaixa } from './EntradasCaixa';
 import { AninhamentoExcessivoError } from './LeitorValores';
@@ -30,16 +36,95 @@ export interface PedidoAbertura<T> {
  * that error, closes what it opened, deletes the lock file and leaves the data file as it was.
  */
 export async function abreCaixa<T>(pedido: PedidoAbertura<T>): Promise<Caixa<T>> {
-  const { sistema, diretorio, nome, tipo, adaptadores } = pedido;
-  const arquivos = arquivosCaixa(diretorio, nome);
+  const arquivos = arquivosCaixa(pedido.diretorio, pedido.nome);
   // Directory, lock, both existence checks, and the data file opened and read: one call, which
   // costs one round trip where the file system sits behind one.
-  const abertura = await sistema.lockAndOpen({
-    directory: diretorio,
-    lock: arquivos.trava,
-    file: arquivos.dados,
-    probes: [arquivos.compactacao],
+  const abertura = await pedido.sistema.lockAndOpen({
+    directory: pedido.diretorio,
+    ...arquivosDoLote(arquivos),
   });
+  return continuaAbertura(pedido, arquivos, abertura);
+}
+
+/** What `lockAndOpen` is asked for a box: its lock, its data file, its compaction file. */
+function arquivosDoLote(arquivos: ArquivosCaixa): Omit<PedidoTravaAbertura, 'directory'> {
+  return { lock: arquivos.trava, file: arquivos.dados, probes: [arquivos.compactacao] };
+}
+
+/**
+ * The file-system request that opens the boxes `nomes` (already lower-cased) of the store in
+ * `diretorio`, in order: the one `abreCaixas` makes, which a platform may also make ahead.
+ */
+export function pedidoAberturaCaixas(
+  diretorio: string,
+  nomes: readonly string[],
+): PedidoAberturaEmLote {
+  return {
+    directory: diretorio,
+    files: nomes.map((nome) => arquivosDoLote(arquivosCaixa(diretorio, nome))),
+  };
+}
+
+/**
+ * Opens boxes of one store one after another, in order, each as `abreCaixa` does, with one
+ * file-system call for all their locks and files; then each is replayed in turn. `aoAbrir`
+ * gets each box as it opens. The first box that fails stops it all with its error: those
+ * before it stay open; of those after it, which the call had locked and read ahead, the files
+ * are closed, the locks let go and the files it made removed, so that nothing of them is
+ * changed, as when an opening one by one never reached them.
+ */
+export async function abreCaixas(
+  pedidos: readonly PedidoAbertura<unknown>[],
+  aoAbrir: (caixa: Caixa<unknown>, indice: number) => void,
+): Promise<void> {
+  const [primeiro] = pedidos;
+  if (primeiro === undefined) return;
+  const { sistema, diretorio } = primeiro;
+  const arquivos = pedidos.map(({ nome }) => arquivosCaixa(diretorio, nome));
+  const lote = await sistema.lockAndOpenAll({
+    directory: diretorio,
+    files: arquivos.map(arquivosDoLote),
+  });
+  for (const [i, abertura] of lote.opened.entries()) {
+    let caixa: Caixa<unknown>;
+    try {
+      caixa = await continuaAbertura(
+        pedidos[i] as PedidoAbertura<unknown>,
+        arquivos[i] as ArquivosCaixa,
+        abertura,
+      );
+    } catch (erro) {
+      for (const [j, adiante] of lote.opened.entries()) {
+        if (j > i) await desfazAdiantada(sistema, arquivos[j] as ArquivosCaixa, adiante);
+      }
+      throw erro;
+    }
+    aoAbrir(caixa, i);
+  }
+  if (lote.opened.length < pedidos.length) throw lote.failure;
+}
+
+/** Undoes an opening made ahead of a box whose opening was never reached. */
+async function desfazAdiantada(
+  sistema: SistemaArquivos,
+  arquivos: ArquivosCaixa,
+  abertura: TravaAbertura,
+): Promise<void> {
+  await abertura.opened?.file.close().catch(() => undefined);
+  await abertura.lock.release().catch(() => undefined);
+  await sistema.remove(arquivos.trava).catch(() => undefined);
+  if (abertura.opened !== null && !abertura.fileExisted) {
+    await sistema.remove(arquivos.dados).catch(() => undefined);
+  }
+}
+
+/** An opening once the box's lock is held and its data file read (or left missing). */
+async function continuaAbertura<T>(
+  pedido: PedidoAbertura<T>,
+  arquivos: ArquivosCaixa,
+  abertura: TravaAbertura,
+): Promise<Caixa<T>> {
+  const { sistema, nome, tipo, adaptadores } = pedido;
   const { lock: trava, fileExisted: temDados } = abertura;
   const temCompactacao = abertura.probesExist[0] === true;
   let arquivo: ArquivoAberto | undefined = abertura.opened?.file;
