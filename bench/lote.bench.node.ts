@@ -6,6 +6,7 @@ import { criaAdaptadores } from '../src/Modelos/adaptadores';
 import { RevezamentoType } from '../src/Modelos/RevezamentoType';
 import { SistemaArquivosNode } from '../src/Plataforma/arquivos/SistemaArquivosNode';
 import { diretorioBench, REGISTROS, revezamento } from './comum';
+import { carga } from './carga';
 import { linhaFigura, medirAlternados } from './figura';
 
 const dir = await diretorioBench();
@@ -43,13 +44,16 @@ try {
     aquecimento: 1,
   });
   console.log(
-    linhaFigura({
-      nome: `restore ${REGISTROS.toLocaleString('en')} rotations as one batch (Node port)`,
-      tempos: lotes,
-      par: { nome: 'the same puts one by one', tempos: umAUns },
-      razao: 'faster',
-      alvo: 10,
-    }),
+    linhaFigura(
+      {
+        nome: `restore ${REGISTROS.toLocaleString('en')} rotations as one batch (Node port)`,
+        tempos: lotes,
+        par: { nome: 'the same puts one by one', tempos: umAUns },
+        razao: 'faster',
+        alvo: 10,
+      },
+      carga(),
+    ),
   );
 } finally {
   await dir.apaga();
