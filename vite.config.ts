@@ -3,7 +3,13 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
-import { scriptTrabalhadorAntecipado } from './src/Plataforma/arquivos/trabalhadorAntecipado.ts';
+import type * as Inicializacao from './src/Funcoes/Inicializacao/inicializaArmazenamento.ts';
+import type { PedidoOpfs } from './src/Plataforma/arquivos/opfsProtocolo.ts';
+import type * as Opfs from './src/Plataforma/arquivos/SistemaArquivosOpfs.ts';
+import {
+  moduloDoPedidoAntecipado,
+  scriptTrabalhadorAntecipado,
+} from './src/Plataforma/arquivos/trabalhadorAntecipado.ts';
 
 // Pages that exist only to drive platform code from the browser tests (`--mode e2e`) or the
 // benchmarks (`--mode bench`); a plain build has the app's page alone.
@@ -14,41 +20,100 @@ const paginasExtras: Record<string, string[]> = {
 
 /**
  * The app's page starts its file worker from a script in its head, before its modules load:
- * the worker's start then runs beside theirs (see src/Plataforma/arquivos/trabalhadorAntecipado).
- * The script is a file of its own, named after its content, so that the page's security policy
- * can refuse every inline script.
+ * the worker's start then runs beside theirs (see src/Plataforma/arquivos/trabalhadorAntecipado),
+ * and so does start-up's opening of the four boxes, which the worker is given in the module
+ * it starts from. Both are files of their own, named after their content, so that the page's
+ * security policy can refuse every inline script.
  */
 function trabalhadorAntecipado(): Plugin {
   let base = '/';
+  let pedido: PedidoOpfs | undefined;
   return {
     name: 'turnelo-trabalhador-antecipado',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
+    async buildStart() {
+      pedido ??= await pedidoAntecipado();
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle, filename }) {
         if (bundle === undefined || filename !== pagina('index.html')) return undefined;
-        const worker = Object.keys(bundle).find((nome) =>
-          /(^|\/)opfsWorker-[\w-]+\.js$/.test(nome),
+        const worker = Object.values(bundle).find((arquivo) =>
+          /(^|\/)opfsWorker-[\w-]+\.js$/.test(arquivo.fileName),
         );
         if (worker === undefined) throw new Error('The build has no file worker to start early.');
-        const codigo = scriptTrabalhadorAntecipado(base + worker) + '\n';
-        const hash = createHash('sha256').update(codigo).digest('base64url').slice(0, 8);
-        const arquivo = `assets/trabalhadorAntecipado-${hash}.js`;
-        // The hook runs inside the bundle's generation, whose context can add a file to it.
-        (this as unknown as Rolldown.PluginContext).emitFile({
-          type: 'asset',
-          fileName: arquivo,
-          source: codigo,
-        });
+        const codigoDoWorker = worker.type === 'asset' ? worker.source : worker.code;
+        // The hook runs inside the bundle's generation, whose context can add files to it.
+        const emite = (nome: string, codigo: string) => {
+          const hash = createHash('sha256').update(codigo).digest('base64url').slice(0, 8);
+          const arquivo = `assets/${nome}-${hash}.js`;
+          (this as unknown as Rolldown.PluginContext).emitFile({
+            type: 'asset',
+            fileName: arquivo,
+            source: codigo,
+          });
+          return arquivo;
+        };
+        if (pedido === undefined) throw new Error('The start-up request was not made.');
+        const modulo = emite(
+          'inicioDoTrabalhador',
+          moduloDoPedidoAntecipado(
+            typeof codigoDoWorker === 'string'
+              ? codigoDoWorker
+              : new TextDecoder().decode(codigoDoWorker),
+            pedido,
+          ),
+        );
+        const arquivo = emite(
+          'trabalhadorAntecipado',
+          scriptTrabalhadorAntecipado(base + modulo, pedido) + '\n',
+        );
         // Right after the title: below the page's security policy, and before the stylesheet,
         // which a classic script would otherwise wait for. Not async: measured at 4x CPU
         // slowdown, an async script ran only after the modules had arrived, and the worker
         // started about 100 ms later than from this one.
         if (!html.includes('</title>')) throw new Error('The app page has no title.');
         return html.replace('</title>', `</title>\n    <script src="${base + arquivo}"></script>`);
+      },
+    },
+  };
+}
+
+/**
+ * Start-up's request to the file worker, as the app's own code makes it. Those modules are
+ * loaded when the build starts, not imported by this file: Vite's config loader then meets
+ * only imports that name their files, and has nothing to warn about.
+ */
+async function pedidoAntecipado(): Promise<PedidoOpfs> {
+  const { tsImport } = await import('tsx/esm/api');
+  const carrega = <T>(caminho: string) => tsImport(caminho, import.meta.url) as Promise<T>;
+  const [{ pedidoDoInicio }, { pedidoOpfsDeLote, DIRETORIO_DOCUMENTOS_OPFS }] = await Promise.all([
+    carrega<typeof Inicializacao>('./src/Funcoes/Inicializacao/inicializaArmazenamento.ts'),
+    carrega<typeof Opfs>('./src/Plataforma/arquivos/SistemaArquivosOpfs.ts'),
+  ]);
+  return pedidoOpfsDeLote(pedidoDoInicio(DIRETORIO_DOCUMENTOS_OPFS));
+}
+
+/**
+ * The app's page runs its module as soon as it has arrived: start-up needs neither the end of
+ * the parsing (it waits for the root element itself) nor the stylesheet, which still holds
+ * the first paint back. Measured at 4x CPU slowdown, a deferred module ran 25 ms after it had
+ * arrived.
+ */
+function moduloSemEspera(): Plugin {
+  return {
+    name: 'turnelo-modulo-sem-espera',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename }) {
+        if (filename !== pagina('index.html')) return undefined;
+        const modulo = '<script type="module" crossorigin src=';
+        if (!html.includes(modulo)) throw new Error('The app page has no module script.');
+        return html.replace(modulo, '<script type="module" async crossorigin src=');
       },
     },
   };
@@ -165,7 +230,7 @@ export default defineConfig(({ mode }) => {
   const extras = paginasExtras[mode] ?? [];
   return {
     // The preset also aliases react and react-dom to preact/compat, for react-day-picker.
-    plugins: [preact(), trabalhadorAntecipado(), politicaDeSeguranca(), pwa()],
+    plugins: [preact(), trabalhadorAntecipado(), moduloSemEspera(), politicaDeSeguranca(), pwa()],
     build: {
       target: 'es2022',
       rolldownOptions: { input: ['index.html', ...extras].map(pagina) },

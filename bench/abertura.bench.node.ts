@@ -5,6 +5,7 @@ import { criaAdaptadores } from '../src/Modelos/adaptadores';
 import { RevezamentoType } from '../src/Modelos/RevezamentoType';
 import { SistemaArquivosNode } from '../src/Plataforma/arquivos/SistemaArquivosNode';
 import { diretorioBench, escreveCaixa, mb, REGISTROS, revezamento } from './comum';
+import { carga } from './carga';
 import { linhaFigura, medirAlternados } from './figura';
 
 const dir = await diretorioBench();
@@ -37,13 +38,16 @@ try {
     aquecimento: 3,
   });
   console.log(
-    linhaFigura({
-      nome: `open a box of ${REGISTROS.toLocaleString('en')} RevezamentoType records (${mb(tamanho)}, Node port)`,
-      tempos: aberturas,
-      par: { nome: 'a bare read of the same file through the port', tempos: leituras },
-      razao: 'of',
-      alvo: 3,
-    }),
+    linhaFigura(
+      {
+        nome: `open a box of ${REGISTROS.toLocaleString('en')} RevezamentoType records (${mb(tamanho)}, Node port)`,
+        tempos: aberturas,
+        par: { nome: 'a bare read of the same file through the port', tempos: leituras },
+        razao: 'of',
+        alvo: 3,
+      },
+      carga(),
+    ),
   );
 } finally {
   await dir.apaga();

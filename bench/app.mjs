@@ -13,6 +13,7 @@
 //   and the month-by-month screen of 365 such days against none (app/diasAjustados.mjs).
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { carga, comCarga } from './carga.ts';
 import { formatarMs, linhaFigura } from './figura.ts';
 import { abrirChromium, construir, servir } from './navegador.mjs';
 import { medirAlternado } from './app/alternado.mjs';
@@ -39,7 +40,7 @@ const orcamentoJsKb = 40;
 const saida = process.env.BENCH_APP_DIST ?? join('.bench-tmp', 'app-dist');
 
 if (!process.env.BENCH_APP_DIST) construir(saida);
-prepararInicio(saida);
+await prepararInicio(saida);
 
 // ---- The home page's JavaScript ----
 const KB = 1024;
@@ -83,11 +84,13 @@ async function medirJsInicial(base) {
     const buscadosNoInicio = new Set(buscados);
 
     linhas.push(
-      linhaOrcamento(
-        'home page JavaScript, gzip -9',
-        totalGzip,
-        orcamentoJsKb,
-        `${inicial.length} files: ${inicial.map((a) => `${a.caminho} ${formatarMs(a.gzip / KB)} KB`).join(', ')}`,
+      comCarga(
+        linhaOrcamento(
+          'home page JavaScript, gzip -9',
+          totalGzip,
+          orcamentoJsKb,
+          `${inicial.length} files: ${inicial.map((a) => `${a.caminho} ${formatarMs(a.gzip / KB)} KB`).join(', ')}`,
+        ),
       ),
     );
     const medidos = inicial.map((a) => a.caminho);
@@ -134,15 +137,20 @@ try {
   const opcoes = { base, abrirChromium, desaceleracao, rodadas: rodadasNavegacao };
   console.log('\n== App benchmarks');
   for (const linha of await medirJsInicial(base)) console.log(linha);
-  for (const linha of await medirLighthouse(base + '/')) console.log(linha);
-  for (const semRede of [false, true]) {
-    console.log(linhaFigura(await medirInicio({ ...opcoes, semRede })));
+  // Each score with the load; what cost points (indented) as it is.
+  for (const linha of await medirLighthouse(base + '/')) {
+    console.log(linha.startsWith(' ') ? linha : comCarga(linha));
   }
-  console.log(linhaFigura(await medirLista(opcoes)));
+  for (const semRede of [false, true]) {
+    for (const figura of await medirInicio({ ...opcoes, semRede })) {
+      console.log(linhaFigura(figura, carga()));
+    }
+  }
+  console.log(linhaFigura(await medirLista(opcoes), carga()));
   for (const linha of await medirFolha(base)) console.log(linha);
   for (const linha of await medirAlternado({ ...opcoes, rodadas: rodadasFolha }))
     console.log(linha);
-  console.log(await medirInteracoes({ ...opcoes, rodadas: caminhadas }));
+  console.log(comCarga(await medirInteracoes({ ...opcoes, rodadas: caminhadas })));
   for (const linha of await medirExportacao(opcoes)) console.log(linha);
   for (const linha of await medirMesAMes({ ...opcoes, rodadas: rodadasFolha })) console.log(linha);
   for (const figura of await medirDiasAjustados(opcoes)) console.log(linhaFigura(figura));

@@ -3,6 +3,7 @@
 // the same run, one line each. Run with `node --import tsx` (it reads bench/figura.ts). A persistent profile on disk, because an incognito profile keeps OPFS and
 // IndexedDB in memory and would flatter both.
 import { join } from 'node:path';
+import { carga } from './carga.ts';
 import { linhaFigura } from './figura.ts';
 import { abrirChromium, construir, servir } from './navegador.mjs';
 
@@ -21,9 +22,12 @@ try {
   pagina.setDefaultTimeout(120_000);
   await pagina.goto(base + caminho);
   await pagina.waitForFunction(() => document.title === 'benchmarks ready');
-  const figuras = await pagina.evaluate(() => window.rodarBenchmarks());
   console.log(`\n== Chromium benchmarks (${contexto.browser()?.version() ?? 'Chromium'})`);
-  for (const figura of figuras) console.log(linhaFigura(figura));
+  // Group by group, each printed as it ends, with the load of its own time.
+  for (const grupo of await pagina.evaluate(() => window.gruposDeBenchmarks)) {
+    const figuras = await pagina.evaluate((nome) => window.rodarGrupo(nome), grupo);
+    for (const figura of figuras) console.log(linhaFigura(figura, carga()));
+  }
 } finally {
   await chromium?.fechar();
   parar();

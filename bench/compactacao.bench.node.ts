@@ -5,6 +5,7 @@ import { criaAdaptadores } from '../src/Modelos/adaptadores';
 import { RevezamentoType } from '../src/Modelos/RevezamentoType';
 import { SistemaArquivosNode } from '../src/Plataforma/arquivos/SistemaArquivosNode';
 import { diretorioBench, escreveCaixa, mb, REGISTROS, revezamento } from './comum';
+import { carga } from './carga';
 import { linhaFigura, medirAlternados } from './figura';
 
 const dir = await diretorioBench();
@@ -40,13 +41,16 @@ try {
     aquecimento: 3,
   });
   console.log(
-    linhaFigura({
-      nome: `compact ${REGISTROS.toLocaleString('en')} live frames (${mb(tamanho)}, Node port)`,
-      tempos: compactacoes,
-      par: { nome: 'a bare copy of the same bytes', tempos: copias },
-      razao: 'of',
-      alvo: 2,
-    }),
+    linhaFigura(
+      {
+        nome: `compact ${REGISTROS.toLocaleString('en')} live frames (${mb(tamanho)}, Node port)`,
+        tempos: compactacoes,
+        par: { nome: 'a bare copy of the same bytes', tempos: copias },
+        razao: 'of',
+        alvo: 2,
+      },
+      carga(),
+    ),
   );
 } finally {
   await armazem.close();

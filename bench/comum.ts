@@ -3,6 +3,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { carga } from './carga';
 import { bytesDaCaixa } from './registros';
 
 export { REGISTROS, revezamento, revezamentoAlternado } from './registros';
@@ -31,6 +32,6 @@ export function mb(bytes: number): string {
 export function relata(nome: string, razao: number, limite: number, detalhe: string): void {
   const ok = razao <= limite;
   console.log(
-    `${nome}: ${razao.toFixed(2)}x ${detalhe} [goal <= ${limite}x: ${ok ? 'met' : 'MISSED'}]`,
+    `${nome}: ${razao.toFixed(2)}x ${detalhe} (${carga()}) [goal <= ${limite}x: ${ok ? 'met' : 'MISSED'}]`,
   );
 }

@@ -45,9 +45,10 @@ function razoesDasRodadas(figura: Figura): number[] {
 
 /**
  * One line: the median of the rounds' ratios to the floor or peer, both median times, the
- * number of interleaved rounds and the spread of the ratios, and each goal with its verdict.
+ * number of interleaved rounds and the spread of the ratios, the machine's load (`carga`, from
+ * ./carga in Node, read as the figure is done), and each goal with its verdict.
  */
-export function linhaFigura(figura: Figura): string {
+export function linhaFigura(figura: Figura, carga: string): string {
   const razoes = razoesDasRodadas(figura);
   const razao = mediana(razoes);
   const comparacao =
@@ -71,7 +72,8 @@ export function linhaFigura(figura: Figura): string {
   return (
     `${figura.nome}: ${comparacao} (median ${formatarMs(mediana(figura.tempos))} ms against ` +
     `${formatarMs(mediana(figura.par.tempos))} ms; ${razoes.length} interleaved rounds, ratio ` +
-    `${formatarVezes(minimo)}–${formatarVezes(maximo)}x${figura.nota ? `; ${figura.nota}` : ''}) ${meta}`
+    `${formatarVezes(minimo)}–${formatarVezes(maximo)}x${figura.nota ? `; ${figura.nota}` : ''}; ` +
+    `${carga}) ${meta}`
   );
 }
 

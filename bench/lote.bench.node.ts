@@ -1,55 +1,66 @@
 // Restoring 10,000 rotations into an empty box as one batch (putAll: one write, one flush)
-// against the same puts one by one (each its own write and flush, all started at once as the
-// restore once did), through the same Node port, one of each per round on a fresh box.
+// against its floor: the same bytes, written by one write and made durable by one flush,
+// straight through the same Node port into an empty file. One of each per round, each on a
+// fresh file.
 import { ArmazemCaixas } from '../src/Armazenamento/ArmazemCaixas';
 import { criaAdaptadores } from '../src/Modelos/adaptadores';
 import { RevezamentoType } from '../src/Modelos/RevezamentoType';
 import { SistemaArquivosNode } from '../src/Plataforma/arquivos/SistemaArquivosNode';
-import { diretorioBench, REGISTROS, revezamento } from './comum';
+import { carga } from './carga';
+import { diretorioBench, mb, REGISTROS, revezamento } from './comum';
+import { bytesDaCaixa } from './registros';
 import { linhaFigura, medirAlternados } from './figura';
 
 const dir = await diretorioBench();
 try {
   const sistema = new SistemaArquivosNode();
   const registros = Array.from({ length: REGISTROS }, (_, id) => revezamento(id));
+  // What the batch writes: the frames of the same puts, keyed by id, one after another.
+  const bytes = bytesDaCaixa(REGISTROS, revezamento);
 
-  /** Times `grava` on an empty box, and checks that the file then holds every record. */
-  const numaCaixaVazia = async (
-    grava: (caixa: Awaited<ReturnType<ArmazemCaixas['openBox']>>) => Promise<unknown>,
-  ) => {
+  const lote = async () => {
     await sistema.remove(`${dir.caminho}/revezamento.box`);
     const armazem = new ArmazemCaixas();
     armazem.initialise(dir.caminho, sistema);
     for (const adaptador of criaAdaptadores()) armazem.registerAdapter(adaptador);
     const caixa = await armazem.openBox('Revezamento', RevezamentoType);
     const inicio = performance.now();
-    await grava(caixa);
+    await caixa.putAll(registros.map((r) => [r.id, r]));
     const tempo = performance.now() - inicio;
     await armazem.close();
-    const reaberto = new ArmazemCaixas();
-    reaberto.initialise(dir.caminho, sistema);
-    for (const adaptador of criaAdaptadores()) reaberto.registerAdapter(adaptador);
-    const lida = await reaberto.openBox('Revezamento', RevezamentoType);
-    if (lida.length !== REGISTROS) throw new Error(`the file holds ${lida.length} records`);
-    await reaberto.close();
+    const escritos = await sistema.readFile(`${dir.caminho}/revezamento.box`);
+    if (Buffer.compare(escritos, bytes) !== 0) throw new Error('The batch wrote other bytes.');
     return tempo;
   };
-  const lote = () => numaCaixaVazia((caixa) => caixa.putAll(registros.map((r) => [r.id, r])));
-  const umAUm = () =>
-    numaCaixaVazia((caixa) => Promise.all(registros.map((r) => caixa.put(r.id, r))));
+  const piso = async () => {
+    const caminho = `${dir.caminho}/piso.box`;
+    await sistema.remove(caminho);
+    const arquivo = await sistema.open(caminho);
+    const inicio = performance.now();
+    await arquivo.write(bytes, 0, { flush: true });
+    const tempo = performance.now() - inicio;
+    await arquivo.close();
+    return tempo;
+  };
 
-  const [lotes = [], umAUns = []] = await medirAlternados([lote, umAUm], {
-    rodadas: 5,
-    aquecimento: 1,
+  const [lotes = [], pisos = []] = await medirAlternados([lote, piso], {
+    rodadas: 11,
+    aquecimento: 2,
   });
   console.log(
-    linhaFigura({
-      nome: `restore ${REGISTROS.toLocaleString('en')} rotations as one batch (Node port)`,
-      tempos: lotes,
-      par: { nome: 'the same puts one by one', tempos: umAUns },
-      razao: 'faster',
-      alvo: 10,
-    }),
+    linhaFigura(
+      {
+        nome: `restore ${REGISTROS.toLocaleString('en')} rotations as one batch (putAll into an empty box, ${mb(bytes.length)}, Node port)`,
+        tempos: lotes,
+        par: {
+          nome: 'its floor: one write and one flush of the same bytes through the port',
+          tempos: pisos,
+        },
+        razao: 'of',
+        alvo: 1.5,
+      },
+      carga(),
+    ),
   );
 } finally {
   await dir.apaga();

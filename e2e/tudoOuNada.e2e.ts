@@ -271,7 +271,8 @@ for (const [quando, gatilho] of [
 test.describe('a cut back that fails too', () => {
   // The file worker's script is served with its access handles' cut made to fail (every cut
   // but the lock files' emptying), which no storage does on its own; the service worker would
-  // serve the script from its cache, so it is kept out.
+  // serve the script from its cache, so it is kept out. The head script starts the worker from
+  // a module of its own (the worker's code and start-up's request), so both are served so.
   test.use({ serviceWorkers: 'block' });
   const CORTE_FALHA =
     'const cortaDeVerdade = FileSystemSyncAccessHandle.prototype.truncate;' +
@@ -285,7 +286,7 @@ test.describe('a cut back that fails too', () => {
   }) => {
     test.setTimeout(120_000);
     await page.setViewportSize({ width: 360, height: 800 });
-    const trabalhador = '**/assets/opfsWorker*.js';
+    const trabalhador = /\/assets\/(opfsWorker|inicioDoTrabalhador)-[^/]*\.js$/;
     await page.route(trabalhador, async (route) => {
       const resposta = await route.fetch();
       await route.fulfill({ response: resposta, body: CORTE_FALHA + (await resposta.text()) });

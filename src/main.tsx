@@ -25,6 +25,7 @@ import {
 import { tomaTrabalhadorAntecipado } from './Plataforma/arquivos/trabalhadorAntecipado';
 import { definirLocalePadrao } from './Plataforma/formatacao/Formatacao';
 import { Navegador } from './Plataforma/navegacao/Navegador';
+import { aposAProximaPintura } from './Plataforma/pintura/aposAProximaPintura';
 import { exigeArmazenamento } from './Plataforma/persistencia/exigeArmazenamento';
 import { pedeArmazenamentoPersistente } from './Plataforma/persistencia/pedeArmazenamentoPersistente';
 import { ProvedorSnackBar } from './Plataforma/snackbar/SnackBar';
@@ -36,6 +37,13 @@ const rotas = { '/PaginaInicial': () => <HomePAge fragmento={location.hash} /> }
 const rotaInicial = '/PaginaInicial';
 
 async function main(): Promise<void> {
+  // The module runs as soon as it has arrived (see vite.config.ts), maybe before the page's
+  // body has been read.
+  if (document.readyState === 'loading') {
+    await new Promise((resolve) =>
+      document.addEventListener('DOMContentLoaded', resolve, { once: true }),
+    );
+  }
   const raiz = document.getElementById('app');
   if (!raiz) throw new Error('The page has no #app element.');
   // House ads; a browser test may set the global to choose how they behave (fail, or no delay).
@@ -44,7 +52,7 @@ async function main(): Promise<void> {
       (globalThis as { __turneloAnunciosSimulados?: unknown }).__turneloAnunciosSimulados,
     ),
   });
-  // Not waited for; ads can be asked for before it is done.
+  // Started, not waited for, before storage: ads can be asked for before the SDK is done.
   void sdk.inicializar();
   // The one store of the run: opened here, handed down through the root, never closed.
   const armazem = new ArmazemCaixas();
@@ -52,13 +60,14 @@ async function main(): Promise<void> {
   // A page left for another address lets its boxes go, so coming back is not refused.
   soltaArquivosAoSair(window, () => sistema.encerra());
   // Beside the opening, whether the browser gives the page storage at all: without it the
-  // opening fails (or never ends), and the user is told the real cause.
+  // opening fails (or never ends), and the user is told the real cause. An opening that
+  // succeeds does not wait for that check's own round trip to the browser; a page with no
+  // storage fails the check first (without the API, or refused before any round trip) or
+  // fails the opening, which then waits for it.
   const armazenamento = exigeArmazenamento();
+  const abertura = inicializaArmazenamento(armazem, DIRETORIO_DOCUMENTOS_OPFS, sistema);
   try {
-    await Promise.all([
-      armazenamento,
-      inicializaArmazenamento(armazem, DIRETORIO_DOCUMENTOS_OPFS, sistema),
-    ]);
+    await Promise.race([armazenamento.then(() => abertura), abertura]);
   } catch (erro) {
     // Nothing was changed; say so instead of leaving the screen blank.
     console.error(erro);
@@ -113,9 +122,7 @@ async function main(): Promise<void> {
     if (ehFragmentoDeRotacao(location.hash)) location.reload();
   });
   // The adjusted days' box, once the first screen is painted: start-up waits for none of it.
-  requestAnimationFrame(() =>
-    setTimeout(() => caixas.ajustes().catch((erro: unknown) => console.error(erro)), 0),
-  );
+  aposAProximaPintura(() => void caixas.ajustes().catch((erro: unknown) => console.error(erro)));
 }
 
 void main();

@@ -7,6 +7,7 @@
 // - a tap on a shift cell of a 400-day pattern to the grid repainted, against the same tap on
 //   a 7-day pattern, timed the same two ways.
 // Rounds interleave the measures; each round starts from a fresh load of the app.
+import { carga } from '../carga.ts';
 import { linhaFigura, mediana } from '../figura.ts';
 import { passosDaFolha } from './folha.mjs';
 import { armarSonda } from './sondaDeClique.mjs';
@@ -121,24 +122,30 @@ async function figurasDoAlternado({ contexto, pagina, base, rodadas }) {
     ['evento', 'Event Timing (the tap to its next paint)'],
   ]) {
     saida.push(
-      linhaFigura({
-        nome: `alternating "Continuar" (7-day pattern) to calendar sheet painted, ${desaceleracao}x CPU slowdown, by ${como}`,
-        tempos: folhas.map((m) => m[chave]),
-        par: {
-          nome: "the floor (the same sheet's final markup inserted at once)",
-          tempos: pisos.map((m) => m[chave]),
+      linhaFigura(
+        {
+          nome: `alternating "Continuar" (7-day pattern) to calendar sheet painted, ${desaceleracao}x CPU slowdown, by ${como}`,
+          tempos: folhas.map((m) => m[chave]),
+          par: {
+            nome: "the floor (the same sheet's final markup inserted at once)",
+            tempos: pisos.map((m) => m[chave]),
+          },
+          razao: 'of',
+          alvo: alvoPiso,
         },
-        razao: 'of',
-        alvo: alvoPiso,
-      }),
-      linhaFigura({
-        nome: `a tap on a shift cell of a 400-day pattern to the grid repainted, ${desaceleracao}x CPU slowdown, by ${como}`,
-        tempos: longas.map((m) => m[chave]),
-        par: { nome: 'the same tap with 7 days', tempos: curtas.map((m) => m[chave]) },
-        razao: 'of',
-        alvo: alvoGrade,
-        nota: `median of ${toquesPorRodada} taps a round`,
-      }),
+        carga(),
+      ),
+      linhaFigura(
+        {
+          nome: `a tap on a shift cell of a 400-day pattern to the grid repainted, ${desaceleracao}x CPU slowdown, by ${como}`,
+          tempos: longas.map((m) => m[chave]),
+          par: { nome: 'the same tap with 7 days', tempos: curtas.map((m) => m[chave]) },
+          razao: 'of',
+          alvo: alvoGrade,
+          nota: `median of ${toquesPorRodada} taps a round`,
+        },
+        carga(),
+      ),
     );
   }
   return saida;

@@ -8,7 +8,7 @@
 // Each profile writes its box files before the app starts; sides alternate round by round.
 import { loadavg } from 'node:os';
 import { bytesDaCaixa, bytesDosAjustes, revezamento } from '../registros.ts';
-import { detectorDeBotoes } from './inicio.mjs';
+import { detectorDeBotoes, usavel } from './inicio.mjs';
 import { armarSonda } from './sondaDeClique.mjs';
 
 const MUITOS = 10_000;
@@ -43,8 +43,9 @@ async function perfilCom(arquivos, { base, abrirChromium }, tela) {
 async function inicioCom(perfil, desaceleracao, base) {
   const cdp = await perfil.contexto.newCDPSession(perfil.pagina);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: desaceleracao });
+  const pronta = usavel(perfil.pagina);
   await perfil.pagina.goto(base + '/', { waitUntil: 'commit' });
-  const ms = await perfil.pagina.evaluate(() => window.__usavel);
+  const ms = await pronta;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   // The adjusted days' box opens after; the next navigation waits until the page is idle.
   await perfil.pagina.waitForLoadState('networkidle');

@@ -8,6 +8,7 @@
 //   dialog's share "PDF" to the file handed over (the PNG read back, the PDF made and written),
 //   in its parts. The handing over (a download here) is stopped in the page: no file is saved.
 // Rounds interleave the measures, one of each per round.
+import { carga } from '../carga.ts';
 import { linhaFigura } from '../figura.ts';
 import { armarSonda } from './sondaDeClique.mjs';
 
@@ -146,35 +147,44 @@ export async function medirExportacao({ base, abrirChromium, rodadas }) {
     const mediana = (v = []) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
     const ms = (nome) => `${nome} ${mediana(partes[nome]).toFixed(1)} ms`;
     return [
-      linhaFigura({
-        nome: `export the fixed sheet to PNG (2940 x ${altura * 3}, press to dialog)`,
-        tempos: png,
-        par: { nome: 'the bare pipeline (decode the SVG, draw at 3x, encode)', tempos: nu },
-        razao: 'of',
-        alvo: alvoPng,
-        nota:
-          `PNG ${kb(tamanhoPng)}, ${tamanhoPng} B; the bare pipeline's ${tamanhoNu} B; ` +
-          `${ms('png-captura')}, ${ms('png-gravacao')}`,
-      }),
-      linhaFigura({
-        nome: 'PDF bytes from that PNG (our writer)',
-        tempos: bytesPdf,
-        par: { nome: 'the PNG step', tempos: png },
-        razao: 'of',
-        alvo: alvoPdf,
-        nota:
-          `PDF ${kb(tamanhoPdf)}, ${tamanhoPdf} B, ${(tamanhoPdf / tamanhoPng).toFixed(3)}x the PNG ` +
-          `[goal <= 1.05x: ${tamanhoPdf <= 1.05 * tamanhoPng ? 'met' : 'MISSED'}]`,
-      }),
-      linhaFigura({
-        nome: 'the whole PDF choice (press to the file handed over)',
-        tempos: pdf,
-        par: { nome: 'the PNG step', tempos: png },
-        razao: 'of',
-        nota:
-          `press to start ${mediana(antes).toFixed(1)} ms, ${ms('pdf-leitura')}, ` +
-          `${ms('pdf-bytes')}, ${ms('pdf-gravacao')}, to the hand-over ${mediana(depois).toFixed(1)} ms`,
-      }),
+      linhaFigura(
+        {
+          nome: `export the fixed sheet to PNG (2940 x ${altura * 3}, press to dialog)`,
+          tempos: png,
+          par: { nome: 'the bare pipeline (decode the SVG, draw at 3x, encode)', tempos: nu },
+          razao: 'of',
+          alvo: alvoPng,
+          nota:
+            `PNG ${kb(tamanhoPng)}, ${tamanhoPng} B; the bare pipeline's ${tamanhoNu} B; ` +
+            `${ms('png-captura')}, ${ms('png-gravacao')}`,
+        },
+        carga(),
+      ),
+      linhaFigura(
+        {
+          nome: 'PDF bytes from that PNG (our writer)',
+          tempos: bytesPdf,
+          par: { nome: 'the PNG step', tempos: png },
+          razao: 'of',
+          alvo: alvoPdf,
+          nota:
+            `PDF ${kb(tamanhoPdf)}, ${tamanhoPdf} B, ${(tamanhoPdf / tamanhoPng).toFixed(3)}x the PNG ` +
+            `[goal <= 1.05x: ${tamanhoPdf <= 1.05 * tamanhoPng ? 'met' : 'MISSED'}]`,
+        },
+        carga(),
+      ),
+      linhaFigura(
+        {
+          nome: 'the whole PDF choice (press to the file handed over)',
+          tempos: pdf,
+          par: { nome: 'the PNG step', tempos: png },
+          razao: 'of',
+          nota:
+            `press to start ${mediana(antes).toFixed(1)} ms, ${ms('pdf-leitura')}, ` +
+            `${ms('pdf-bytes')}, ${ms('pdf-gravacao')}, to the hand-over ${mediana(depois).toFixed(1)} ms`,
+        },
+        carga(),
+      ),
     ];
   } finally {
     await chromium.fechar();

@@ -5,6 +5,7 @@
 // Each is timed twice: by two animation frames after the sheet is in the document, and by
 // the Event Timing entry of the click (from the input to the next paint, in steps of 8 ms).
 // Rounds interleave the three measures; each round starts from a fresh load of the app.
+import { carga } from '../carga.ts';
 import { formatarMs, linhaFigura } from '../figura.ts';
 import { armarSonda } from './sondaDeClique.mjs';
 
@@ -120,20 +121,26 @@ export async function figurasDaFolha({ contexto, pagina, base, rodadas = 7, inic
     const chao = pisos.map((m) => m[chave]);
     const frio = primeira.map((m) => m[chave]);
     saida.push(
-      linhaFigura({
-        nome: `"Continuar" to calendar sheet painted, ${desaceleracao}x CPU slowdown, by ${como}`,
-        tempos: folha,
-        par: { nome: "the floor (the same sheet's final markup inserted at once)", tempos: chao },
-        razao: 'of',
-        alvo: alvoPiso,
-      }),
-      linhaFigura({
-        nome: `first press after the editor's chunk loaded, by ${como}`,
-        tempos: frio,
-        par: { nome: 'the steady state', tempos: folha },
-        razao: 'of',
-        alvo: alvoPrimeira,
-      }),
+      linhaFigura(
+        {
+          nome: `"Continuar" to calendar sheet painted, ${desaceleracao}x CPU slowdown, by ${como}`,
+          tempos: folha,
+          par: { nome: "the floor (the same sheet's final markup inserted at once)", tempos: chao },
+          razao: 'of',
+          alvo: alvoPiso,
+        },
+        carga(),
+      ),
+      linhaFigura(
+        {
+          nome: `first press after the editor's chunk loaded, by ${como}`,
+          tempos: frio,
+          par: { nome: 'the steady state', tempos: folha },
+          razao: 'of',
+          alvo: alvoPrimeira,
+        },
+        carga(),
+      ),
     );
     if (process.env.BENCH_DETALHES) {
       saida.push(

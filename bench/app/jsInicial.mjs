@@ -27,7 +27,8 @@ function scriptsDaPagina(html) {
 /**
  * What a built chunk loads as soon as it runs: static imports and re-exports (`import"./a.js"`,
  * `import{x}from"./a.js"`, `export*from"./a.js"`) and workers (`new Worker(new URL("…",
- * import.meta.url))`). Addresses as written, relative to the chunk or from the root.
+ * import.meta.url))`, `new Worker("…")`). Addresses as written, relative to the chunk or from
+ * the root.
  */
 function dependenciasDoChunk(codigo) {
   const enderecos = [];
@@ -35,6 +36,8 @@ function dependenciasDoChunk(codigo) {
     /(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'`]([^"'`]+\.m?js)["'`]/g,
     /(?:^|[;}\s])export\s*[\w$*{}\s,]*?\s*from\s*["'`]([^"'`]+\.m?js)["'`]/g,
     /new\s+(?:Shared)?Worker\s*\(\s*new\s+URL\s*\(\s*["'`]([^"'`]+)["'`]/g,
+    // The head script starts its worker from an address written as it is.
+    /new\s+(?:Shared)?Worker\s*\(\s*["'`]([^"'`]+)["'`]/g,
   ];
   for (const padrao of padroes) {
     for (const achado of codigo.matchAll(padrao)) if (achado[1]) enderecos.push(achado[1]);

@@ -1,8 +1,9 @@
 // Store-level figures over the OPFS port, each against its floor or peer from the same run:
 // opening a box of 10,000 rotations against a bare read of its file, one put against one
-// IndexedDB put of the same bytes (durability "strict" and "default"), and the listing of the
-// saved-rotations screen, from an open box and from opening it, against an IndexedDB getAll of
-// the same records.
+// IndexedDB put of the same bytes (durability "strict", which waits for the disk as the
+// store's put does; "default" shown beside it), and what the saved-rotations screen costs on a
+// cold start, opening the box and listing it, against opening the IndexedDB database and a
+// getAll of the same records.
 import { ArmazemCaixas } from '../../src/Armazenamento/ArmazemCaixas';
 import type { Caixa } from '../../src/Armazenamento/Caixa';
 import { codificaQuadro } from '../../src/Armazenamento/QuadrosDoArquivo';
@@ -10,9 +11,9 @@ import { criaAdaptadores } from '../../src/Modelos/adaptadores';
 import { RevezamentoType } from '../../src/Modelos/RevezamentoType';
 import type { SistemaArquivos } from '../../src/Plataforma/arquivos/SistemaArquivos';
 import { adaptadores, bytesDaCaixa, REGISTROS, revezamento } from '../registros';
-import { medirAlternados, medirJuntos } from '../figura';
+import { medirAlternados } from '../figura';
 import type { Figura } from '../figura';
-import { abrirBanco, apagarBanco, putUnico } from './indexedDb';
+import { abrirBanco, apagarBanco, NOTA_PADRAO, putUnico } from './indexedDb';
 
 const DIRETORIO = '/bench/caixas';
 const mil = REGISTROS.toLocaleString('en');
@@ -113,7 +114,7 @@ async function put(fs: SistemaArquivos): Promise<Figura[]> {
       tempos: doArmazem,
       par: { nome: 'IndexedDB put of the same bytes, durability "default"', tempos: doPadrao },
       razao: 'faster',
-      alvo: 2,
+      nota: NOTA_PADRAO,
     },
   ];
 }
@@ -125,10 +126,12 @@ function resumo(registros: readonly { id: number; nome: string }[]): number {
   return soma;
 }
 
-/** values() of an open box of 10,000 against getAll of the same records from IndexedDB. */
-async function listagem(fs: SistemaArquivos): Promise<Figura[]> {
-  const novo = armazem(fs);
-  const caixa = await novo.openBox('Revezamento', RevezamentoType);
+/**
+ * A cold start of the saved-rotations screen: opening the box of 10,000 and listing it,
+ * against opening the IndexedDB database that holds the same records and a getAll of them.
+ */
+async function listagem(fs: SistemaArquivos): Promise<Figura> {
+  await escreve(fs, `${DIRETORIO}/revezamento.box`, bytesDaCaixa(REGISTROS, revezamento));
   await apagarBanco('turnelo-bench-lista');
   const banco = await abrirBanco('turnelo-bench-lista', 'valores');
   await new Promise<void>((resolve, reject) => {
@@ -141,27 +144,8 @@ async function listagem(fs: SistemaArquivos): Promise<Figura[]> {
     transacao.oncomplete = () => resolve();
     transacao.onerror = () => reject(transacao.error ?? new Error('The fill failed.'));
   });
-  const esperado = resumo(caixa.values());
-  const daCaixa = async () => {
-    if (resumo(caixa.values()) !== esperado) throw new Error('The box listed other records.');
-  };
-  const doBanco = () =>
-    new Promise<void>((resolve, reject) => {
-      const pedido = banco.transaction('valores', 'readonly').objectStore('valores').getAll();
-      pedido.onsuccess = () => {
-        const lidos = pedido.result as { id: number; nome: string }[];
-        if (resumo(lidos) !== esperado) reject(new Error('IndexedDB listed other records.'));
-        else resolve();
-      };
-      pedido.onerror = () => reject(pedido.error ?? new Error('getAll failed.'));
-    });
-  const [lista = [], getAll = []] = await medirJuntos([daCaixa, doBanco], {
-    vezes: 3,
-    rodadas: 9,
-    aquecimento: 2,
-  });
-  await novo.close();
-  // What the user pays on a cold start: the opening, then the listing, against getAll alone.
+  banco.close();
+  const esperado = resumo(Array.from({ length: REGISTROS }, (_, id) => revezamento(id)));
   const abreELista = async () => {
     const outro = armazem(fs);
     const inicio = performance.now();
@@ -172,38 +156,46 @@ async function listagem(fs: SistemaArquivos): Promise<Figura[]> {
     if (soma !== esperado) throw new Error('The opened box listed other records.');
     return tempo;
   };
-  const getAllCronometrado = async () => {
+  const abreEGetAll = async () => {
     const inicio = performance.now();
-    await doBanco();
-    return performance.now() - inicio;
+    const aberto = await abrirBanco('turnelo-bench-lista', 'valores');
+    const lidos = await new Promise<{ id: number; nome: string }[]>((resolve, reject) => {
+      const pedido = aberto.transaction('valores', 'readonly').objectStore('valores').getAll();
+      pedido.onsuccess = () => resolve(pedido.result as { id: number; nome: string }[]);
+      pedido.onerror = () => reject(pedido.error ?? new Error('getAll failed.'));
+    });
+    const soma = resumo(lidos);
+    const tempo = performance.now() - inicio;
+    aberto.close();
+    if (soma !== esperado) throw new Error('IndexedDB listed other records.');
+    return tempo;
   };
-  const [abertaELista = [], getAllFrio = []] = await medirAlternados(
-    [abreELista, getAllCronometrado],
-    { rodadas: 9 },
-  );
-  banco.close();
+  const [abertaELista = [], abertoEGetAll = []] = await medirAlternados([abreELista, abreEGetAll], {
+    rodadas: 9,
+  });
   await apagarBanco('turnelo-bench-lista');
-  const parGetAll = `IndexedDB getAll of the same ${mil} records`;
-  return [
-    {
-      nome: `list ${mil} values (values(), id and nome of each, as the saved-rotations screen)`,
-      tempos: lista,
-      par: { nome: parGetAll, tempos: getAll },
-      razao: 'of',
-      alvo: 0.1,
+  return {
+    nome: `open then list ${mil} values (openBox, then values(), id and nome of each, as the saved-rotations screen)`,
+    tempos: abertaELista,
+    par: {
+      nome: `opening the IndexedDB database and a getAll of the same ${mil} records`,
+      tempos: abertoEGetAll,
     },
-    {
-      nome: `open then list ${mil} values (openBox, then values(), id and nome of each)`,
-      tempos: abertaELista,
-      par: { nome: parGetAll, tempos: getAllFrio },
-      razao: 'of',
-    },
-  ];
+    razao: 'of',
+  };
 }
 
-export async function figurasCaixa(fs: SistemaArquivos): Promise<Figura[]> {
-  await fs.createDirectory(DIRETORIO);
-  const figuras = [await abertura(fs), ...(await put(fs)), ...(await listagem(fs))];
-  await fs.remove(`${DIRETORIO}/revezamento.box`);
-  return figuras;
-}
+/** The store's figures, group by group, so that the runner prints each with its load. */
+export const gruposCaixa: Record<string, (fs: SistemaArquivos) => Promise<Figura[]>> = {
+  'store: opening': async (fs) => {
+    await fs.createDirectory(DIRETORIO);
+    return [await abertura(fs)];
+  },
+  'store: put': (fs) => put(fs),
+  'store: open then list': async (fs) => {
+    await fs.createDirectory(DIRETORIO);
+    const figura = await listagem(fs);
+    await fs.remove(`${DIRETORIO}/revezamento.box`);
+    return [figura];
+  },
+};

@@ -2,7 +2,7 @@
 import type { SistemaArquivos } from '../../src/Plataforma/arquivos/SistemaArquivos';
 import { bytesAleatorios, medirAlternados, medirJuntos } from '../figura';
 import type { Figura } from '../figura';
-import { abrirBanco, apagarBanco, putUnico } from './indexedDb';
+import { abrirBanco, apagarBanco, NOTA_PADRAO, putUnico } from './indexedDb';
 
 const TAMANHO_FRAME = 400; // about one stored rotation's frame
 const TAMANHO_ARQUIVO = 4 * 1024 * 1024; // about a box of 10,000 rotations
@@ -47,7 +47,8 @@ function porChamada(passo: (i: number) => Promise<unknown>): () => Promise<numbe
 /**
  * One put at the file, as two requests (a write, then a flush) and as the store makes it now
  * (one write that asks for its flush), against the same append in the worker with no messages
- * and against IndexedDB with durability "strict" and "default"; all five take turns per round.
+ * and against IndexedDB with durability "strict" (the goal) and "default" (shown, see
+ * NOTA_PADRAO); all five take turns per round.
  */
 async function puts(fs: SistemaArquivos): Promise<Figura[]> {
   const frame = bytesAleatorios(TAMANHO_FRAME);
@@ -102,7 +103,7 @@ async function puts(fs: SistemaArquivos): Promise<Figura[]> {
       tempos,
       par: { nome: 'IndexedDB put of the same bytes, durability "default"', tempos: idbPadrao },
       razao: 'faster',
-      alvo: 2,
+      nota: NOTA_PADRAO,
     },
   ];
   return [
@@ -152,7 +153,14 @@ async function leituras(fs: SistemaArquivos): Promise<Figura[]> {
   ];
 }
 
-export async function figurasPorta(fs: SistemaArquivos): Promise<Figura[]> {
-  await fs.createDirectory('/bench');
-  return [...(await puts(fs)), ...(await leituras(fs))];
-}
+/** The port's figures, group by group, so that the runner prints each with its load. */
+export const gruposPorta: Record<string, (fs: SistemaArquivos) => Promise<Figura[]>> = {
+  'port: put': async (fs) => {
+    await fs.createDirectory('/bench');
+    return puts(fs);
+  },
+  'port: read': async (fs) => {
+    await fs.createDirectory('/bench');
+    return leituras(fs);
+  },
+};

@@ -1,5 +1,9 @@
 // IndexedDB as the peer of the box store in the same Chromium run.
 
+/** Why a put against IndexedDB "default" has no goal: the two do not do the same work. */
+export const NOTA_PADRAO =
+  'no goal: "default" does not wait for the disk in this Chromium, the store\'s put does';
+
 export function abrirBanco(nome: string, loja: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const pedido = indexedDB.open(nome, 1);

@@ -1,20 +1,25 @@
-// The Chromium benchmarks, run by bench/chromium.mjs through `window.rodarBenchmarks`.
-// Built only with `vite build --mode bench`.
+// The Chromium benchmarks, run by bench/chromium.mjs: `window.gruposDeBenchmarks` names the
+// groups of figures, `window.rodarGrupo` runs one. Built only with `vite build --mode bench`.
 import { SistemaArquivosOpfs } from '../../src/Plataforma/arquivos/SistemaArquivosOpfs';
 import type { Figura } from '../figura';
-import { figurasCaixa } from '../chromium/figurasCaixa';
-import { figurasPorta } from '../chromium/figurasPorta';
+import { gruposCaixa } from '../chromium/figurasCaixa';
+import { gruposPorta } from '../chromium/figurasPorta';
 
 declare global {
   interface Window {
-    rodarBenchmarks(): Promise<Figura[]>;
+    gruposDeBenchmarks: string[];
+    rodarGrupo(nome: string): Promise<Figura[]>;
   }
 }
 
-window.rodarBenchmarks = async () => {
-  const fs = new SistemaArquivosOpfs();
-  // Port-level figures, then the store's own over the same `fs`, each against its floor or
-  // peer from this same run.
-  return [...(await figurasPorta(fs)), ...(await figurasCaixa(fs))];
+// Port-level figures, then the store's own over the same `fs`, each against its floor or peer
+// from this same run.
+const grupos = { ...gruposPorta, ...gruposCaixa };
+const fs = new SistemaArquivosOpfs();
+window.gruposDeBenchmarks = Object.keys(grupos);
+window.rodarGrupo = async (nome) => {
+  const grupo = grupos[nome];
+  if (grupo === undefined) throw new Error(`No benchmark group ${nome}.`);
+  return grupo(fs);
 };
 document.title = 'benchmarks ready';

@@ -1,9 +1,10 @@
 // The one implementation behind every banner slot. A slot owns one banner ad: it loads it
-// when added, shows it once loaded, hides it while the app is inactive, asks for it again
+// once it has been drawn (after the frame that first shows the slot's space: a screen, the
+// first one included, is not held up by its banners), shows it once loaded, hides it while the app is inactive, asks for it again
 // (and shows its view at once) when the app resumes, and releases it when it goes away.
 // The slots differ only in the parameters below.
 import type { ComponentType } from 'preact';
-import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { useServicosAnuncios } from '../Funcoes/ServicosAnuncios';
 import {
   pedidoPadrao,
@@ -40,13 +41,14 @@ export function SlotBanner({
   linhaAoSair,
 }: ParametrosSlot) {
   const { sdk, cicloDeVida, log } = useServicosAnuncios();
-  const [anuncio, setAnuncio] = useState<AnuncioBanner | null>(null);
   // Read when drawing; only some changes redraw at once (a plain slot's failed load does not).
+  const anuncio = useRef<AnuncioBanner | null>(null);
   const show = useRef(false);
   const loadFailed = useRef(false);
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
 
-  useLayoutEffect(() => {
+  // An effect runs after the slot's frame is painted; the ad shows only once loaded anyway.
+  useEffect(() => {
     const banner = sdk.criarBanner({
       idUnidade,
       tamanho,
@@ -69,7 +71,7 @@ export function SlotBanner({
         },
       },
     });
-    setAnuncio(banner);
+    anuncio.current = banner;
     banner.carregar();
     const parar = cicloDeVida.observar((estado) => {
       log(` ${ASTERISCOS} `);
@@ -97,7 +99,7 @@ export function SlotBanner({
   const acima = margemAcima ? (
     <div style={{ height: `${margemAcima}px` }} aria-hidden="true" />
   ) : null;
-  if (show.current && anuncio) {
+  if (show.current && anuncio.current) {
     return (
       <>
         {acima}
@@ -107,7 +109,7 @@ export function SlotBanner({
           data-estado="anuncio"
           style={{ width: `${tamanho.largura}px`, height: `${tamanho.altura}px` }}
         >
-          <sdk.VistaBanner anuncio={anuncio} />
+          <sdk.VistaBanner anuncio={anuncio.current} />
         </div>
       </>
     );

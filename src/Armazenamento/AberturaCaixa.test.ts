@@ -5,7 +5,10 @@ import { LinguaType } from '../Modelos/LinguaType';
 import { RevezamentoType } from '../Modelos/RevezamentoType';
 import type { ArmazemCaixas } from './ArmazemCaixas';
 import { codificaQuadro } from './QuadrosDoArquivo';
-import { EscritaIncompletaError } from '../Plataforma/arquivos/SistemaArquivos';
+import {
+  ArquivoTravadoError,
+  EscritaIncompletaError,
+} from '../Plataforma/arquivos/SistemaArquivos';
 import { SistemaArquivosNode } from '../Plataforma/arquivos/SistemaArquivosNode';
 import { adaptadoresDeTeste, armazemDeTeste } from './teste/armazemDeTeste';
 import { comChecksum, quadroCru } from './teste/checksum';
@@ -251,5 +254,67 @@ describe('opening a box file', () => {
     await armazem.openBox('Lingua', LinguaType);
     expect(existsSync(`${fundo}/lingua.box`)).toBe(true);
     expect(existsSync(`${fundo}/lingua.lock`)).toBe(true);
+  });
+});
+
+describe('opening boxes together, in order', () => {
+  const tres = [
+    ['Revezamento', RevezamentoType],
+    ['Lingua', LinguaType],
+    ['geral', null],
+  ] as const;
+
+  it('opens each as openBox would: settles its files, replays it, holds its lock; meanwhile openBox waits for it', async () => {
+    writeFileSync(caminho('revezamento.boxc'), quadro(7, rotacao(7)));
+    writeFileSync(caminho('lingua.box'), LINGUA_PT);
+    writeFileSync(caminho('lingua.boxc'), hex('01 02 03'));
+    const [, lingua] = await Promise.all([
+      armazem.openBoxes(tres),
+      armazem.openBox('lingua', LinguaType),
+    ]);
+    expect(lingua).toBe(armazem.box('Lingua', LinguaType));
+    expect(lingua.get('lingua')).toEqual(new LinguaType('pt'));
+    const restaurada = armazem.box('Revezamento', RevezamentoType).get(7);
+    expect([restaurada?.nome, [...(restaurada?.folgas ?? [])]]).toEqual(['r7', [true, false]]);
+    expect(armazem.box('geral').length).toBe(0);
+    expect(log.mock.calls).toEqual([['Restoring compacted file.']]);
+    expect(['revezamento.boxc', 'lingua.boxc'].map((n) => existsSync(caminho(n)))).toEqual([
+      false,
+      false,
+    ]);
+    const outro = armazemDeTeste(dir.caminho, undefined, criaAdaptadores());
+    await expect(outro.openBoxes(tres)).rejects.toThrow(ArquivoTravadoError);
+    await expect(armazem.openBoxes(tres)).rejects.toThrow('open or being opened already');
+  });
+
+  it('stops at the first box that does not decode: those before stay open, it and those after are left as they were', async () => {
+    const ruim = junta(LINGUA_PT, quadroCru(hex('00 05 00 00 00 99')));
+    writeFileSync(caminho('lingua.box'), ruim);
+    await expect(armazem.openBoxes(tres)).rejects.toThrow('Unknown value type byte 153');
+    expect(tres.map(([nome]) => armazem.isBoxOpen(nome))).toEqual([true, false, false]);
+    expect(readFileSync(caminho('lingua.box'))).toEqual(Buffer.from(ruim));
+    expect(['lingua.lock', 'geral.box', 'geral.lock'].map((n) => existsSync(caminho(n)))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    // The store can open the others on their own.
+    await expect(armazem.openBox('geral')).resolves.toBeDefined();
+  });
+
+  it('stops at a box held by another store, with the lock error, and touches none after it', async () => {
+    const outro = armazemDeTeste(dir.caminho, undefined, criaAdaptadores());
+    await outro.openBox('Lingua', LinguaType);
+    try {
+      await expect(armazem.openBoxes(tres)).rejects.toThrow(ArquivoTravadoError);
+      expect(tres.map(([nome]) => armazem.isBoxOpen(nome))).toEqual([true, false, false]);
+      expect(existsSync(caminho('lingua.lock'))).toBe(true);
+      expect(['geral.box', 'geral.lock'].map((n) => existsSync(caminho(n)))).toEqual([
+        false,
+        false,
+      ]);
+    } finally {
+      await outro.close();
+    }
   });
 });

@@ -1,10 +1,16 @@
 // Opening a box: lock it, settle a leftover compaction file, carry out a leftover intent record
 // (./RetomadaIntencao), read the data file once and replay it into the index, and cut a damaged
 // tail: the trace of a crash is cut away, bytes that held more are first set aside in the box's
-// side file.
-import type { ArquivoAberto, SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
+// side file. Several boxes of one store may be opened so in one file-system call.
+import type {
+  ArquivoAberto,
+  PedidoAberturaEmLote,
+  PedidoTravaAbertura,
+  SistemaArquivos,
+  TravaAbertura,
+} from '../Plataforma/arquivos/SistemaArquivos';
 import type { TipoRegistro } from './AdaptadorRegistro';
-import { arquivosCaixa } from './ArquivosCaixa';
+import { arquivosCaixa, type ArquivosCaixa } from './ArquivosCaixa';
 import { Caixa } from './Caixa';
 import { EntradasCaixa } from './EntradasCaixa';
 import { AninhamentoExcessivoError } from './LeitorValores';
@@ -36,19 +42,123 @@ export interface PedidoAbertura<T> {
  * that error, closes what it opened, deletes the lock file and leaves the data file as it was.
  */
 export async function abreCaixa<T>(pedido: PedidoAbertura<T>): Promise<Caixa<T>> {
-  const { sistema, diretorio, nome, tipo, adaptadores } = pedido;
-  const arquivos = arquivosCaixa(diretorio, nome);
+  const arquivos = arquivosCaixa(pedido.diretorio, pedido.nome);
   // Directory, lock, both existence checks, and the data file opened and read: one call, which
   // costs one round trip where the file system sits behind one.
-  const abertura = await sistema.lockAndOpen({
-    directory: diretorio,
+  const abertura = await pedido.sistema.lockAndOpen({
+    directory: pedido.diretorio,
+    ...arquivosDoLote(pedido.diretorio, arquivos),
+  });
+  return continuaAbertura(pedido, arquivos, abertura);
+}
+
+/**
+ * What `lockAndOpen` is asked for a box of the store in `diretorio`: its lock, its data file,
+ * and whether its compaction file and the store's intent record are there, in that order.
+ */
+function arquivosDoLote(
+  diretorio: string,
+  arquivos: ArquivosCaixa,
+): Omit<PedidoTravaAbertura, 'directory'> {
+  return {
     lock: arquivos.trava,
     file: arquivos.dados,
     probes: [arquivos.compactacao, caminhoIntencao(diretorio)],
+  };
+}
+
+/** Where `probesExist` says whether the store's intent record is there (see `arquivosDoLote`). */
+const SONDA_INTENCAO = 1;
+
+/**
+ * The file-system request that opens the boxes `nomes` (already lower-cased) of the store in
+ * `diretorio`, in order: the one `abreCaixas` makes, which a platform may also make ahead.
+ */
+export function pedidoAberturaCaixas(
+  diretorio: string,
+  nomes: readonly string[],
+): PedidoAberturaEmLote {
+  return {
+    directory: diretorio,
+    files: nomes.map((nome) => arquivosDoLote(diretorio, arquivosCaixa(diretorio, nome))),
+  };
+}
+
+/**
+ * Opens boxes of one store one after another, in order, each as `abreCaixa` does, with one
+ * file-system call for all their locks and files; then each is replayed in turn. `aoAbrir`
+ * gets each box as it opens. The first box that fails stops it all with its error: those
+ * before it stay open; of those after it, which the call had locked and read ahead, the files
+ * are closed, the locks let go and the files it made removed, so that nothing of them is
+ * changed, as when an opening one by one never reached them.
+ *
+ * A leftover intent record is carried out before any box opens, as `abreCaixa` does it: the
+ * call's openings are undone (the bytes read ahead may hold part of the interrupted change,
+ * and the record's other boxes must be locked as an opening locks them), and the boxes are
+ * then opened one by one, the first of them carrying the record out.
+ */
+export async function abreCaixas(
+  pedidos: readonly PedidoAbertura<unknown>[],
+  aoAbrir: (caixa: Caixa<unknown>, indice: number) => void,
+): Promise<void> {
+  const [primeiro] = pedidos;
+  if (primeiro === undefined) return;
+  const { sistema, diretorio } = primeiro;
+  const arquivos = pedidos.map(({ nome }) => arquivosCaixa(diretorio, nome));
+  const lote = await sistema.lockAndOpenAll({
+    directory: diretorio,
+    files: arquivos.map((arquivosDaCaixa) => arquivosDoLote(diretorio, arquivosDaCaixa)),
   });
+  if (lote.opened.some((abertura) => abertura.probesExist[SONDA_INTENCAO] === true)) {
+    for (const [i, adiante] of lote.opened.entries()) {
+      await desfazAdiantada(sistema, arquivos[i] as ArquivosCaixa, adiante);
+    }
+    for (const [i, pedido] of pedidos.entries()) aoAbrir(await abreCaixa(pedido), i);
+    return;
+  }
+  for (const [i, abertura] of lote.opened.entries()) {
+    let caixa: Caixa<unknown>;
+    try {
+      caixa = await continuaAbertura(
+        pedidos[i] as PedidoAbertura<unknown>,
+        arquivos[i] as ArquivosCaixa,
+        abertura,
+      );
+    } catch (erro) {
+      for (const [j, adiante] of lote.opened.entries()) {
+        if (j > i) await desfazAdiantada(sistema, arquivos[j] as ArquivosCaixa, adiante);
+      }
+      throw erro;
+    }
+    aoAbrir(caixa, i);
+  }
+  if (lote.opened.length < pedidos.length) throw lote.failure;
+}
+
+/** Undoes an opening made ahead of a box whose opening was never reached (or is made again). */
+async function desfazAdiantada(
+  sistema: SistemaArquivos,
+  arquivos: ArquivosCaixa,
+  abertura: TravaAbertura,
+): Promise<void> {
+  await abertura.opened?.file.close().catch(() => undefined);
+  await abertura.lock.release().catch(() => undefined);
+  await sistema.remove(arquivos.trava).catch(() => undefined);
+  if (abertura.opened !== null && !abertura.fileExisted) {
+    await sistema.remove(arquivos.dados).catch(() => undefined);
+  }
+}
+
+/** An opening once the box's lock is held and its data file read (or left missing). */
+async function continuaAbertura<T>(
+  pedido: PedidoAbertura<T>,
+  arquivos: ArquivosCaixa,
+  abertura: TravaAbertura,
+): Promise<Caixa<T>> {
+  const { sistema, diretorio, nome, tipo, adaptadores } = pedido;
   const { lock: trava, fileExisted: temDados } = abertura;
   const temCompactacao = abertura.probesExist[0] === true;
-  const temIntencao = abertura.probesExist[1] === true;
+  const temIntencao = abertura.probesExist[SONDA_INTENCAO] === true;
   let arquivo: ArquivoAberto | undefined = abertura.opened?.file;
   try {
     let bytes = abertura.opened?.bytes;

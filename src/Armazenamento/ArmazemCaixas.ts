@@ -1,9 +1,10 @@
 // The box store: one directory of box files, the record adapters, the open boxes by name, and
 // the all-or-nothing change across boxes. Box names are matched without regard to case.
-// Openings and all-or-nothing changes run one at a time: an opening may carry out an intent
-// record left behind (./RetomadaIntencao), which must never be one a change is still writing.
-import type { SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
-import { abreCaixa } from './AberturaCaixa';
+// Openings (one box, or several in one call) and all-or-nothing changes run one at a time: an
+// opening may carry out an intent record left behind (./RetomadaIntencao), which must never be
+// one a change is still writing.
+import type { PedidoAberturaEmLote, SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
+import { abreCaixa, abreCaixas, pedidoAberturaCaixas, type PedidoAbertura } from './AberturaCaixa';
 import type { AdaptadorRegistro, TipoRegistro } from './AdaptadorRegistro';
 import type { Caixa } from './Caixa';
 import type { Chave } from './Chaves';
@@ -32,7 +33,7 @@ export class ArmazemCaixas {
 
   /** Sets the one directory for all box files (one trailing "/" dropped) and its file system. */
   initialise(diretorio: string, sistema: SistemaArquivos): void {
-    this.diretorio = diretorio.endsWith('/') ? diretorio.slice(0, -1) : diretorio;
+    this.diretorio = diretorioDoArmazem(diretorio);
     this.sistema = sistema;
   }
 
@@ -56,6 +57,62 @@ export class ArmazemCaixas {
     }
   }
 
+  /**
+   * Opens the boxes one after another, in order, each as `openBox` does (a leftover intent
+   * record carried out first), with one file-system call for all of them (see `abreCaixas`),
+   * in its turn among the store's other openings and changes; resolves once every one is open. The first that
+   * fails rejects with its error: those before it stay open, those after it are not opened
+   * and nothing of them is changed. None of them may be open or being opened already.
+   */
+  async openBoxes(
+    caixas: readonly (readonly [string, TipoRegistro<unknown> | null])[],
+  ): Promise<void> {
+    const nomes = caixas.map(([nome]) => nome.toLowerCase());
+    const pedidos = caixas.map(([, tipo], i) => this.pedidoDe(nomes[i] as string, tipo));
+    if (nomes.some((nome) => this.abertas.has(nome) || this.aberturas.has(nome))) {
+      throw new Error(`Some of the boxes ${nomes.join(', ')} are open or being opened already.`);
+    }
+    if (new Set(nomes).size !== nomes.length) throw new Error('A box is named twice.');
+    // Each box is being opened until its turn comes, for anyone who asks for it meanwhile.
+    const esperas = pedidos.map((pedido, i) => {
+      let fim!: { resolve: (caixa: Caixa<unknown>) => void; reject: (erro: unknown) => void };
+      const promessa = new Promise<Caixa<unknown>>(
+        (resolve, reject) => (fim = { resolve, reject }),
+      );
+      promessa.catch(() => undefined);
+      this.aberturas.set(nomes[i] as string, { tipo: pedido.tipo, promessa });
+      return fim;
+    });
+    try {
+      await this.naVez(() =>
+        abreCaixas(pedidos, (caixa, i) => {
+          const nome = nomes[i] as string;
+          this.aberturas.delete(nome);
+          this.abertas.set(nome, caixa);
+          esperas[i]?.resolve(caixa);
+        }),
+      );
+    } catch (erro) {
+      nomes.forEach((nome, i) => {
+        if (this.abertas.has(nome)) return;
+        this.aberturas.delete(nome);
+        esperas[i]?.reject(erro);
+      });
+      throw erro;
+    }
+  }
+
+  /**
+   * The file-system request that `openBoxes` makes for these box names over `diretorio` (as
+   * given to `initialise`): a platform may make it ahead, before the store exists.
+   */
+  static pedidoDeAbertura(diretorio: string, nomes: readonly string[]): PedidoAberturaEmLote {
+    return pedidoAberturaCaixas(
+      diretorioDoArmazem(diretorio),
+      nomes.map((nome) => nome.toLowerCase()),
+    );
+  }
+
   /** Runs `tarefa` once the openings and changes before it have ended, whatever their outcome. */
   private naVez<R>(tarefa: () => Promise<R>): Promise<R> {
     const resultado = this.vez.then(tarefa);
@@ -74,24 +131,10 @@ export class ArmazemCaixas {
       verificaTipo(emCurso.tipo, tipo, nome);
       return emCurso.promessa as Promise<Caixa<T>>;
     }
-    if (this.diretorio === null || this.sistema === null) {
-      throw new Error('The box store is not initialised: call initialise first.');
-    }
-    if (nome === '' || nome.includes('/')) throw new Error(`"${nome}" cannot name a box.`);
-
     let caixaAberta: Caixa<T> | undefined;
-    const pedido = {
-      sistema: this.sistema,
-      diretorio: this.diretorio,
-      nome,
-      tipo,
-      adaptadores: this.adaptadores,
-      abertaNoArmazem: (outra: string) => this.abertas.has(outra),
-      intencaoPendente: () => this.intencaoPendente,
-      aoFechar: () => {
-        if (this.abertas.get(nome) === caixaAberta) this.abertas.delete(nome);
-      },
-    };
+    const pedido = this.pedidoDe(nome, tipo, () => {
+      if (this.abertas.get(nome) === caixaAberta) this.abertas.delete(nome);
+    });
     const promessa = this.naVez(() => abreCaixa<T>(pedido)).then(
       (caixa) => {
         caixaAberta = caixa;
@@ -106,6 +149,36 @@ export class ArmazemCaixas {
     );
     this.aberturas.set(nome, { tipo, promessa: promessa as Promise<Caixa<unknown>> });
     return promessa;
+  }
+
+  /**
+   * What opening the box `nome` (lower-cased) needs; when the box closes, it leaves the open
+   * boxes (`aoFechar` given, or the same for the box `openBoxes` opened under that name).
+   */
+  private pedidoDe<T>(
+    nome: string,
+    tipo: TipoRegistro<T> | null,
+    aoFechar?: () => void,
+  ): PedidoAbertura<T> {
+    if (this.diretorio === null || this.sistema === null) {
+      throw new Error('The box store is not initialised: call initialise first.');
+    }
+    if (nome === '' || nome.includes('/')) throw new Error(`"${nome}" cannot name a box.`);
+    return {
+      sistema: this.sistema,
+      diretorio: this.diretorio,
+      nome,
+      tipo,
+      adaptadores: this.adaptadores,
+      abertaNoArmazem: (outra: string) => this.abertas.has(outra),
+      intencaoPendente: () => this.intencaoPendente,
+      aoFechar:
+        aoFechar ??
+        (() => {
+          const aberta = this.abertas.get(nome);
+          if (aberta !== undefined && !aberta.isOpen) this.abertas.delete(nome);
+        }),
+    };
   }
 
   /** The open box; an error when it is not open, or is open for another record kind. */
@@ -173,6 +246,11 @@ export class ArmazemCaixas {
     await Promise.all([...this.aberturas.values()].map((a) => a.promessa.catch(() => undefined)));
     await Promise.all([...this.abertas.values()].map((caixa) => caixa.close()));
   }
+}
+
+/** The store's directory as `initialise` keeps it: one trailing "/" dropped. */
+function diretorioDoArmazem(diretorio: string): string {
+  return diretorio.endsWith('/') ? diretorio.slice(0, -1) : diretorio;
 }
 
 function verificaTipo(

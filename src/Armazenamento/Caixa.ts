@@ -15,7 +15,7 @@ import { validaChave, type Chave } from './Chaves';
 import { copiaQuadros } from './Compactacao';
 import type { EntradasCaixa } from './EntradasCaixa';
 import { juntaBytes } from './juntaBytes';
-import { codificaQuadro } from './QuadrosDoArquivo';
+import { codificaQuadro, codificaQuadros } from './QuadrosDoArquivo';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 import type { Valor } from './TiposValor';
 import type { ParteTudoOuNada } from './TudoOuNada';
@@ -166,13 +166,14 @@ export class Caixa<T> {
    * next opening, as it would leave the same puts one by one.
    */
   putAll(entradas: ReadonlyArray<readonly [Chave, T]>): Promise<void> {
-    let quadros: Uint8Array[];
+    let quadros: { bytes: Uint8Array; tamanhos: number[] };
     try {
       this.verificaUtilizavel();
-      quadros = entradas.map(([chave, valor]) => {
-        validaChave(chave);
-        return codificaQuadro(this.adaptadores, chave, valor as Valor);
-      });
+      quadros = codificaQuadros(
+        this.adaptadores,
+        entradas as ReadonlyArray<readonly [Chave, Valor]>,
+        validaChave,
+      );
     } catch (erro) {
       return Promise.reject(erro);
     }
@@ -185,11 +186,11 @@ export class Caixa<T> {
       this.entradas.set(chave, valores[i] as T);
       return operacao;
     });
-    const bloco = juntaBytes(quadros);
+    const { bytes: bloco, tamanhos } = quadros;
     return this.enfileira(async () => {
       let offset = await this.anexa(chaves, operacoes, bloco);
       chaves.forEach((chave, i) => {
-        const tamanho = (quadros[i] as Uint8Array).length;
+        const tamanho = tamanhos[i] as number;
         if (this.entradas.noArquivoHas(chave)) this.obsoletos++;
         this.entradas.gravado(chave, offset, tamanho, valores[i] as T);
         offset += tamanho;

@@ -70,6 +70,16 @@ export class EscritorBytes {
     this.posicao += quantos;
   }
 
+  /** Writes one byte per flag, 1 for true and 0 for false: one bounds check for the lot. */
+  escreveBooleanos(itens: readonly boolean[]): void {
+    const quantos = itens.length;
+    this.garante(quantos);
+    const destino = this.buffer;
+    const base = this.posicao;
+    for (let i = 0; i < quantos; i++) destino[base + i] = itens[i] ? 1 : 0;
+    this.posicao += quantos;
+  }
+
   /** Writes the UTF-8 bytes of `texto` with nothing in front, and returns their count. */
   escreveUtf8(texto: string): number {
     // UTF-8 never needs more than three bytes per UTF-16 code unit.

@@ -74,7 +74,7 @@ export class EscritorValores extends EscritorBytes implements EscritaValores {
   escreveListaBooleanos(itens: readonly boolean[]): void {
     this.escreveByte(TipoValor.listaBooleanos);
     this.escreveU32(itens.length);
-    for (const item of itens) this.escreveByte(item ? 1 : 0);
+    this.escreveBooleanos(itens);
   }
 
   /** Enters one more level of nesting; the caller leaves it with `this.profundidade--`. */

@@ -30,6 +30,33 @@ export function codificaQuadro(
   return escritor.bytes().slice();
 }
 
+/**
+ * Encodes a frame for each entry, in order, one after another in one buffer: the bytes that
+ * `codificaQuadro` gives each, joined, but with no buffer of its own per frame (for a batch
+ * of thousands, allocating those cost more than encoding them). `antes` sees each key before
+ * its frame is encoded; as there, anything it or the encoding throws stops it all.
+ */
+export function codificaQuadros(
+  adaptadores: RegistroAdaptadores,
+  entradas: ReadonlyArray<readonly [Chave, Valor]>,
+  antes: (chave: Chave) => void = () => undefined,
+): { bytes: Uint8Array; tamanhos: number[] } {
+  const escritor = new EscritorValores(adaptadores, 64 * 1024);
+  const tamanhos: number[] = [];
+  for (const [chave, valor] of entradas) {
+    antes(chave);
+    const inicio = escritor.tamanho;
+    escritor.escreveU32(0);
+    escreveChave(escritor, chave);
+    escritor.escreveValor(valor);
+    const tamanho = escritor.tamanho - inicio + 4;
+    escritor.escreveU32Em(inicio, tamanho);
+    escritor.escreveU32(crc32(escritor.bytes(), inicio, inicio + tamanho - 4));
+    tamanhos.push(tamanho);
+  }
+  return { bytes: escritor.bytes(), tamanhos };
+}
+
 export interface QuadroLido {
   chave: Chave;
   /** False for a deletion frame. */

@@ -62,15 +62,18 @@ async function abre(nomes: string[], sistema = new SistemaArquivosNode()) {
   }
 }
 
+/** Box a's and box b's files as a crash at each moment of the recorded change leaves them. */
+const QUEDAS: [string, number[], number[]][] = [
+  ['after the record, before any batch', A, B],
+  ['inside the first batch', [...A, ...LOTE_A.slice(0, 9)], B],
+  ['between the batches', [...A, ...LOTE_A], B],
+  ['inside the second batch', [...A, ...LOTE_A], [...B, ...LOTE_B.slice(0, 5)]],
+  ['after both batches, before the removal', [...A, ...LOTE_A], [...B, ...LOTE_B]],
+  ['during the cut back, one box cut already', A, [...B, ...LOTE_B]],
+];
+
 describe('opening a box with an intent record', () => {
-  it.each<[string, number[], number[]]>([
-    ['after the record, before any batch', A, B],
-    ['inside the first batch', [...A, ...LOTE_A.slice(0, 9)], B],
-    ['between the batches', [...A, ...LOTE_A], B],
-    ['inside the second batch', [...A, ...LOTE_A], [...B, ...LOTE_B.slice(0, 5)]],
-    ['after both batches, before the removal', [...A, ...LOTE_A], [...B, ...LOTE_B]],
-    ['during the cut back, one box cut already', A, [...B, ...LOTE_B]],
-  ])(
+  it.each<[string, number[], number[]]>(QUEDAS)(
     'a crash %s: opening either box cuts both back, then removes the record',
     async (_, bytesA, bytesB) => {
       for (const primeira of ['a', 'b']) {
@@ -179,5 +182,101 @@ describe('opening a box with an intent record', () => {
     await expect(abre(['a'])).rejects.toBeInstanceOf(IntencaoDesconhecidaError);
     expect(bytesDe('a.box')).toEqual([...A, ...LOTE_A]);
     expect(existsSync(caminho('a.lock'))).toBe(false);
+  });
+});
+
+describe('opening boxes together with an intent record', () => {
+  // Box c is in no record; b is opened with the others, or left for later.
+  const C = quadro('c', 'c1');
+  const lotes = [
+    ['c', 'a', 'b'],
+    ['c', 'a'],
+  ];
+  const abreJuntas = async (nomes: string[], sistema = new SistemaArquivosNode()) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const armazem = armazemDeTeste(dir.caminho, sistema);
+    try {
+      await armazem.openBoxes(nomes.map((nome) => [nome, null] as const));
+      return { armazem, linhas: log.mock.calls.map(([linha]) => linha as unknown) };
+    } catch (erro) {
+      await armazem.close();
+      throw erro;
+    } finally {
+      log.mockRestore();
+    }
+  };
+  const travas = () => ['a', 'b', 'c'].filter((nome) => existsSync(caminho(`${nome}.lock`)));
+
+  it.each<[string, number[], number[]]>(QUEDAS)(
+    'a crash %s: the record is carried out before any box opens, all its boxes cut back, in the batch or not',
+    async (_, bytesA, bytesB) => {
+      for (const nomes of lotes) {
+        grava('a.box', bytesA);
+        grava('b.box', bytesB);
+        grava('c.box', C);
+        grava(NOME_ARQUIVO_INTENCAO, registro());
+        const { armazem, linhas } = await abreJuntas(nomes);
+        expect(linhas.filter((l) => l === MENSAGEM_DESFAZENDO)).toHaveLength(1);
+        expect(existsSync(caminho(NOME_ARQUIVO_INTENCAO))).toBe(false);
+        expect([bytesDe('a.box'), bytesDe('b.box'), bytesDe('c.box')]).toEqual([A, B, C]);
+        // Every box of the batch is open, with none of the change; no other box is locked.
+        const caixas = nomes.map((nome) => armazem.box(nome));
+        expect(caixas.map((c) => c.keys().map((k) => [k, c.get(k)]))).toEqual(
+          [
+            [['c', 'c1']],
+            [
+              [1, 'a1'],
+              [2, 'a2'],
+            ],
+            [[1, 'b1']],
+          ].slice(0, nomes.length),
+        );
+        expect(travas()).toEqual([...nomes].sort());
+        // They take writes where their files end.
+        await caixas[1]?.put(9, 'a9');
+        expect(bytesDe('a.box')).toEqual([...A, ...quadro(9, 'a9')]);
+        await armazem.close();
+      }
+    },
+  );
+
+  it('a failure while carrying it out fails the whole opening, no box open or locked, the record kept for the next', async () => {
+    for (const falha of [
+      { operacao: 'truncate', final: 'b.box' },
+      { operacao: 'remove', final: NOME_ARQUIVO_INTENCAO },
+    ] as const) {
+      grava('a.box', [...A, ...LOTE_A]);
+      grava('b.box', [...B, ...LOTE_B]);
+      grava('c.box', C);
+      grava(NOME_ARQUIVO_INTENCAO, registro());
+      const sistema = new SistemaArquivosComFalhas(new SistemaArquivosNode());
+      sistema.falhaProxima(falha);
+      await expect(abreJuntas(['c', 'a', 'b'], sistema)).rejects.toThrow('Injected failure');
+      expect(existsSync(caminho(NOME_ARQUIVO_INTENCAO))).toBe(true);
+      expect(travas()).toEqual([]);
+      const { armazem } = await abreJuntas(['c', 'a', 'b']);
+      expect([bytesDe('a.box'), bytesDe('b.box'), bytesDe('c.box')]).toEqual([A, B, C]);
+      expect(existsSync(caminho(NOME_ARQUIVO_INTENCAO))).toBe(false);
+      await armazem.close();
+    }
+  });
+
+  it('another holder of a box the record names fails the opening with the lock error, nothing cut', async () => {
+    grava('a.box', [...A, ...LOTE_A]);
+    grava('b.box', [...B, ...LOTE_B]);
+    grava(NOME_ARQUIVO_INTENCAO, registro());
+    const sistema = new SistemaArquivosNode();
+    const outro = await sistema.lock(caminho('b.lock'));
+    try {
+      await expect(abreJuntas(['c', 'a'], sistema)).rejects.toBeInstanceOf(ArquivoTravadoError);
+    } finally {
+      await outro.release();
+    }
+    expect([bytesDe('a.box'), bytesDe('b.box')]).toEqual([
+      [...A, ...LOTE_A],
+      [...B, ...LOTE_B],
+    ]);
+    expect(existsSync(caminho(NOME_ARQUIVO_INTENCAO))).toBe(true);
+    expect(travas()).toEqual(['b']);
   });
 });

@@ -2,6 +2,7 @@
 // of its steps: whatever fails, the promise tells the truth, the indexes show the files, and
 // after reopening the boxes hold none of the change or all of it, every earlier record intact.
 import { existsSync, readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SistemaArquivosNode } from '../Plataforma/arquivos/SistemaArquivosNode';
 import type { ArmazemCaixas } from './ArmazemCaixas';
@@ -218,6 +219,47 @@ describe('an all-or-nothing change', () => {
     await reabre();
     expect(estado()).toEqual(noIndice);
   });
+
+  it.each<[string, (armazem: ArmazemCaixas) => Promise<unknown>]>([
+    ['one box', (armazem) => armazem.openBox('c')],
+    [
+      'boxes together',
+      (armazem) =>
+        armazem.openBoxes([
+          ['c', null],
+          ['d', null],
+        ]),
+    ],
+  ])(
+    'an opening of %s waits for a change under way: it never carries out the record that change is still writing',
+    async (_, abre) => {
+      let solta: () => void = () => undefined;
+      const remocao = sistema.falhaProxima({
+        operacao: 'remove',
+        final: NOME_ARQUIVO_INTENCAO,
+        espera: new Promise<void>((resolve) => (solta = resolve)),
+      });
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const mudou = armazem.tudoOuNada(mudanca());
+      // The record is whole on the device, its boxes' frames in, its removal held.
+      await remocao.alcancada;
+      const chamadas = sistema.registro.length;
+      const aberta = abre(armazem);
+      try {
+        await readFile(`${dir.caminho}/${NOME_ARQUIVO_INTENCAO}`);
+        expect(sistema.registro.slice(chamadas)).toEqual([]);
+      } finally {
+        solta();
+      }
+      await Promise.all([mudou, aberta]);
+      expect(log.mock.calls).not.toContainEqual([MENSAGEM_DESFAZENDO]);
+      expect(armazem.isBoxOpen('c')).toBe(true);
+      expect(temIntencao()).toBe(false);
+      expect(estado()).toEqual(DEPOIS);
+      await reabre();
+      expect(estado()).toEqual(DEPOIS);
+    },
+  );
 
   it('compacts only once its intent record is gone', async () => {
     // 70 replacements of a key: over the threshold once the change is in.

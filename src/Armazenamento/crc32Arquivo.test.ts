@@ -6,10 +6,10 @@ const bytes = Uint8Array.from({ length: 3000 }, (_, i) => (i * 2654435761) >>> 2
 const esperado = (inicio: number, fim: number) => crc32Zlib(bytes.subarray(inicio, fim));
 
 describe.each([
-  ['the WebAssembly function', false],
-  ['the JavaScript loop', true],
-])('crc32DeFaixas through %s', (_, soJavaScript) => {
-  const crc = crc32DeFaixas(bytes, soJavaScript);
+  ['the WebAssembly function', 'webassembly'],
+  ['the JavaScript loop', 'javascript'],
+] as const)('crc32DeFaixas through %s', (_, laco) => {
+  const crc = crc32DeFaixas(bytes, laco);
 
   it('agrees with zlib on every start within a round and every length up to 70', () => {
     for (let inicio = 0; inicio < 17; inicio++) {
@@ -27,7 +27,7 @@ describe.each([
 
   it('agrees with zlib on ranges longer than its window, and after another buffer used it', () => {
     const grande = Uint8Array.from({ length: 700_000 }, (_, i) => (i * 40503) >>> 8);
-    const crcGrande = crc32DeFaixas(grande, soJavaScript);
+    const crcGrande = crc32DeFaixas(grande, laco);
     expect(crcGrande(1, grande.length)).toBe(crc32Zlib(grande.subarray(1)));
     expect(crc(5, 900)).toBe(esperado(5, 900));
     expect(crcGrande(262_000, 263_000)).toBe(crc32Zlib(grande.subarray(262_000, 263_000)));
@@ -41,7 +41,7 @@ describe.each([
 
   it('gives the check value 0xCBF43926 for "123456789" within a larger buffer', () => {
     const texto = new TextEncoder().encode('xx123456789yy');
-    expect(crc32DeFaixas(texto, soJavaScript)(2, 11)).toBe(0xcbf43926);
+    expect(crc32DeFaixas(texto, laco)(2, 11)).toBe(0xcbf43926);
   });
 });
 

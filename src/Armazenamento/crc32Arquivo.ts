@@ -241,18 +241,21 @@ export function temCrc32Rapido(): boolean {
 /** CRC-32 of `bytes[inicio, fim)`, for 0 <= inicio <= fim <= the length of the buffer given. */
 export type Crc32DeFaixa = (inicio: number, fim: number) => number;
 
+/** Which loop computes the checksums: the WebAssembly function, or the plain one (./crc32). */
+export type LacoCrc32 = 'webassembly' | 'javascript';
+
 /**
  * The checksums of ranges of `bytes`, which must not change while they are asked for; ranges
- * asked in ascending order cost one copy of each byte. `soJavaScript` asks for the plain loop,
- * which tests compare with the fast one.
+ * asked in ascending order cost one copy of each byte. `laco` chooses the loop (tests compare
+ * the two); the plain one runs where WebAssembly cannot.
  */
-export function crc32DeFaixas(bytes: Uint8Array, soJavaScript = false): Crc32DeFaixa {
+export function crc32DeFaixas(bytes: Uint8Array, laco: LacoCrc32 = 'webassembly'): Crc32DeFaixa {
   const confere = (inicio: number, fim: number) => {
     if (!(inicio >= 0 && inicio <= fim && fim <= bytes.length)) {
       throw new RangeError(`No bytes ${inicio} to ${fim} in a buffer of ${bytes.length}.`);
     }
   };
-  const aqui = soJavaScript ? null : crcRapido();
+  const aqui = laco === 'javascript' ? null : crcRapido();
   if (aqui === null) {
     return (inicio, fim) => {
       confere(inicio, fim);

@@ -4,9 +4,12 @@
 // a call until a test lets it go, and tells the test when a call has met its fault.
 import {
   abreEmPassos,
+  abreLoteEmPassos,
   verificaContagemEscrita,
+  type AberturaEmLote,
   type ArquivoAberto,
   type OpcoesEscrita,
+  type PedidoAberturaEmLote,
   type PedidoTravaAbertura,
   type SistemaArquivos,
   type TravaAbertura,
@@ -158,6 +161,10 @@ export class SistemaArquivosComFalhas implements SistemaArquivos {
   /** Step by step through this wrapper, so that a fault can meet each step of it. */
   lockAndOpen(pedido: PedidoTravaAbertura): Promise<TravaAbertura> {
     return abreEmPassos(this, pedido);
+  }
+
+  lockAndOpenAll(pedido: PedidoAberturaEmLote): Promise<AberturaEmLote> {
+    return abreLoteEmPassos(this, pedido);
   }
 }
 

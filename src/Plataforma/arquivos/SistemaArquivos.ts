@@ -23,6 +23,8 @@
 //   does nothing.
 // - `lockAndOpen` does, in one call, what `abreEmPassos` below does with the other calls, with
 //   the same outcome and the same errors; where the calls cost a round trip each, it costs one.
+//   `lockAndOpenAll` does the `lockAndOpen` of several files of one directory, one after
+//   another, as `abreLoteEmPassos` below does, in one call too.
 
 export interface OpcoesEscrita {
   /**
@@ -118,6 +120,23 @@ export interface TravaAbertura {
   opened: { file: ArquivoAberto; bytes: Uint8Array } | null;
 }
 
+/** What `lockAndOpenAll` is asked for: a `lockAndOpen` per entry of `files`, in order. */
+export interface PedidoAberturaEmLote {
+  /** Created with any missing parents first; every `lock` and `file` should lie in it. */
+  directory: string;
+  files: readonly Omit<PedidoTravaAbertura, 'directory'>[];
+}
+
+export interface AberturaEmLote {
+  /** What each `lockAndOpen` gave, in order: of every file, or of those before `failure`. */
+  opened: TravaAbertura[];
+  /**
+   * Why the next file's `lockAndOpen` failed, which then changed what a failed `lockAndOpen`
+   * changes; the files after it were not touched. Null when every file was opened.
+   */
+  failure: unknown;
+}
+
 export interface SistemaArquivos {
   /** Creates the directory and any missing parents; an existing directory is fine. */
   createDirectory(path: string): Promise<void>;
@@ -149,6 +168,15 @@ export interface SistemaArquivos {
    * the lock file, then rejects with that failure.
    */
   lockAndOpen(pedido: PedidoTravaAbertura): Promise<TravaAbertura>;
+  /**
+   * Locks and opens the files one after another, as `lockAndOpen` does each, stopping at the
+   * first that fails (see `AberturaEmLote`); it rejects only when nothing could be tried.
+   * While any of them is open, a second `lockAndOpenAll` of the directory's files fails at
+   * once with `ArquivoTravadoError`, as the open of one of the opened files does. (A platform
+   * may hold one lock for them all in place of one per file: mixing `lock` and
+   * `lockAndOpenAll` on the same lock files is not defined.)
+   */
+  lockAndOpenAll(pedido: PedidoAberturaEmLote): Promise<AberturaEmLote>;
 }
 
 /**
@@ -179,4 +207,20 @@ export async function abreEmPassos(
     await sistema.remove(pedido.lock).catch(() => undefined);
     throw erro;
   }
+}
+
+/** `lockAndOpenAll` made of `lockAndOpen`s, one after another: its meaning, as `abreEmPassos`. */
+export async function abreLoteEmPassos(
+  sistema: SistemaArquivos,
+  pedido: PedidoAberturaEmLote,
+): Promise<AberturaEmLote> {
+  const opened: TravaAbertura[] = [];
+  for (const arquivo of pedido.files) {
+    try {
+      opened.push(await sistema.lockAndOpen({ directory: pedido.directory, ...arquivo }));
+    } catch (erro) {
+      return { opened, failure: erro };
+    }
+  }
+  return { opened, failure: null };
 }

@@ -6,9 +6,12 @@
 // its errors also carry Node's `code` for a reader. Nothing is shared between instances.
 import {
   abreEmPassos,
+  abreLoteEmPassos,
   ArquivoTravadoError,
+  type AberturaEmLote,
   type ArquivoAberto,
   type OpcoesEscrita,
+  type PedidoAberturaEmLote,
   type PedidoTravaAbertura,
   type SistemaArquivos,
   type TravaAbertura,
@@ -275,5 +278,9 @@ export class SistemaArquivosMemoria implements SistemaArquivos {
   /** The steps one by one: in memory a call costs nothing to cross. */
   lockAndOpen(pedido: PedidoTravaAbertura): Promise<TravaAbertura> {
     return abreEmPassos(this, pedido);
+  }
+
+  lockAndOpenAll(pedido: PedidoAberturaEmLote): Promise<AberturaEmLote> {
+    return abreLoteEmPassos(this, pedido);
   }
 }

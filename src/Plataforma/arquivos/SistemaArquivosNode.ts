@@ -10,10 +10,13 @@ import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import {
   abreEmPassos,
+  abreLoteEmPassos,
   ArquivoTravadoError,
   verificaContagemEscrita,
+  type AberturaEmLote,
   type ArquivoAberto,
   type OpcoesEscrita,
+  type PedidoAberturaEmLote,
   type PedidoTravaAbertura,
   type SistemaArquivos,
   type TravaAbertura,
@@ -229,5 +232,9 @@ export class SistemaArquivosNode implements SistemaArquivos {
   /** The steps one by one: each is a system call, with no round trip to save. */
   lockAndOpen(pedido: PedidoTravaAbertura): Promise<TravaAbertura> {
     return abreEmPassos(this, pedido);
+  }
+
+  lockAndOpenAll(pedido: PedidoAberturaEmLote): Promise<AberturaEmLote> {
+    return abreLoteEmPassos(this, pedido);
   }
 }

@@ -4,10 +4,16 @@
 // requests and turns its answers back into values and errors. The rules it keeps are those of
 // ./SistemaArquivos; the worker checks every write's count there.
 import { ArquivoTravadoError } from './SistemaArquivos';
-import { NOME_TRABALHADOR, type TrabalhadorAntecipado } from './trabalhadorAntecipado';
+import {
+  ID_PEDIDO_ANTECIPADO,
+  NOME_TRABALHADOR,
+  type TrabalhadorAntecipado,
+} from './trabalhadorAntecipado';
 import type {
+  AberturaEmLote,
   ArquivoAberto,
   OpcoesEscrita,
+  PedidoAberturaEmLote,
   PedidoTravaAbertura,
   SistemaArquivos,
   TravaAbertura,
@@ -16,6 +22,7 @@ import type {
 import type {
   ErroSerializado,
   PedidoOpfs,
+  RespostaAberturaEmLote,
   RespostaOpfs,
   RespostaTravaAbertura,
 } from './opfsProtocolo';
@@ -41,12 +48,23 @@ function mensagemFalha(motivo: string): string {
   return `The file worker failed: ${motivo || 'it did not start'}.`;
 }
 
+/** `lockAndOpenAll` as a request to the worker: the same for the head script and the port. */
+export function pedidoOpfsDeLote(pedido: PedidoAberturaEmLote): PedidoOpfs {
+  return {
+    op: 'lockAndOpenAll',
+    directory: pedido.directory,
+    files: pedido.files.map(({ lock, file, probes }) => ({ lock, file, probes: [...probes] })),
+  };
+}
+
 /** Requests to the file worker, each answered once by id. */
 class CanalOpfs {
   private readonly worker: Worker;
   private readonly pendentes = new Map<number, Pendente>();
-  private proximoId = 1;
+  private proximoId = ID_PEDIDO_ANTECIPADO + 1;
   private falha: Error | undefined;
+  /** The request the head script sent ahead, as JSON, and its answer, until it is asked for. */
+  private antecipado: { chave: string; resposta: Promise<unknown> } | undefined;
 
   constructor(antecipado?: TrabalhadorAntecipado) {
     this.worker =
@@ -55,6 +73,20 @@ class CanalOpfs {
         type: 'module',
         name: NOME_TRABALHADOR,
       });
+    if (antecipado?.pedido) {
+      const chegada = antecipado.resposta;
+      const resposta = new Promise<unknown>((resolve, reject) => {
+        if (chegada) {
+          if (chegada.ok) resolve(chegada.value);
+          else reject(erroDe(chegada.error));
+        } else {
+          this.pendentes.set(ID_PEDIDO_ANTECIPADO, { resolve, reject });
+        }
+      });
+      // Its failure is reported to the request that takes it, if one ever does.
+      resposta.catch(() => undefined);
+      this.antecipado = { chave: JSON.stringify(antecipado.pedido), resposta };
+    }
     if (antecipado !== undefined && antecipado.falha !== null) {
       this.falhar(new Error(mensagemFalha(antecipado.falha)));
     }
@@ -74,6 +106,19 @@ class CanalOpfs {
     this.worker.onmessageerror = () => {
       this.falhar(new Error('The file worker sent a message that could not be read.'));
     };
+  }
+
+  /**
+   * The answer to the request sent ahead, when `pedido` is that request and no one took it
+   * yet: the worker ran it first, so it stands where this request would have.
+   */
+  tomaAntecipado<T>(pedido: PedidoOpfs): Promise<T> | undefined {
+    if (this.antecipado === undefined || this.antecipado.chave !== JSON.stringify(pedido)) {
+      return undefined;
+    }
+    const { resposta } = this.antecipado;
+    this.antecipado = undefined;
+    return resposta as Promise<T>;
   }
 
   pedir<T>(pedido: PedidoOpfs, transfer: Transferable[] = []): Promise<T> {
@@ -216,6 +261,35 @@ export class SistemaArquivosOpfs implements SistemaArquivos {
       file: pedido.file,
       probes: [...pedido.probes],
     });
+    return this.travaAbertura(resposta, pedido.file);
+  }
+
+  /**
+   * One request. When the head script sent this same request ahead, its answer is taken
+   * instead; should that early try have met a held lock (on a reload, the page being replaced
+   * may not have let go of it yet), what it took is let go and the request is made once more,
+   * now, at the time the page asks.
+   */
+  async lockAndOpenAll(pedido: PedidoAberturaEmLote): Promise<AberturaEmLote> {
+    const pedidoOpfs = pedidoOpfsDeLote(pedido);
+    const antecipada = this.canal.tomaAntecipado<RespostaAberturaEmLote>(pedidoOpfs);
+    let resposta = await (antecipada ?? this.canal.pedir<RespostaAberturaEmLote>(pedidoOpfs));
+    if (antecipada !== undefined && resposta.failure?.name === 'ArquivoTravadoError') {
+      for (const { lock, opened } of resposta.opened) {
+        if (opened !== null) await this.canal.pedir({ op: 'close', handle: opened.handle });
+        await this.canal.pedir({ op: 'close', handle: lock });
+      }
+      resposta = await this.canal.pedir<RespostaAberturaEmLote>(pedidoOpfs);
+    }
+    return {
+      opened: resposta.opened.map((aberta, i) =>
+        this.travaAbertura(aberta, pedido.files[i]?.file ?? ''),
+      ),
+      failure: resposta.failure === null ? null : erroDe(resposta.failure),
+    };
+  }
+
+  private travaAbertura(resposta: RespostaTravaAbertura, file: string): TravaAbertura {
     const { opened } = resposta;
     return {
       lock: this.trava(resposta.lock),
@@ -224,10 +298,7 @@ export class SistemaArquivosOpfs implements SistemaArquivos {
       opened:
         opened === null
           ? null
-          : {
-              file: new ArquivoAbertoOpfs(this.canal, opened.handle, pedido.file),
-              bytes: opened.bytes,
-            },
+          : { file: new ArquivoAbertoOpfs(this.canal, opened.handle, file), bytes: opened.bytes },
     };
   }
 

@@ -8,6 +8,11 @@ export type PedidoOpfs =
   | { op: 'open'; path: string }
   | { op: 'lock'; path: string }
   | { op: 'lockAndOpen'; directory: string; lock: string; file: string; probes: string[] }
+  | {
+      op: 'lockAndOpenAll';
+      directory: string;
+      files: { lock: string; file: string; probes: string[] }[];
+    }
   | { op: 'size'; handle: number }
   | { op: 'read'; handle: number; position: number; length: number }
   | { op: 'write'; handle: number; data: Uint8Array; position: number; flush: boolean }
@@ -23,6 +28,12 @@ export interface RespostaTravaAbertura {
   fileExisted: boolean;
   probesExist: boolean[];
   opened: { handle: number; bytes: Uint8Array } | null;
+}
+
+/** The worker's answer to `lockAndOpenAll`: each opened file's answer, then the failure. */
+export interface RespostaAberturaEmLote {
+  opened: RespostaTravaAbertura[];
+  failure: ErroSerializado | null;
 }
 
 export type MensagemPedido = PedidoOpfs & { id: number };

@@ -3,10 +3,12 @@
 // another half done (two opens of one file racing for its access handle, for instance).
 import { ArquivoTravadoError, verificaContagemEscrita } from './SistemaArquivos';
 import { caminhoNormal, partesCaminho } from './caminhoOpfs';
+import { CHAVE_ATENDE_ANTECIPADO, ID_PEDIDO_ANTECIPADO } from './trabalhadorAntecipado';
 import type {
   ErroSerializado,
   MensagemPedido,
   PedidoOpfs,
+  RespostaAberturaEmLote,
   RespostaOpfs,
   RespostaTravaAbertura,
 } from './opfsProtocolo';
@@ -23,6 +25,9 @@ interface AcessoSincrono {
 interface ArquivoOpfs extends FileSystemFileHandle {
   createSyncAccessHandle(): Promise<AcessoSincrono>;
   move(destino: FileSystemDirectoryHandle, nome: string): Promise<void>;
+}
+interface ListagemOpfs {
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
 }
 interface EscopoWorker {
   onmessage: ((evento: MessageEvent<MensagemPedido>) => void) | null;
@@ -46,6 +51,20 @@ let proximoHandle = 1;
 
 /** For each lock's handle, the function that lets its Web Lock go. */
 const webLocksPorHandle = new Map<number, () => void>();
+
+/**
+ * The one Web Lock that a `lockAndOpenAll` takes for all its files, in place of a Web Lock and
+ * a lock file's access handle per file: each data file's own access handle already keeps any
+ * other opener out. Its lock files stay on disk, held only through it; it is let go when the
+ * last of its files' locks is.
+ */
+interface TravaDeLote {
+  soltar: () => void;
+  /** How many of its files' locks are still held. */
+  restantes: number;
+}
+/** For each file lock of a `lockAndOpenAll`, its lock file and the batch's Web Lock. */
+const travasDeLote = new Map<number, { caminho: string; lote: TravaDeLote }>();
 
 let raiz: Promise<FileSystemDirectoryHandle> | undefined;
 function obterRaiz(): Promise<FileSystemDirectoryHandle> {
@@ -105,6 +124,13 @@ async function abrir(path: string, handleArquivoDado?: Promise<ArquivoOpfs>): Pr
 }
 
 function fechar(handle: number): void {
+  const deLote = travasDeLote.get(handle);
+  if (deLote !== undefined) {
+    travasDeLote.delete(handle);
+    deLote.lote.restantes -= 1;
+    if (deLote.lote.restantes === 0) deLote.lote.soltar();
+    return;
+  }
   const aberto = acessoDe(handle);
   acessosPorHandle.delete(handle);
   aberto.referencias -= 1;
@@ -161,7 +187,9 @@ async function travar(path: string, comWebLock?: () => void): Promise<number> {
   }
   webLocksPorHandle.set(handle, soltar);
   try {
-    acessoDe(handle).acesso.truncate(0);
+    // An empty lock file, the usual one, is not truncated: that is a quota call.
+    const { acesso } = acessoDe(handle);
+    if (acesso.getSize() > 0) acesso.truncate(0);
   } catch (erro) {
     fechar(handle);
     throw erro;
@@ -230,6 +258,199 @@ async function travarEAbrir(
   }
 }
 
+/** What a directory holds, by name: one request for every file a batch looks up in it. */
+async function listar(pasta: FileSystemDirectoryHandle): Promise<Map<string, FileSystemHandle>> {
+  const entradas = new Map<string, FileSystemHandle>();
+  for await (const [nome, handle] of (pasta as unknown as ListagemOpfs).entries())
+    entradas.set(nome, handle);
+  return entradas;
+}
+
+/**
+ * Looks paths up in one directory's listing; a path elsewhere is looked up on its own.
+ * `arquivo` gives what `procurarArquivo` gives, `existe` what `existe` does.
+ */
+function consultaDoDiretorio(directory: string, entradas: Map<string, FileSystemHandle>) {
+  const base = caminhoNormal(directory);
+  const nomeNele = (path: string): string | undefined => {
+    const caminho = caminhoNormal(path);
+    const nome = caminho.slice(caminho.lastIndexOf('/') + 1);
+    const pai = caminho.slice(0, caminho.length - nome.length - 1) || '/';
+    return pai === base && nome !== '' ? nome : undefined;
+  };
+  return {
+    arquivo: async (path: string): Promise<ArquivoOpfs | null | 'outro'> => {
+      const nome = nomeNele(path);
+      if (nome === undefined) return procurarArquivo(path);
+      const achado = entradas.get(nome);
+      if (achado === undefined) return null;
+      return achado.kind === 'file' ? (achado as ArquivoOpfs) : 'outro';
+    },
+    existe: async (path: string): Promise<boolean> => {
+      const nome = nomeNele(path);
+      return nome === undefined ? existe(path) : entradas.has(nome);
+    },
+  };
+}
+
+/** The size of the lock file `path`, or null when no file is there. */
+async function tamanhoDaTrava(
+  path: string,
+  consulta: ReturnType<typeof consultaDoDiretorio>,
+): Promise<{ achado: ArquivoOpfs | null | 'outro'; tamanho: number }> {
+  const achado = await consulta.arquivo(path);
+  if (achado === null || achado === 'outro') return { achado, tamanho: 0 };
+  return { achado, tamanho: (await achado.getFile()).size };
+}
+
+/**
+ * Makes the lock file empty, as locking does: a missing one is created, one that holds bytes
+ * is cut; an empty one is left alone (no quota call).
+ */
+async function esvaziar(
+  path: string,
+  { achado, tamanho }: { achado: ArquivoOpfs | null | 'outro'; tamanho: number },
+): Promise<void> {
+  if (achado === null || achado === 'outro') {
+    // Made empty; a directory in its place fails as locking it would.
+    await arquivo(path, true);
+    return;
+  }
+  if (tamanho === 0) return;
+  let acesso: AcessoSincrono;
+  try {
+    acesso = await achado.createSyncAccessHandle();
+  } catch (erro) {
+    if (nomeDoErro(erro) === 'NoModificationAllowedError') throw new ArquivoTravadoError(path);
+    throw erro;
+  }
+  try {
+    acesso.truncate(0);
+  } finally {
+    acesso.close();
+  }
+}
+
+type ArquivoDoLote = { lock: string; file: string; probes: string[] };
+
+/** What a batch looks up of one file, and the access handle of its data file, if it was there. */
+interface Adiantado {
+  dados: ArquivoOpfs | null | 'outro';
+  probesExist: boolean[];
+  /** Asked for at once when the data file is there; a refusal fails only its own turn. */
+  handle: Promise<number> | null;
+}
+
+/** Closes the access handle taken ahead, if one was. */
+async function fecharAdiantado(adiantado: Promise<Adiantado>): Promise<void> {
+  // A handle that was refused, or a lookup that failed, left nothing open.
+  const handle = await adiantado.then((a) => a.handle).catch(() => null);
+  if (handle !== null) fechar(handle);
+}
+
+async function adiantar(
+  { file, probes }: ArquivoDoLote,
+  consulta: ReturnType<typeof consultaDoDiretorio>,
+): Promise<Adiantado> {
+  const [dados, probesExist] = await Promise.all([
+    consulta.arquivo(file),
+    Promise.all(probes.map(consulta.existe)),
+  ]);
+  const handle = dados === null || dados === 'outro' ? null : abrir(file, Promise.resolve(dados));
+  handle?.catch(() => undefined);
+  return { dados, probesExist, handle };
+}
+
+/**
+ * The port's `lockAndOpenAll` as one request: one Web Lock for the directory's files (see
+ * `TravaDeLote`), then each file as `travarEAbrir` does it, in order, up to the first that
+ * fails. The requests to the browser that change nothing go together instead of one after
+ * another: one listing of the directory for every lookup and the sizes of the lock files
+ * beside the Web Lock, then, once it is held, the access handles of the data files that are
+ * there. What changes the disk (a file made, a lock file emptied) comes in each file's turn.
+ * A turn that fails closes the handles taken ahead for the files after it.
+ */
+async function travarEAbrirTodos(
+  pedido: Extract<PedidoOpfs, { op: 'lockAndOpenAll' }>,
+): Promise<RespostaAberturaEmLote> {
+  const [primeiro] = pedido.files;
+  if (primeiro === undefined) return { opened: [], failure: null };
+  const consultaPronta = diretorio(partesCaminho(pedido.directory), true)
+    .then(listar)
+    .then((entradas) => consultaDoDiretorio(pedido.directory, entradas));
+  const travas = pedido.files.map(({ lock }) =>
+    consultaPronta.then((consulta) => tamanhoDaTrava(lock, consulta)),
+  );
+  for (const espera of [consultaPronta, ...travas]) espera.catch(() => undefined);
+  const soltar = await tomarWebLock(`turnelo-lote:${caminhoNormal(pedido.directory)}`);
+  if (soltar === null) {
+    return { opened: [], failure: serializar(new ArquivoTravadoError(primeiro.lock)) };
+  }
+  const lote: TravaDeLote = { soltar, restantes: 0 };
+  let adiantados: Promise<Adiantado>[];
+  try {
+    const consulta = await consultaPronta;
+    adiantados = pedido.files.map((arquivoDoLote) => adiantar(arquivoDoLote, consulta));
+  } catch (erro) {
+    soltar();
+    return { opened: [], failure: serializar(erro) };
+  }
+  for (const adiantado of adiantados) adiantado.catch(() => undefined);
+  const opened: RespostaTravaAbertura[] = [];
+  for (const [i, arquivoDoLote] of pedido.files.entries()) {
+    try {
+      opened.push(
+        await abrirDoLote(
+          arquivoDoLote,
+          travas[i] as (typeof travas)[number],
+          adiantados[i] as Promise<Adiantado>,
+          lote,
+        ),
+      );
+    } catch (erro) {
+      for (const adiante of adiantados.slice(i + 1)) await fecharAdiantado(adiante);
+      if (lote.restantes === 0) soltar();
+      return { opened, failure: serializar(erro) };
+    }
+  }
+  return { opened, failure: null };
+}
+
+async function abrirDoLote(
+  { lock, file }: ArquivoDoLote,
+  trava: ReturnType<typeof tamanhoDaTrava>,
+  adiantado: Promise<Adiantado>,
+  lote: TravaDeLote,
+): Promise<RespostaTravaAbertura> {
+  let handle: number | undefined;
+  try {
+    await esvaziar(lock, await trava);
+  } catch (erro) {
+    // Its access handle, taken ahead, goes with the failed turn.
+    await fecharAdiantado(adiantado);
+    throw erro;
+  }
+  const travaHandle = proximoHandle++;
+  travasDeLote.set(travaHandle, { caminho: caminhoNormal(lock), lote });
+  lote.restantes += 1;
+  try {
+    const { dados, probesExist, handle: aberto } = await adiantado;
+    const fileExisted = dados !== null;
+    if (!fileExisted && probesExist.some(Boolean)) {
+      return { lock: travaHandle, fileExisted: false, probesExist, opened: null };
+    }
+    handle = await (aberto ?? abrir(file));
+    const { acesso } = acessoDe(handle);
+    const bytes = ler(acesso, 0, acesso.getSize());
+    return { lock: travaHandle, fileExisted, probesExist, opened: { handle, bytes } };
+  } catch (erro) {
+    if (handle !== undefined) fechar(handle);
+    fechar(travaHandle);
+    await executar({ op: 'remove', path: lock }).catch(() => undefined);
+    throw erro;
+  }
+}
+
 function acessoDe(handle: number): AcessoAberto {
   const aberto = acessosPorHandle.get(handle);
   if (aberto === undefined) {
@@ -263,7 +484,9 @@ function escrever(aberto: AcessoAberto, dados: Uint8Array, position: number): vo
 
 /** Renaming or removing a file whose access handle is open would fail or strand the handle. */
 function exigirFechado(path: string, acao: string): void {
-  if (acessosPorCaminho.has(caminhoNormal(path))) {
+  const caminho = caminhoNormal(path);
+  const travadoEmLote = [...travasDeLote.values()].some((t) => t.caminho === caminho);
+  if (acessosPorCaminho.has(caminho) || travadoEmLote) {
     throw Object.assign(
       new Error(`Cannot ${acao}: the file ${path} is still open; close it first.`),
       {
@@ -314,6 +537,8 @@ async function executar(pedido: PedidoOpfs): Promise<unknown> {
       return travar(pedido.path);
     case 'lockAndOpen':
       return travarEAbrir(pedido);
+    case 'lockAndOpenAll':
+      return travarEAbrirTodos(pedido);
     case 'size':
       return acessoDe(pedido.handle).acesso.getSize();
     case 'read':
@@ -376,6 +601,11 @@ function transferiveis(op: PedidoOpfs['op'], value: unknown): Transferable[] {
     const aberto = (value as RespostaTravaAbertura).opened;
     if (aberto !== null) return [aberto.bytes.buffer];
   }
+  if (op === 'lockAndOpenAll') {
+    return (value as RespostaAberturaEmLote).opened.flatMap(({ opened }) =>
+      opened === null ? [] : [opened.bytes.buffer],
+    );
+  }
   return [];
 }
 
@@ -391,4 +621,15 @@ async function atender({ id, ...pedido }: MensagemPedido): Promise<void> {
 let fila = Promise.resolve();
 escopo.onmessage = (evento) => {
   fila = fila.then(() => atender(evento.data));
+};
+
+/**
+ * Runs `pedido` before any request that comes as a message, answering it with the id
+ * ID_PEDIDO_ANTECIPADO: the module that starts this worker for the page's head script calls
+ * it (see trabalhadorAntecipado.ts) as soon as this module has run, with no message from a
+ * main thread that is busy loading the page. On the worker's global object, as a worker's
+ * module keeps no exports.
+ */
+(self as unknown as Record<string, unknown>)[CHAVE_ATENDE_ANTECIPADO] = (pedido: PedidoOpfs) => {
+  fila = fila.then(() => atender({ ...pedido, id: ID_PEDIDO_ANTECIPADO }));
 };

@@ -300,6 +300,72 @@ const CASOS: ReadonlyArray<readonly [string, Corpo]> = [
       await outra.release();
     },
   ],
+  [
+    'lockAndOpenAll opens each file in order as lockAndOpen does, and while they are open a second lockAndOpenAll fails at once',
+    async (sistema, em) => {
+      await escreveArquivo(sistema, em('a.box'), bytes(1, 2));
+      await escreveArquivo(sistema, em('a.lock'), bytes(9));
+      await escreveArquivo(sistema, em('c.boxc'), bytes(3));
+      const pedido = {
+        directory: em(''),
+        files: ['a', 'b', 'c'].map((nome) => ({
+          lock: em(`${nome}.lock`),
+          file: em(`${nome}.box`),
+          probes: [em(`${nome}.boxc`)],
+        })),
+      };
+      const { opened, failure } = await sistema.lockAndOpenAll(pedido);
+      igual(failure, null, 'no failure');
+      igual(
+        opened.map((o) => [o.fileExisted, o.probesExist, o.opened && lista(o.opened.bytes)]),
+        [
+          [true, [false], [1, 2]],
+          [false, [false], []],
+          [false, [true], null],
+        ],
+        'each file as lockAndOpen gives it',
+      );
+      igual(lista(await sistema.readFile(em('a.lock'))), [], 'a lock file emptied');
+      igual(await sistema.exists(em('b.lock')), true, 'a lock file made');
+      igual(await sistema.exists(em('c.box')), false, 'a file left missing beside its probe');
+      const segundo = await sistema.lockAndOpenAll(pedido);
+      igual(segundo.opened.length, 0, 'nothing opened the second time');
+      igual((segundo.failure as Error).name, 'ArquivoTravadoError', 'held');
+      for (const aberta of opened) {
+        await aberta.opened?.file.close();
+        await aberta.lock.release();
+      }
+      const terceiro = await sistema.lockAndOpenAll(pedido);
+      igual(terceiro.failure, null, 'free once released');
+      for (const aberta of terceiro.opened) {
+        await aberta.opened?.file.close();
+        await aberta.lock.release();
+      }
+    },
+  ],
+  [
+    'lockAndOpenAll stops at the first file that fails: those before stay open, those after are not touched',
+    async (sistema, em) => {
+      // A directory where the second data file should be: it cannot be opened as a file.
+      await sistema.createDirectory(em('b.box'));
+      const pedido = {
+        directory: em(''),
+        files: ['a', 'b', 'c'].map((nome) => ({
+          lock: em(`${nome}.lock`),
+          file: em(`${nome}.box`),
+          probes: [],
+        })),
+      };
+      const { opened, failure } = await sistema.lockAndOpenAll(pedido);
+      igual(opened.length, 1, 'the first one opened');
+      igual(failure instanceof Error, true, 'the failure of the second');
+      igual(await sistema.exists(em('b.lock')), false, 'its lock file removed');
+      const depois = await Promise.all(['c.box', 'c.lock'].map((n) => sistema.exists(em(n))));
+      igual(depois, [false, false], 'the third not touched');
+      await opened[0]?.opened?.file.close();
+      await opened[0]?.lock.release();
+    },
+  ],
 ];
 
 /** The names of the cases, in order, for a runner that lists them before running. */
