@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import type { ComponentType } from 'preact';
 import { useState } from 'preact/hooks';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DialogoNome } from '../Paginas/comum/EditorComum';
 import { HomePAge } from '../Paginas/HomePage/HomePAge';
 import type { ComportamentoSimulado } from '../Plataforma/anuncios/SdkAnunciosSimulado';
@@ -15,6 +15,15 @@ import { AnuncioBannerServidor } from './AnuncioBannerServidor';
 import { AnuncioEscreverNomeAlternado } from './AnuncioEscreverNomeAlternado';
 import { AnuncioEscreverNomeFixo } from './AnuncioEscreverNomeFixo';
 import { BannerReserva1 } from './BannersReservas/BannerReserva1';
+
+// The choice page fetches the editors' code when it opens; loaded here first, that fetch
+// settles at once instead of running on past the end of the file's tests.
+beforeAll(() =>
+  Promise.all([
+    import('../Paginas/RevezamentoFixo/RevezamentoFixoPage'),
+    import('../Paginas/RevezamentoAlternado/RevezamentoAlternadoPage'),
+  ]),
+);
 
 // Far beyond what a busy machine needs: the verdict never hangs on its speed.
 const espera = { timeout: 30_000 };

@@ -1,10 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { LinguaType } from '../../Modelos/LinguaType';
 import { SistemaArquivosMemoria } from '../../Plataforma/arquivos/SistemaArquivosMemoria';
 import { caixasEmMemoria, DIRETORIO_DE_TESTE } from '../../teste/caixasEmMemoria';
 import { montaTela } from '../../teste/montaTela';
 import { HomePAge } from './HomePAge';
+
+// The choice page fetches the editors' code when it opens, and a link the calendars'; loaded
+// here first, those fetches settle at once instead of running on past the end of the tests.
+beforeAll(() =>
+  Promise.all([
+    import('../RevezamentoFixo/RevezamentoFixoPage'),
+    import('../RevezamentoAlternado/RevezamentoAlternadoPage'),
+    import('../RevezamentoFixo/ExibeRevezamentoFixoPage'),
+    import('../RevezamentoAlternado/ExibeRevezamentoAlternadoPage'),
+  ]),
+);
 
 const snack = () => document.querySelectorAll('.snack-bar');
 
