@@ -146,11 +146,14 @@ test('the sheet scrolls sideways under a scrollbar along its top edge, and down 
     caixaRolagem.x + caixaRolagem.width / 2,
     caixaRolagem.y + alturaVisivel / 2,
   );
-  await page.mouse.wheel(0, 300);
+  // A busy machine may drop a wheel that comes before the page takes input: wheel again until
+  // one has landed (each one scrolls down by 300 at most, the page is taller than that).
+  const vertical = page.locator('.tela[data-visivel="sim"] > .rolagem-vertical');
   await expect
-    .poll(() =>
-      page.locator('.tela[data-visivel="sim"] > .rolagem-vertical').evaluate((e) => e.scrollTop),
-    )
+    .poll(async () => {
+      if ((await vertical.evaluate((e) => e.scrollTop)) === 0) await page.mouse.wheel(0, 300);
+      return vertical.evaluate((e) => e.scrollTop);
+    })
     .toBeGreaterThan(200);
   // A wheel that comes while the vertical scroll's gesture is still latched goes to that
   // scroller, which has nothing to do sideways: wheel again until a gesture of its own lands.
