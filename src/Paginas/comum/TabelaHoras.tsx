@@ -7,7 +7,7 @@ import { ajustesDe } from '../../Modelos/AjusteDoDia';
 import type { HorariosDosTurnos } from '../../Modelos/HorariosDosTurnos';
 import type { DiasDaRotacao } from '../../Modelos/Rotacao';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { formatarData } from '../../Plataforma/formatacao/Formatacao';
+import { CabecalhoDaTabela, nomeDoMes } from './partesDaTabela';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 
 export interface TabelaHorasProps {
@@ -42,12 +42,12 @@ export function TabelaHoras({ dias, ano, horarios, nome, lingua, textos }: Tabel
     maximumFractionDigits: 1,
   });
   const colunas = [textos.horas, textos.horasnoturnas, textos.horasdomingos];
-  const nomeDoMes = (m: number) => formatarData(new Date(ano, m, 15, 12), 'MMMM', lingua);
+  const nomeDoMesDe = (m: number) => nomeDoMes(ano, m + 1, lingua);
   const exporta = () => {
     const linhas = [
       [textos.mes, ...colunas],
       ...horas.meses.map((mes, m) => [
-        nomeDoMes(m),
+        nomeDoMesDe(m),
         decimo(mes.trabalhadas),
         decimo(mes.noturnas),
         decimo(mes.domingos),
@@ -64,20 +64,11 @@ export function TabelaHoras({ dias, ano, horarios, nome, lingua, textos }: Tabel
     <div class="tabela-horas">
       <table class="tabela-totais" lang={lingua}>
         <caption>{textos.horasdoano}</caption>
-        <thead>
-          <tr>
-            <th scope="col">{textos.mes}</th>
-            {colunas.map((coluna) => (
-              <th scope="col" key={coluna}>
-                {coluna}
-              </th>
-            ))}
-          </tr>
-        </thead>
+        <CabecalhoDaTabela mes={textos.mes} colunas={colunas} />
         <tbody>
           {horas.meses.map((mes, m) => (
             <tr key={m}>
-              <th scope="row">{nomeDoMes(m)}</th>
+              <th scope="row">{nomeDoMesDe(m)}</th>
               <td>{numero.format(mes.trabalhadas)}</td>
               <td>{numero.format(mes.noturnas)}</td>
               <td>{numero.format(mes.domingos)}</td>

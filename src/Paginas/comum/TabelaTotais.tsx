@@ -1,6 +1,5 @@
 import { useMemo } from 'preact/hooks';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { formatarData } from '../../Plataforma/formatacao/Formatacao';
 import { useAposAProximaPintura } from '../../Plataforma/pintura/useAposAProximaPintura';
 import { diasPorMotivo, totaisDoAno } from '../../Funcoes/Formatos/totaisDoAno';
 import { textoDoMotivo } from '../../Funcoes/textosDosMotivos';
@@ -9,6 +8,7 @@ import { tipoDe } from '../../Funcoes/tiposDeRevezamento';
 import type { DiasDaRotacao } from '../../Modelos/Rotacao';
 import type { HorariosDosTurnos } from '../../Modelos/HorariosDosTurnos';
 import { TabelaHoras } from './TabelaHoras';
+import { CabecalhoDaTabela, nomeDoMes } from './partesDaTabela';
 import './tabelaTotais.css';
 
 export interface TabelaTotaisProps {
@@ -24,10 +24,6 @@ export interface TabelaTotaisProps {
 }
 
 /** The month's name as the sheet's headers give it. */
-function nomeDoMes(ano: number, mes: number, lingua: string): string {
-  // Mid-month at noon: a day and an hour that exist in every zone.
-  return formatarData(new Date(ano, mes - 1, 15, 12), 'MMMM', lingua);
-}
 
 /**
  * The year's counts as a table below the sheet, one row per month and the year's row last,
@@ -60,16 +56,7 @@ function TabelaDosDias({ dias, ano, lingua, textos }: TabelaTotaisProps) {
   return (
     <table class="tabela-totais" lang={lingua}>
       <caption>{textos.totaisdoano}</caption>
-      <thead>
-        <tr>
-          <th scope="col">{textos.mes}</th>
-          {colunas.map((coluna) => (
-            <th scope="col" key={coluna}>
-              {coluna}
-            </th>
-          ))}
-        </tr>
-      </thead>
+      <CabecalhoDaTabela mes={textos.mes} colunas={colunas} />
       <tbody>
         {meses.map((linha, m) => (
           <tr key={m}>
