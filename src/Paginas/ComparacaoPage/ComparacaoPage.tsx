@@ -185,7 +185,11 @@ export function ComparacaoPage({ registros }: ComparacaoPageProps) {
     <>
       <BarraSuperior lingua={lingua}>
         <div class="comparacao-barra">
-          <h1 class="comparacao-titulo">{titulo}</h1>
+          <h1 class="comparacao-titulo">
+            {/* A narrow bar cuts the word; the year stays. */}
+            <span class="comparacao-titulo-nome">{textos.comparacao}</span>
+            <span class="comparacao-titulo-ano">{` · ${ano}`}</span>
+          </h1>
           {pronto && (
             <BotaoExportar
               nome={nomes.join(' · ')}
@@ -196,14 +200,15 @@ export function ComparacaoPage({ registros }: ComparacaoPageProps) {
           )}
         </div>
       </BarraSuperior>
-      <Rolagem direcao="vertical" class="comparacao-corpo" principal>
-        <div class="comparacao" data-comparacao={pronto ? 'pronta' : 'espera'}>
-          {camada?.aberta === false && (
-            <p class="comparacao-aviso" role="status">
-              {textos.ajustesindisponiveis}
-            </p>
-          )}
-          <Legenda nomes={nomes} registros={registros} textos={textos} total={totalNoAno} />
+      <main class="comparacao-principal" data-comparacao={pronto ? 'pronta' : 'espera'}>
+        {camada?.aberta === false && (
+          <p class="comparacao-aviso" role="status">
+            {textos.ajustesindisponiveis}
+          </p>
+        )}
+        {/* Above the months, in view while they scroll, as the month-by-month screen's. */}
+        <Legenda nomes={nomes} registros={registros} textos={textos} total={totalNoAno} />
+        <Rolagem direcao="vertical" class="comparacao-corpo">
           {pronto && comparadas && (
             <>
               <div
@@ -269,22 +274,22 @@ export function ComparacaoPage({ registros }: ComparacaoPageProps) {
               )}
             </>
           )}
-        </div>
-        {/* The picture the export makes, out of sight: the months above are what the screen shows. */}
-        {folha && (
-          <div class="comparacao-folha" aria-hidden="true">
-            <svg
-              ref={chaveCaptura}
-              width={LARGURA_FOLHA}
-              height={folha.altura}
-              viewBox={`0 0 ${LARGURA_FOLHA} ${folha.altura}`}
-              overflow="hidden"
-              font-family={FONTE_FOLHA}
-              dangerouslySetInnerHTML={html}
-            />
-          </div>
-        )}
-      </Rolagem>
+          {/* The picture the export makes, out of sight: the months above are what the screen shows. */}
+          {folha && (
+            <div class="comparacao-folha" aria-hidden="true">
+              <svg
+                ref={chaveCaptura}
+                width={LARGURA_FOLHA}
+                height={folha.altura}
+                viewBox={`0 0 ${LARGURA_FOLHA} ${folha.altura}`}
+                overflow="hidden"
+                font-family={FONTE_FOLHA}
+                dangerouslySetInnerHTML={html}
+              />
+            </div>
+          )}
+        </Rolagem>
+      </main>
     </>
   );
 }
@@ -313,8 +318,7 @@ function Legenda({
 }) {
   return (
     <div class="comparacao-legenda">
-      <p class="comparacao-legenda-faixas">{textos.faixasdaesquerdaparadireita}</p>
-      <ol class="comparacao-rotacoes">
+      <ol class="comparacao-rotacoes" aria-label={textos.faixasdaesquerdaparadireita}>
         {registros.map((registro, r) => (
           <li key={`${registro.dias.tipo}${registro.id}`} data-rotacao={r + 1}>
             <FaixasDaLegenda total={registros.length} propria={r} />
