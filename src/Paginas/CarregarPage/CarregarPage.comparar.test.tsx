@@ -54,6 +54,8 @@ describe('picking saved rotations to compare', () => {
     await monta();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: 'Comparar' }));
+    // The pressed button is gone: the focus goes to the first row's checkbox.
+    expect(document.activeElement).toBe(caixa('Ana'));
     expect(screen.getAllByRole('checkbox').map((c) => c.getAttribute('aria-label'))).toEqual([
       'Ana',
       'Bia',
@@ -117,6 +119,7 @@ describe('picking saved rotations to compare', () => {
     await waitFor(() => expect(caixa('Duda').checked).toBe(true));
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Compare' }));
     fireEvent.click(screen.getByRole('button', { name: 'Compare' }));
     expect(caixa('Duda').checked).toBe(false);
   });

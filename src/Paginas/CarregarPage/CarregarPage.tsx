@@ -68,6 +68,8 @@ export function CarregarPage() {
   // Picking rotations to compare: the rows become checkboxes; the picks in the order made.
   const [comparando, setComparando] = useState(false);
   const [escolhidos, setEscolhidos] = useState<readonly RegistroDeRotacao[]>([]);
+  /** The button pressed to start or end picking goes: the focus goes to what takes its place. */
+  const focoAoComparar = useRef<string | null>(null);
   // A delete's failure arrives later: it is told in the language of that moment.
   const textosAtuais = useRef(textos);
   textosAtuais.current = textos;
@@ -156,6 +158,13 @@ export function CarregarPage() {
       if (atuais.includes(registro)) return atuais.filter((r) => r !== registro);
       return motivoSemEscolha(atuais, registro) === null ? [...atuais, registro] : atuais;
     });
+
+  useLayoutEffect(() => {
+    const seletor = focoAoComparar.current;
+    if (seletor === null) return;
+    focoAoComparar.current = null;
+    pagina.current?.querySelector<HTMLElement>(seletor)?.focus();
+  });
 
   const conteudo = (indice: number) => {
     const { tipo, registro } = registroEm(indice);
@@ -264,8 +273,12 @@ export function CarregarPage() {
             comparando={comparando}
             escolhidos={escolhidosAgora}
             podeVer={podeComparar(escolhidosAgora)}
-            aoComparar={() => setComparando(true)}
+            aoComparar={() => {
+              focoAoComparar.current = '.salvo-caixa:not(:disabled)';
+              setComparando(true);
+            }}
             aoCancelar={() => {
+              focoAoComparar.current = '.carregar-comparar-botao';
               setComparando(false);
               setEscolhidos([]);
             }}
