@@ -1,6 +1,9 @@
 // Which saved rotations may join a comparison: two or three, all of the first pick's year.
 import type { RegistroDeRotacao } from '../Modelos/Rotacao';
-import { MAIS_PARA_COMPARAR, MENOS_PARA_COMPARAR } from './folgasEmComum';
+
+/** How many rotations a comparison takes. */
+const MENOS_PARA_COMPARAR = 2;
+const MAIS_PARA_COMPARAR = 3;
 
 /** Why a rotation cannot be picked now: another year than the first pick's, or three are in. */
 export type MotivoSemEscolha = 'outroAno' | 'maximo';

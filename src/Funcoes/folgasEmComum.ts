@@ -5,10 +5,6 @@ import type { DiasDaRotacao } from '../Modelos/Rotacao';
 import { indiceNoAno } from '../Plataforma/calendario/gradeDoMes';
 import { indiceDeHoje } from './estadoDoDia';
 
-/** How many rotations a comparison takes. */
-export const MENOS_PARA_COMPARAR = 2;
-export const MAIS_PARA_COMPARAR = 3;
-
 /** Whether day `indice` of `dias` is worked in no band. */
 function ehFolga(dias: DiasDaRotacao, indice: number): boolean {
   for (let f = 0; f < dias.faixas; f++) if (dias.trabalha(indice, f)) return false;

@@ -2,6 +2,7 @@ import { Component, type JSX } from 'preact';
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { ajustesGuardados } from '../../Funcoes/ajustesDosDias';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
+import { podeComparar } from '../../Funcoes/escolhaDaComparacao';
 import { estadoDoDia, indiceDeHoje, type PalavrasDoDia } from '../../Funcoes/estadoDoDia';
 import { folgasEmComum, proximasFolgas } from '../../Funcoes/folgasEmComum';
 import { radicalDeVarios } from '../../Funcoes/radicalDoArquivo';
@@ -81,8 +82,8 @@ export function ComparacaoPage({ registros }: ComparacaoPageProps) {
   const textos = useAppLocalizations();
   const lingua = useMeuapp().locale.languageCode;
   const ano = registros[0]?.ano ?? 0;
-  if (registros.some((r) => r.ano !== ano)) {
-    throw new RangeError('Rotations of different years cannot be compared.');
+  if (!podeComparar(registros) || registros.some((r) => r.ano !== ano)) {
+    throw new RangeError('A comparison is of two or three rotations of one year.');
   }
   const camada = useAjustesDosRegistros(registros);
   const comparadas = useMemo<readonly Comparada[] | null>(
