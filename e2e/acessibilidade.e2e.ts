@@ -3,6 +3,7 @@ import type { ConsoleMessage } from '@playwright/test';
 import axe from 'axe-core';
 import { expect, test, type Page } from './apoio/teste';
 import { RevezamentoAlternadoType } from '../src/Modelos/RevezamentoAlternadoType';
+import { RevezamentoType } from '../src/Modelos/RevezamentoType';
 import { AppLocalizationsEn } from '../src/l10n/AppLocalizationsEn';
 import { AppLocalizationsPt } from '../src/l10n/AppLocalizationsPt';
 import {
@@ -357,6 +358,56 @@ test.describe('accessibility scan', () => {
         `${textos.apagado} Revezamento 35`,
       );
       await expect(page.locator('.snack-bar').getByRole('button')).toHaveText(textos.desfazer);
+    });
+
+    test(`comparison: picking on the saved list, the comparison screen and its totals (${nomeDoCaso(caso)})`, async ({
+      page,
+    }) => {
+      // Four rotations of the clock's year (so the next days off together show) and one of
+      // the year before.
+      const fixo = (id: number, nome: string, ano: number, deslocamento: number) =>
+        new RevezamentoType(
+          id,
+          nome,
+          ano,
+          Array.from({ length: 365 }, (_, d) => (d + deslocamento) % 8 < 6),
+        );
+      await gravaCaixas(page, {
+        'revezamento.box': bytesDaCaixa([
+          fixo(35, 'Ana', 2026, 0),
+          fixo(36, 'Bia', 2026, 3),
+          fixo(37, 'Antigo', 2025, 0),
+          fixo(38, 'Duda', 2026, 5),
+        ]),
+        'revezamentoalternado.box': bytesDaCaixa([
+          new RevezamentoAlternadoType(
+            7,
+            'Caio',
+            2026,
+            Array.from({ length: 365 }, (_, d) => [d % 3 === 0, d % 3 === 1, false]),
+          ),
+        ]),
+      });
+      await abrir(page, caso);
+      const textos = textosDe(caso.lingua);
+      await page.locator('.home-botao').nth(1).click();
+      await topo(page).getByRole('button', { name: textos.comparar }).click();
+      await topo(page).getByRole('checkbox', { name: 'Ana' }).check();
+      await expect(topo(page).getByRole('checkbox', { name: 'Antigo' })).toBeDisabled();
+      await varre(page, contraste, 'saved list, picking, another year refused');
+      await topo(page).getByRole('checkbox', { name: 'Bia' }).check();
+      await topo(page).getByRole('checkbox', { name: 'Caio' }).check();
+      await expect(topo(page).getByRole('checkbox', { name: 'Duda' })).toBeDisabled();
+      await varre(page, contraste, 'saved list, three picked');
+      await topo(page).getByRole('button', { name: textos.vercomparacao }).click();
+      await expect(topo(page).locator('[data-comparacao="pronta"]')).toBeVisible();
+      await expect(topo(page).locator('[aria-current="date"]')).toBeVisible();
+      await varre(page, contraste, 'comparison, at the current month');
+      const proximas = topo(page).getByRole('region', { name: textos.proximasfolgasemcomum });
+      await proximas.scrollIntoViewIfNeeded();
+      await varre(page, contraste, 'comparison, at its totals and next days off together');
+      await voltar(page);
+      await expect(topo(page).getByRole('checkbox', { name: 'Caio' })).toBeChecked();
     });
 
     test(`fixed road: choice, editor, picker, naming, calendar, snack bar, export, totals, month by month (${nomeDoCaso(caso)})`, async ({

@@ -29,13 +29,15 @@ export const CompartilharFunction = {
    * Renders the sheet at `chaveCaptura` as a PNG, writes it to the export folder, then offers
    * the dialog and acts on its choice. Any failing step ends the export with the user told;
    * what earlier steps wrote stays. `geraCalendario` makes the calendar file's text for the
-   * moment it is given, for the dialog's calendar choice.
+   * moment it is given, for the dialog's calendar choice. The files are named `radical`, the
+   * name's stem unless the caller made one of several names.
    */
   async compartilhaFunction(
     contexto: ContextoExportacao,
     chaveCaptura: RefObject<SVGSVGElement>,
     nome: string,
     geraCalendario?: (agora: Date) => string,
+    radical = radicalDoArquivo(nome),
   ): Promise<void> {
     const { servicos } = contexto;
     const falha = (erro: unknown) => {
@@ -49,7 +51,7 @@ export const CompartilharFunction = {
       const bytes = await medeEtapa('png-captura', () =>
         servicos.capturaSvg(svg, ESCALA_EXPORTACAO),
       );
-      const nomeArquivo = `${radicalDoArquivo(nome)}.png`;
+      const nomeArquivo = `${radical}.png`;
       const caminho = await medeEtapa('png-gravacao', () =>
         gravaArquivoExportado(
           servicos.sistema,
@@ -67,7 +69,7 @@ export const CompartilharFunction = {
         case 2:
         case 4:
           // Not waited for: the calendar is usable while the PDF is made.
-          void GerarPdf.gerarPDF(servicos, caminho, opcao === 4, nome).catch(falha);
+          void GerarPdf.gerarPDF(servicos, caminho, opcao === 4, nome, radical).catch(falha);
           break;
         case 3:
           await servicos.compartilhador.compartilhar(imagem);

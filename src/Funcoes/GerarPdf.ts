@@ -25,13 +25,14 @@ export const GerarPdf = {
     caminhoImagem: string,
     compartilharArquivo: boolean,
     nome: string,
+    radical = radicalDoArquivo(nome),
   ): Promise<void> {
     // The writer's own time and the file work's apart, for the benchmarks.
     const png = await medeEtapa('pdf-leitura', () => servicos.sistema.readFile(caminhoImagem));
     const bytes = await medeEtapa('pdf-bytes', () =>
       escrevePdf({ titulo: 'Titulo', autor: '', tema: GerarPdf._myPageTheme(), png }),
     );
-    const nomeArquivo = `${radicalDoArquivo(nome)}.pdf`;
+    const nomeArquivo = `${radical}.pdf`;
     await medeEtapa('pdf-gravacao', () =>
       gravaArquivoExportado(
         servicos.sistema,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pastaExportacao, radicalDoArquivo } from './radicalDoArquivo';
+import { pastaExportacao, radicalDeVarios, radicalDoArquivo } from './radicalDoArquivo';
 
 describe('the exported files stem', () => {
   it.each([
@@ -16,6 +16,14 @@ describe('the exported files stem', () => {
     ['çã', 'Revezamento'],
   ])('%j gives %j', (nome, radical) => {
     expect(radicalDoArquivo(nome)).toBe(radical);
+  });
+
+  it.each([
+    [['Ana 6x2', 'Bia-4x4'], 'Ana6x2-Bia4x4'],
+    // A name that keeps nothing still takes its place, so the parts stay apart.
+    [['', 'Noite', '!?'], 'Revezamento-Noite-Revezamento'],
+  ])('several names %j give %j', (nomes, radical) => {
+    expect(radicalDeVarios(nomes)).toBe(radical);
   });
 
   it('puts the folder Revezamento directly under the documents directory', () => {

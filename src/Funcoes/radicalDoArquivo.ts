@@ -9,6 +9,11 @@ export function radicalDoArquivo(nome: string): string {
   return radical === '' ? RADICAL_SEM_NOME : radical;
 }
 
+/** The stem of a picture of several rotations: each name's stem, joined by "-". */
+export function radicalDeVarios(nomes: readonly string[]): string {
+  return nomes.map(radicalDoArquivo).join('-');
+}
+
 /** The export folder's path under the documents directory. */
 export function pastaExportacao(diretorioDocumentos: string): string {
   return `${diretorioDocumentos.replace(/\/+$/, '')}/Revezamento`;

@@ -113,6 +113,20 @@ export interface AppLocalizations {
   readonly codigoqrdolink: string;
   readonly linkinvalido: string;
   readonly linkdeversaomaisnova: string;
+  // Comparing saved rotations: the saved list's buttons, the reasons a row cannot be picked
+  // ({ano} is the year of the first pick), and the comparison screen.
+  readonly comparar: string;
+  readonly vercomparacao: string;
+  readonly cancelarcomparacao: string;
+  readonly comparacao: string;
+  readonly escolhaparacomparar: string;
+  readonly deoutroano: string;
+  readonly tresnomaximo: string;
+  readonly folgasemcomum: string;
+  readonly folgaemcomum: string;
+  readonly faixasdaesquerdaparadireita: string;
+  readonly proximasfolgasemcomum: string;
+  readonly nenhumaproximafolga: string;
   // Shift times and the hours they make.
   readonly horarios: string;
   readonly inicio: string;

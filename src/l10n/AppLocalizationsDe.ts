@@ -109,6 +109,19 @@ export class AppLocalizationsDe implements AppLocalizations {
     'Dieser Link enthält keinen gültigen Schichtplan: Er ist unvollständig oder beschädigt. Es wurde nichts geändert.';
   readonly linkdeversaomaisnova =
     'Dieser Link stammt aus einer neueren Version von Turnelo. Aktualisieren Sie die App, um ihn zu öffnen. Es wurde nichts geändert.';
+  // Comparing two or three saved rotations of one year.
+  readonly comparar = 'Vergleichen';
+  readonly vercomparacao = 'Vergleich anzeigen';
+  readonly cancelarcomparacao = 'Abbrechen';
+  readonly comparacao = 'Vergleich';
+  readonly escolhaparacomparar = 'Wählen Sie zwei oder drei Rotationen desselben Jahres';
+  readonly deoutroano = 'Anderes Jahr: der Vergleich gilt {ano}';
+  readonly tresnomaximo = 'Höchstens drei';
+  readonly folgasemcomum = 'Gemeinsame freie Tage';
+  readonly folgaemcomum = 'Gemeinsamer freier Tag';
+  readonly faixasdaesquerdaparadireita = 'Ein Streifen je Rotation, von links nach rechts';
+  readonly proximasfolgasemcomum = 'Nächste gemeinsame freie Tage';
+  readonly nenhumaproximafolga = 'Keiner bis zum Jahresende';
   // Shift times and the hours they make.
   readonly horarios = 'Schichtzeiten';
   readonly inicio = 'Beginn';

@@ -107,6 +107,19 @@ export class AppLocalizationsEn implements AppLocalizations {
     'This link does not hold valid work shifts: it is incomplete or damaged. Nothing was changed.';
   readonly linkdeversaomaisnova =
     'This link was made by a newer version of Turnelo. Update the app to open it. Nothing was changed.';
+  // Comparing two or three saved rotations of one year.
+  readonly comparar = 'Compare';
+  readonly vercomparacao = 'Show comparison';
+  readonly cancelarcomparacao = 'Cancel';
+  readonly comparacao = 'Comparison';
+  readonly escolhaparacomparar = 'Pick two or three rotations of the same year';
+  readonly deoutroano = 'Another year: the comparison is of {ano}';
+  readonly tresnomaximo = 'Three at most';
+  readonly folgasemcomum = 'Days off together';
+  readonly folgaemcomum = 'Day off together';
+  readonly faixasdaesquerdaparadireita = 'One lane per rotation, left to right';
+  readonly proximasfolgasemcomum = 'Next days off together';
+  readonly nenhumaproximafolga = 'None until the end of the year';
   // Shift times and the hours they make.
   readonly horarios = 'Shift times';
   readonly inicio = 'Start';

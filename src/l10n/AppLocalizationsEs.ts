@@ -109,6 +109,19 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Este enlace no contiene turnos válidos: está incompleto o dañado. No se ha cambiado nada.';
   readonly linkdeversaomaisnova =
     'Este enlace se creó con una versión más reciente de Turnelo. Actualiza la aplicación para abrirlo. No se ha cambiado nada.';
+  // Comparing two or three saved rotations of one year.
+  readonly comparar = 'Comparar';
+  readonly vercomparacao = 'Ver comparación';
+  readonly cancelarcomparacao = 'Cancelar';
+  readonly comparacao = 'Comparación';
+  readonly escolhaparacomparar = 'Elija dos o tres rotaciones del mismo año';
+  readonly deoutroano = 'De otro año: la comparación es de {ano}';
+  readonly tresnomaximo = 'Tres como máximo';
+  readonly folgasemcomum = 'Días libres en común';
+  readonly folgaemcomum = 'Día libre en común';
+  readonly faixasdaesquerdaparadireita = 'Una franja por rotación, de izquierda a derecha';
+  readonly proximasfolgasemcomum = 'Próximos días libres en común';
+  readonly nenhumaproximafolga = 'Ninguno hasta fin de año';
   // Shift times and the hours they make.
   readonly horarios = 'Horarios';
   readonly inicio = 'Inicio';

@@ -109,6 +109,19 @@ export class AppLocalizationsFr implements AppLocalizations {
     "Ce lien ne contient pas de roulement valide : il est incomplet ou endommagé. Rien n'a été modifié.";
   readonly linkdeversaomaisnova =
     "Ce lien a été créé par une version plus récente de Turnelo. Mettez l'application à jour pour l'ouvrir. Rien n'a été modifié.";
+  // Comparing two or three saved rotations of one year.
+  readonly comparar = 'Comparer';
+  readonly vercomparacao = 'Voir la comparaison';
+  readonly cancelarcomparacao = 'Annuler';
+  readonly comparacao = 'Comparaison';
+  readonly escolhaparacomparar = 'Choisissez deux ou trois rotations de la même année';
+  readonly deoutroano = 'Autre année : la comparaison porte sur {ano}';
+  readonly tresnomaximo = 'Trois au maximum';
+  readonly folgasemcomum = 'Jours de repos communs';
+  readonly folgaemcomum = 'Jour de repos commun';
+  readonly faixasdaesquerdaparadireita = 'Une bande par rotation, de gauche à droite';
+  readonly proximasfolgasemcomum = 'Prochains jours de repos communs';
+  readonly nenhumaproximafolga = "Aucun jusqu'à la fin de l'année";
   // Shift times and the hours they make.
   readonly horarios = 'Horaires';
   readonly inicio = 'Début';

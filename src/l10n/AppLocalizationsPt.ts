@@ -108,6 +108,19 @@ export class AppLocalizationsPt implements AppLocalizations {
     'Este link não traz um revezamento válido: está incompleto ou danificado. Nada foi alterado.';
   readonly linkdeversaomaisnova =
     'Este link foi criado por uma versão mais nova do Turnelo. Atualize o aplicativo para abri-lo. Nada foi alterado.';
+  // Comparing two or three saved rotations of one year.
+  readonly comparar = 'Comparar';
+  readonly vercomparacao = 'Ver comparação';
+  readonly cancelarcomparacao = 'Cancelar';
+  readonly comparacao = 'Comparação';
+  readonly escolhaparacomparar = 'Escolha dois ou três revezamentos do mesmo ano';
+  readonly deoutroano = 'De outro ano: a comparação é de {ano}';
+  readonly tresnomaximo = 'Três no máximo';
+  readonly folgasemcomum = 'Folgas em comum';
+  readonly folgaemcomum = 'Folga em comum';
+  readonly faixasdaesquerdaparadireita = 'Uma faixa por revezamento, da esquerda para a direita';
+  readonly proximasfolgasemcomum = 'Próximas folgas em comum';
+  readonly nenhumaproximafolga = 'Nenhuma até o fim do ano';
   // Shift times and the hours they make.
   readonly horarios = 'Horários';
   readonly inicio = 'Início';

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { AnuncioBanner2 } from '../../Anuncios/AnuncioBanner2';
 import { Cores } from '../../Funcoes/Cores';
 import type { HelperCaixas } from '../../Funcoes/Helper/HelperCaixas';
 import { apagaRotacao, devolveRotacao, type RotacaoApagada } from '../../Funcoes/ajustesDosDias';
+import { motivoSemEscolha, podeComparar } from '../../Funcoes/escolhaDaComparacao';
 import {
   listaDeTipos,
   resumoDoRegistro,
@@ -21,6 +22,7 @@ import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 import { textosPlataforma } from '../../Plataforma/TextosPlataforma';
 import { calendariosDosTipos } from '../comum/calendariosDosTipos';
 import { BotoesCopiaDeSeguranca } from './BotoesCopiaDeSeguranca';
+import { BotoesComparar } from './BotoesComparar';
 import './carregarPage.css';
 
 /** A card's height (two lines) and the distance from one card's top to the next (8 px between them). */
@@ -63,6 +65,11 @@ export function CarregarPage() {
   const titulo = useRef<HTMLHeadingElement>(null);
   /** The place of a row just deleted: the focus goes to the row that takes it. */
   const focoAposApagar = useRef<number | null>(null);
+  // Picking rotations to compare: the rows become checkboxes; the picks in the order made.
+  const [comparando, setComparando] = useState(false);
+  const [escolhidos, setEscolhidos] = useState<readonly RegistroDeRotacao[]>([]);
+  /** The button pressed to start or end picking goes: the focus goes to what takes its place. */
+  const focoAoComparar = useRef<string | null>(null);
   // A delete's failure arrives later: it is told in the language of that moment.
   const textosAtuais = useRef(textos);
   textosAtuais.current = textos;
@@ -76,6 +83,9 @@ export function CarregarPage() {
   // table's order (fixed rotations first); a row is found by its place in it.
   const grupos = listaDeTipos.map((tipo) => ({ tipo, registros: tipo.caixa(caixas).values() }));
   const total = grupos.reduce((soma, grupo) => soma + grupo.registros.length, 0);
+  // A pick deleted meanwhile is no longer one.
+  const guardados = new Set<RegistroDeRotacao>(grupos.flatMap((g) => g.registros));
+  const escolhidosAgora = escolhidos.filter((r) => guardados.has(r));
   const registroEm = (indice: number): Linha => {
     let resto = indice;
     for (const { tipo, registros } of grupos) {
@@ -142,12 +152,58 @@ export function CarregarPage() {
     alvo?.focus();
   });
 
+  const alterna = (registro: RegistroDeRotacao) =>
+    setEscolhidos((antes) => {
+      const atuais = antes.filter((r) => guardados.has(r));
+      if (atuais.includes(registro)) return atuais.filter((r) => r !== registro);
+      return motivoSemEscolha(atuais, registro) === null ? [...atuais, registro] : atuais;
+    });
+
+  useLayoutEffect(() => {
+    const seletor = focoAoComparar.current;
+    if (seletor === null) return;
+    focoAoComparar.current = null;
+    pagina.current?.querySelector<HTMLElement>(seletor)?.focus();
+  });
+
   const conteudo = (indice: number) => {
     const { tipo, registro } = registroEm(indice);
     // A row with an empty name still needs a name for screen readers: its kind and year.
     const nomeAcessivel =
       registro.nome === '' ? `${tipo.nome(textos)} ${registro.ano}` : registro.nome;
     const idResumo = `salvo-resumo-${tipo.tipo}-${registro.id}`;
+    if (comparando) {
+      const motivo = motivoSemEscolha(escolhidosAgora, registro);
+      const primeiro = escolhidosAgora[0];
+      // Why the row cannot be picked, in place of its second line (its year is in the reason).
+      const porque =
+        motivo === 'outroAno' && primeiro !== undefined
+          ? textos.deoutroano.replace('{ano}', String(primeiro.ano))
+          : motivo === 'maximo'
+            ? textos.tresnomaximo
+            : null;
+      return (
+        <label class="salvo-escolha" data-sem-escolha={motivo ?? undefined}>
+          <input
+            type="checkbox"
+            class="salvo-caixa"
+            aria-label={nomeAcessivel}
+            aria-describedby={idResumo}
+            checked={escolhidosAgora.includes(registro)}
+            disabled={motivo !== null}
+            onChange={() => alterna(registro)}
+          />
+          <span class="salvo-textos">
+            <span class="salvo-nome" data-sem-nome={registro.nome === '' ? 'sim' : undefined}>
+              {registro.nome === '' ? tipo.nome(textos) : registro.nome}
+            </span>
+            <span class="salvo-resumo" id={idResumo}>
+              {porque ?? resumoDoRegistro(registro, textos)}
+            </span>
+          </span>
+        </label>
+      );
+    }
     return (
       <>
         {/* Named by the rotation's name alone; the second line is its description. */}
@@ -179,6 +235,8 @@ export function CarregarPage() {
   };
 
   const aoClicar = (indice: number, evento: Event) => {
+    // While picking, a row's checkbox takes the click.
+    if (comparando) return;
     const linha = registroEm(indice);
     const alvo = evento.target instanceof Element ? evento.target : null;
     if (alvo?.closest('.salvo-apagar')) {
@@ -211,6 +269,20 @@ export function CarregarPage() {
               aoClicar={aoClicar}
             />
           </Rolagem>
+          <BotoesComparar
+            comparando={comparando}
+            escolhidos={escolhidosAgora}
+            podeVer={podeComparar(escolhidosAgora)}
+            aoComparar={() => {
+              focoAoComparar.current = '.salvo-caixa:not(:disabled)';
+              setComparando(true);
+            }}
+            aoCancelar={() => {
+              focoAoComparar.current = '.carregar-comparar-botao';
+              setComparando(false);
+              setEscolhidos([]);
+            }}
+          />
           <BotoesCopiaDeSeguranca aoRestaurar={() => redesenha(0)} />
           <AnuncioBanner2 />
         </div>

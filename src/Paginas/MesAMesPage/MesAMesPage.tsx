@@ -40,20 +40,20 @@ export interface MesAMesPageProps {
   diasDaSemana: readonly string[];
 }
 
-interface Coluna {
+export interface Coluna {
   inicial: string;
   nome: string;
 }
 
 /** A day of the month at noon; setFullYear keeps years below 100 as they are. */
-function diaDoMes(ano: number, mes: number, dia: number): Date {
+export function diaDoMes(ano: number, mes: number, dia: number): Date {
   const data = new Date(2000, 0, 1, 12);
   data.setFullYear(ano, mes - 1, dia);
   return data;
 }
 
 /** The seven columns from `primeiroDia`: the sheet's initials, each with its weekday's name. */
-function colunasDaSemana(
+export function colunasDaSemana(
   diasDaSemana: readonly string[],
   primeiroDia: number,
   lingua: string,

@@ -30,6 +30,8 @@ export interface BotaoExportarProps {
   comLembrete?: boolean | undefined;
   /** The rotation shown; the dialog offers its link when given (and the platform has one). */
   rotacao?: Rotacao | undefined;
+  /** The files' stem, when it is not the name's own. */
+  radical?: string | undefined;
 }
 
 const textoDoLembrete = (lembrete: Lembrete, textos: AppLocalizations): string =>
@@ -64,6 +66,7 @@ export function BotaoExportar({
   geraCalendario,
   rotacao,
   comLembrete = false,
+  radical,
 }: BotaoExportarProps) {
   const [lembrete, setLembrete] = useState<Lembrete>('nenhum');
   const lembreteAtual = useRef(lembrete);
@@ -112,6 +115,7 @@ export function BotaoExportar({
       chaveCaptura,
       nome,
       geraCalendario && ((agora) => geraCalendario(agora, lembreteAtual.current)),
+      radical,
     ).finally(pronta);
   };
 
