@@ -1,6 +1,7 @@
 // The app's own benchmarks, on the plain production build (what users get), each figure against
 // its floor or peer of the same run, rounds in turn (run with `node --import tsx`):
-// - start-up at 4x CPU slowdown against a static page, online and offline (app/inicio.mjs);
+// - start-up at 4x CPU slowdown against a static page and an IndexedDB peer, online and
+//   offline (app/inicio.mjs);
 // - Lighthouse's four scores, mobile, against their goals (app/lighthouse.mjs);
 // - the saved list with 10,000 rotations against 10 (app/lista.mjs);
 // - the home page's JavaScript, gzip -9, against its budget;
@@ -30,8 +31,10 @@ import { jsDaPaginaInicial, jsDoTrabalhadorDeServico } from './app/jsInicial.mjs
 const porta = Number(process.env.BENCH_PORT ?? 4177);
 /** Rounds of the sheet's figures, each from a fresh load of the editor. */
 const rodadasFolha = Number(process.env.BENCH_RODADAS ?? 7);
-/** Rounds of the figures that navigate or tap through the app (start-up, saved list). */
+/** Rounds of the figures that navigate or tap through the app (saved list, export). */
 const rodadasNavegacao = Number(process.env.BENCH_RODADAS_NAVEGACAO ?? 9);
+/** Rounds of start-up, each of the app, its floor and its peer: its spread is wide. */
+const rodadasInicio = Number(process.env.BENCH_RODADAS_INICIO ?? 25);
 /** Walks through every road for the interactions' figure. */
 const caminhadas = Number(process.env.BENCH_CAMINHADAS ?? 5);
 const desaceleracao = 4;
@@ -142,7 +145,7 @@ try {
     console.log(linha.startsWith(' ') ? linha : comCarga(linha));
   }
   for (const semRede of [false, true]) {
-    for (const figura of await medirInicio({ ...opcoes, semRede })) {
+    for (const figura of await medirInicio({ ...opcoes, rodadas: rodadasInicio, semRede })) {
       console.log(linhaFigura(figura, carga()));
     }
   }
