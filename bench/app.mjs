@@ -47,12 +47,12 @@ await prepararInicio(saida);
 
 // ---- The home page's JavaScript ----
 const KB = 1024;
-const inicial = jsDaPaginaInicial(saida).map(({ caminho, bytes }) => ({
+/** Every JavaScript file the built page may load at start, as read from the build. */
+const possiveis = jsDaPaginaInicial(saida).map(({ caminho, bytes }) => ({
   caminho,
   bruto: bytes.length,
   gzip: gzipSync(bytes, { level: 9 }).length,
 }));
-const totalGzip = inicial.reduce((soma, a) => soma + a.gzip, 0);
 
 function linhaOrcamento(nome, bytes, orcamentoKb, nota) {
   const razao = bytes / (orcamentoKb * KB);
@@ -76,7 +76,10 @@ async function medirJsInicial(base) {
     const doTrabalhador = new Set(jsDoTrabalhadorDeServico(saida));
     const anotar = (pedido) => {
       const url = new URL(pedido.url());
-      if (url.origin !== base || doTrabalhador.has(url.pathname)) return;
+      // The service worker's fetches (its precache at the first visit) are not the page's.
+      if (url.origin !== base || doTrabalhador.has(url.pathname) || pedido.serviceWorker()) {
+        return;
+      }
       if (/\.m?js$/.test(url.pathname)) buscados.add(url.pathname);
     };
     pagina.on('request', anotar);
@@ -86,6 +89,12 @@ async function medirJsInicial(base) {
     await pagina.waitForLoadState('networkidle');
     const buscadosNoInicio = new Set(buscados);
 
+    // Counted: the files the build names for the start that the page did fetch. A file named
+    // but not fetched is code the page loads only in another case (the file port's own
+    // worker, when no head script started one first); one fetched but not named is a fault
+    // of the reading of the build, and is told.
+    const inicial = possiveis.filter((a) => buscadosNoInicio.has(a.caminho));
+    const totalGzip = inicial.reduce((soma, a) => soma + a.gzip, 0);
     linhas.push(
       comCarga(
         linhaOrcamento(
@@ -96,17 +105,19 @@ async function medirJsInicial(base) {
         ),
       ),
     );
-    const medidos = inicial.map((a) => a.caminho);
+    const medidos = possiveis.map((a) => a.caminho);
     const faltam = [...buscadosNoInicio].filter((c) => !medidos.includes(c));
     const sobram = medidos.filter((c) => !buscadosNoInicio.has(c));
-    if (faltam.length > 0 || sobram.length > 0) {
+    if (faltam.length > 0) {
       linhas.push(
         `  WARNING: Chromium fetched at start ${[...buscadosNoInicio].join(', ') || 'nothing'}` +
-          `; fetched but not counted: ${faltam.join(', ') || 'none'}` +
-          `; counted but not fetched: ${sobram.join(', ') || 'none'}`,
+          `; fetched but not found in the build's start: ${faltam.join(', ')}`,
       );
     } else {
-      linhas.push(`  (the same ${medidos.length} files Chromium fetched for the home page)`);
+      linhas.push(
+        `  (the same ${inicial.length} files Chromium fetched for the home page` +
+          `${sobram.length > 0 ? `; named by the build but not loaded at this start: ${sobram.join(', ')}` : ''})`,
+      );
     }
   } finally {
     await chromium.fechar();
