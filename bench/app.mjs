@@ -41,6 +41,10 @@ const desaceleracao = 4;
 const orcamentoJsKb = 40;
 // BENCH_APP_DIST: measure a build made beforehand (to set two versions side by side).
 const saida = process.env.BENCH_APP_DIST ?? join('.bench-tmp', 'app-dist');
+// BENCH_APP_FIGURAS: only these figures, by name, comma-separated (js, lighthouse, inicio,
+// lista, folha, alternado, interacoes, exportar, mesames, diasajustados); all by default.
+const escolhidas = process.env.BENCH_APP_FIGURAS?.split(',').map((n) => n.trim());
+const mede = (nome) => escolhidas === undefined || escolhidas.includes(nome);
 
 if (!process.env.BENCH_APP_DIST) construir(saida);
 await prepararInicio(saida);
@@ -150,24 +154,37 @@ const { base, parar } = await servir(saida, porta);
 try {
   const opcoes = { base, abrirChromium, desaceleracao, rodadas: rodadasNavegacao };
   console.log('\n== App benchmarks');
-  for (const linha of await medirJsInicial(base)) console.log(linha);
+  if (mede('js')) for (const linha of await medirJsInicial(base)) console.log(linha);
   // Each score with the load; what cost points (indented) as it is.
-  for (const linha of await medirLighthouse(base + '/')) {
-    console.log(linha.startsWith(' ') ? linha : comCarga(linha));
-  }
-  for (const semRede of [false, true]) {
-    for (const figura of await medirInicio({ ...opcoes, rodadas: rodadasInicio, semRede })) {
-      console.log(linhaFigura(figura, carga()));
+  if (mede('lighthouse')) {
+    for (const linha of await medirLighthouse(base + '/')) {
+      console.log(linha.startsWith(' ') ? linha : comCarga(linha));
     }
   }
-  console.log(linhaFigura(await medirLista(opcoes), carga()));
-  for (const linha of await medirFolha(base)) console.log(linha);
-  for (const linha of await medirAlternado({ ...opcoes, rodadas: rodadasFolha }))
-    console.log(linha);
-  console.log(comCarga(await medirInteracoes({ ...opcoes, rodadas: caminhadas })));
-  for (const linha of await medirExportacao(opcoes)) console.log(linha);
-  for (const linha of await medirMesAMes({ ...opcoes, rodadas: rodadasFolha })) console.log(linha);
-  for (const figura of await medirDiasAjustados(opcoes)) console.log(linhaFigura(figura));
+  if (mede('inicio')) {
+    for (const semRede of [false, true]) {
+      for (const figura of await medirInicio({ ...opcoes, rodadas: rodadasInicio, semRede })) {
+        console.log(linhaFigura(figura, carga()));
+      }
+    }
+  }
+  if (mede('lista')) console.log(linhaFigura(await medirLista(opcoes), carga()));
+  if (mede('folha')) for (const linha of await medirFolha(base)) console.log(linha);
+  if (mede('alternado')) {
+    for (const linha of await medirAlternado({ ...opcoes, rodadas: rodadasFolha }))
+      console.log(linha);
+  }
+  if (mede('interacoes')) {
+    console.log(comCarga(await medirInteracoes({ ...opcoes, rodadas: caminhadas })));
+  }
+  if (mede('exportar')) for (const linha of await medirExportacao(opcoes)) console.log(linha);
+  if (mede('mesames')) {
+    for (const linha of await medirMesAMes({ ...opcoes, rodadas: rodadasFolha }))
+      console.log(linha);
+  }
+  if (mede('diasajustados')) {
+    for (const figura of await medirDiasAjustados(opcoes)) console.log(linhaFigura(figura));
+  }
 } finally {
   parar();
 }
