@@ -186,7 +186,7 @@ async function salvarRotacoes(pagina, base) {
 }
 
 /** A profile on the home page: the init script above, the rotations saved, the workers in place. */
-async function perfilPronto({ base, abrirChromium }) {
+export async function perfilPronto({ base, abrirChromium }) {
   const chromium = await abrirChromium({ viewport: { width: 360, height: 740 } });
   try {
     await chromium.contexto.addInitScript(detectorDeBotoes);
