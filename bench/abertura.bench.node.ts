@@ -1,5 +1,7 @@
 // Opening a box of 10,000 RevezamentoType records against a bare read of the same file
-// through the same file system, one of each per round.
+// through the same file system, one of each per round: 60 rounds, as the ratio of a single
+// round swings with the machine (2.6-5.2x over 15 rounds once), and the line gives its
+// quartiles beside its extremes.
 import { ArmazemCaixas } from '../src/Armazenamento/ArmazemCaixas';
 import { criaAdaptadores } from '../src/Modelos/adaptadores';
 import { RevezamentoType } from '../src/Modelos/RevezamentoType';
@@ -34,9 +36,11 @@ try {
   };
   // Both paths warm first (JIT, page cache), then one of each per round.
   const [aberturas = [], leituras = []] = await medirAlternados([abertura, leitura], {
-    rodadas: 15,
-    aquecimento: 3,
+    rodadas: 60,
+    aquecimento: 5,
   });
+  const razoes = aberturas.map((ms, i) => ms / (leituras[i] ?? Number.NaN)).sort((a, b) => a - b);
+  const quartil = (q: number) => (razoes[Math.floor(q * (razoes.length - 1))] ?? 0).toFixed(2);
   console.log(
     linhaFigura(
       {
@@ -45,6 +49,7 @@ try {
         par: { nome: 'a bare read of the same file through the port', tempos: leituras },
         razao: 'of',
         alvo: 3,
+        nota: `quartiles of the ratio ${quartil(0.25)}x and ${quartil(0.75)}x`,
       },
       carga(),
     ),

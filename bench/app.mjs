@@ -1,6 +1,7 @@
 // The app's own benchmarks, on the plain production build (what users get), each figure against
 // its floor or peer of the same run, rounds in turn (run with `node --import tsx`):
-// - start-up at 4x CPU slowdown against a static page, online and offline (app/inicio.mjs);
+// - start-up at 4x CPU slowdown against a static page and an IndexedDB peer, online and
+//   offline (app/inicio.mjs);
 // - Lighthouse's four scores, mobile, against their goals (app/lighthouse.mjs);
 // - the saved list with 10,000 rotations against 10 (app/lista.mjs);
 // - the home page's JavaScript, gzip -9, against its budget;
@@ -30,26 +31,32 @@ import { jsDaPaginaInicial, jsDoTrabalhadorDeServico } from './app/jsInicial.mjs
 const porta = Number(process.env.BENCH_PORT ?? 4177);
 /** Rounds of the sheet's figures, each from a fresh load of the editor. */
 const rodadasFolha = Number(process.env.BENCH_RODADAS ?? 7);
-/** Rounds of the figures that navigate or tap through the app (start-up, saved list). */
+/** Rounds of the figures that navigate or tap through the app (saved list, export). */
 const rodadasNavegacao = Number(process.env.BENCH_RODADAS_NAVEGACAO ?? 9);
+/** Rounds of start-up, each of the app, its floor and its peer: its spread is wide. */
+const rodadasInicio = Number(process.env.BENCH_RODADAS_INICIO ?? 25);
 /** Walks through every road for the interactions' figure. */
 const caminhadas = Number(process.env.BENCH_CAMINHADAS ?? 5);
 const desaceleracao = 4;
 const orcamentoJsKb = 40;
 // BENCH_APP_DIST: measure a build made beforehand (to set two versions side by side).
 const saida = process.env.BENCH_APP_DIST ?? join('.bench-tmp', 'app-dist');
+// BENCH_APP_FIGURAS: only these figures, by name, comma-separated (js, lighthouse, inicio,
+// lista, folha, alternado, interacoes, exportar, mesames, diasajustados); all by default.
+const escolhidas = process.env.BENCH_APP_FIGURAS?.split(',').map((n) => n.trim());
+const mede = (nome) => escolhidas === undefined || escolhidas.includes(nome);
 
 if (!process.env.BENCH_APP_DIST) construir(saida);
 await prepararInicio(saida);
 
 // ---- The home page's JavaScript ----
 const KB = 1024;
-const inicial = jsDaPaginaInicial(saida).map(({ caminho, bytes }) => ({
+/** Every JavaScript file the built page may load at start, as read from the build. */
+const possiveis = jsDaPaginaInicial(saida).map(({ caminho, bytes }) => ({
   caminho,
   bruto: bytes.length,
   gzip: gzipSync(bytes, { level: 9 }).length,
 }));
-const totalGzip = inicial.reduce((soma, a) => soma + a.gzip, 0);
 
 function linhaOrcamento(nome, bytes, orcamentoKb, nota) {
   const razao = bytes / (orcamentoKb * KB);
@@ -73,7 +80,10 @@ async function medirJsInicial(base) {
     const doTrabalhador = new Set(jsDoTrabalhadorDeServico(saida));
     const anotar = (pedido) => {
       const url = new URL(pedido.url());
-      if (url.origin !== base || doTrabalhador.has(url.pathname)) return;
+      // The service worker's fetches (its precache at the first visit) are not the page's.
+      if (url.origin !== base || doTrabalhador.has(url.pathname) || pedido.serviceWorker()) {
+        return;
+      }
       if (/\.m?js$/.test(url.pathname)) buscados.add(url.pathname);
     };
     pagina.on('request', anotar);
@@ -83,6 +93,12 @@ async function medirJsInicial(base) {
     await pagina.waitForLoadState('networkidle');
     const buscadosNoInicio = new Set(buscados);
 
+    // Counted: the files the build names for the start that the page did fetch. A file named
+    // but not fetched is code the page loads only in another case (the file port's own
+    // worker, when no head script started one first); one fetched but not named is a fault
+    // of the reading of the build, and is told.
+    const inicial = possiveis.filter((a) => buscadosNoInicio.has(a.caminho));
+    const totalGzip = inicial.reduce((soma, a) => soma + a.gzip, 0);
     linhas.push(
       comCarga(
         linhaOrcamento(
@@ -93,17 +109,19 @@ async function medirJsInicial(base) {
         ),
       ),
     );
-    const medidos = inicial.map((a) => a.caminho);
+    const medidos = possiveis.map((a) => a.caminho);
     const faltam = [...buscadosNoInicio].filter((c) => !medidos.includes(c));
     const sobram = medidos.filter((c) => !buscadosNoInicio.has(c));
-    if (faltam.length > 0 || sobram.length > 0) {
+    if (faltam.length > 0) {
       linhas.push(
         `  WARNING: Chromium fetched at start ${[...buscadosNoInicio].join(', ') || 'nothing'}` +
-          `; fetched but not counted: ${faltam.join(', ') || 'none'}` +
-          `; counted but not fetched: ${sobram.join(', ') || 'none'}`,
+          `; fetched but not found in the build's start: ${faltam.join(', ')}`,
       );
     } else {
-      linhas.push(`  (the same ${medidos.length} files Chromium fetched for the home page)`);
+      linhas.push(
+        `  (the same ${inicial.length} files Chromium fetched for the home page` +
+          `${sobram.length > 0 ? `; named by the build but not loaded at this start: ${sobram.join(', ')}` : ''})`,
+      );
     }
   } finally {
     await chromium.fechar();
@@ -136,24 +154,37 @@ const { base, parar } = await servir(saida, porta);
 try {
   const opcoes = { base, abrirChromium, desaceleracao, rodadas: rodadasNavegacao };
   console.log('\n== App benchmarks');
-  for (const linha of await medirJsInicial(base)) console.log(linha);
+  if (mede('js')) for (const linha of await medirJsInicial(base)) console.log(linha);
   // Each score with the load; what cost points (indented) as it is.
-  for (const linha of await medirLighthouse(base + '/')) {
-    console.log(linha.startsWith(' ') ? linha : comCarga(linha));
-  }
-  for (const semRede of [false, true]) {
-    for (const figura of await medirInicio({ ...opcoes, semRede })) {
-      console.log(linhaFigura(figura, carga()));
+  if (mede('lighthouse')) {
+    for (const linha of await medirLighthouse(base + '/')) {
+      console.log(linha.startsWith(' ') ? linha : comCarga(linha));
     }
   }
-  console.log(linhaFigura(await medirLista(opcoes), carga()));
-  for (const linha of await medirFolha(base)) console.log(linha);
-  for (const linha of await medirAlternado({ ...opcoes, rodadas: rodadasFolha }))
-    console.log(linha);
-  console.log(comCarga(await medirInteracoes({ ...opcoes, rodadas: caminhadas })));
-  for (const linha of await medirExportacao(opcoes)) console.log(linha);
-  for (const linha of await medirMesAMes({ ...opcoes, rodadas: rodadasFolha })) console.log(linha);
-  for (const figura of await medirDiasAjustados(opcoes)) console.log(linhaFigura(figura));
+  if (mede('inicio')) {
+    for (const semRede of [false, true]) {
+      for (const figura of await medirInicio({ ...opcoes, rodadas: rodadasInicio, semRede })) {
+        console.log(linhaFigura(figura, carga()));
+      }
+    }
+  }
+  if (mede('lista')) console.log(linhaFigura(await medirLista(opcoes), carga()));
+  if (mede('folha')) for (const linha of await medirFolha(base)) console.log(linha);
+  if (mede('alternado')) {
+    for (const linha of await medirAlternado({ ...opcoes, rodadas: rodadasFolha }))
+      console.log(linha);
+  }
+  if (mede('interacoes')) {
+    console.log(comCarga(await medirInteracoes({ ...opcoes, rodadas: caminhadas })));
+  }
+  if (mede('exportar')) for (const linha of await medirExportacao(opcoes)) console.log(linha);
+  if (mede('mesames')) {
+    for (const linha of await medirMesAMes({ ...opcoes, rodadas: rodadasFolha }))
+      console.log(linha);
+  }
+  if (mede('diasajustados')) {
+    for (const figura of await medirDiasAjustados(opcoes)) console.log(linhaFigura(figura));
+  }
 } finally {
   parar();
 }

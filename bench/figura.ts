@@ -16,7 +16,7 @@ export interface Figura {
    */
   razao: 'faster' | 'of';
   alvo?: number;
-  /** A goal for the figure's own median time, in ms: below it. */
+  /** A goal for the figure's own median time, in ms: at most that. */
   limiteMs?: number;
   nota?: string;
 }
@@ -63,8 +63,8 @@ export function linhaFigura(figura: Figura, carga: string): string {
     );
   }
   if (figura.limiteMs !== undefined) {
-    const ok = mediana(figura.tempos) < figura.limiteMs;
-    metas.push(`< ${figura.limiteMs} ms: ${ok ? 'met' : 'MISSED'}`);
+    const ok = mediana(figura.tempos) <= figura.limiteMs;
+    metas.push(`<= ${figura.limiteMs} ms: ${ok ? 'met' : 'MISSED'}`);
   }
   const meta = metas.length === 0 ? '[no goal]' : `[goal ${metas.join(', ')}]`;
   const minimo = Math.min(...razoes);

@@ -61,9 +61,10 @@ async function main(): Promise<void> {
   soltaArquivosAoSair(window, () => sistema.encerra());
   // Beside the opening, whether the browser gives the page storage at all: without it the
   // opening fails (or never ends), and the user is told the real cause. An opening that
-  // succeeds does not wait for that check's own round trip to the browser; a page with no
-  // storage fails the check first (without the API, or refused before any round trip) or
-  // fails the opening, which then waits for it.
+  // succeeds does not wait for that check's own round trip to the browser: a page without
+  // the API, or one refused at once, fails the check within a few microtasks, ahead of any
+  // opening; any other page without storage fails the opening too, which then waits for the
+  // check to tell the cause.
   const armazenamento = exigeArmazenamento();
   const abertura = inicializaArmazenamento(armazem, DIRETORIO_DOCUMENTOS_OPFS, sistema);
   try {

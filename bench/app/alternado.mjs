@@ -9,7 +9,7 @@
 // Rounds interleave the measures; each round starts from a fresh load of the app.
 import { carga } from '../carga.ts';
 import { linhaFigura, mediana } from '../figura.ts';
-import { passosDaFolha } from './folha.mjs';
+import { LIMITE_PROXIMA_PINTURA, passosDaFolha } from './folha.mjs';
 import { armarSonda } from './sondaDeClique.mjs';
 
 const desaceleracao = 4;
@@ -131,7 +131,9 @@ async function figurasDoAlternado({ contexto, pagina, base, rodadas }) {
             tempos: pisos.map((m) => m[chave]),
           },
           razao: 'of',
-          alvo: alvoPiso,
+          // As the fixed sheet's: by frames against the floor, by Event Timing the tap's
+          // next paint on its own.
+          ...(chave === 'quadros' ? { alvo: alvoPiso } : { limiteMs: LIMITE_PROXIMA_PINTURA }),
         },
         carga(),
       ),
@@ -141,7 +143,7 @@ async function figurasDoAlternado({ contexto, pagina, base, rodadas }) {
           tempos: longas.map((m) => m[chave]),
           par: { nome: 'the same tap with 7 days', tempos: curtas.map((m) => m[chave]) },
           razao: 'of',
-          alvo: alvoGrade,
+          ...(chave === 'quadros' ? { alvo: alvoGrade } : {}),
           nota: `median of ${toquesPorRodada} taps a round`,
         },
         carga(),

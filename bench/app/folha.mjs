@@ -3,7 +3,9 @@
 //   against its floor: the same sheet's final markup inserted at once into the same page;
 // - the first press after the editor's chunk has loaded, against the steady state.
 // Each is timed twice: by two animation frames after the sheet is in the document, and by
-// the Event Timing entry of the click (from the input to the next paint, in steps of 8 ms).
+// the Event Timing entry of the click (from the input to the next paint, in steps of 8 ms,
+// goal 200 ms). Before each press the page has one idle period with the dialog open, as when
+// a user types the name.
 // Rounds interleave the three measures; each round starts from a fresh load of the app.
 import { carga } from '../carga.ts';
 import { formatarMs, linhaFigura } from '../figura.ts';
@@ -11,6 +13,8 @@ import { armarSonda } from './sondaDeClique.mjs';
 
 const desaceleracao = 4;
 const alvoPiso = 1.3;
+/** The tap's next paint, at 4x: the goal of the Event Timing figure. */
+export const LIMITE_PROXIMA_PINTURA = 200;
 const SELETOR_FOLHA_PRONTA = '[data-folha="pronta"] svg.folha-calendario';
 const alvoPrimeira = 1.5;
 
@@ -42,6 +46,9 @@ export function passosDaFolha(pagina, criar, continuar) {
   const pressionar = async () => {
     if (!(await continuar.isVisible())) await criar.click();
     await continuar.waitFor();
+    // A user names the rotation before pressing: the page is idle a moment with the dialog
+    // open (time the editors use to ready the sheet). One idle period stands for that.
+    await pagina.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve())));
     // The sheet is in the document at once and rendered after the tap's own frame: painted
     // is two frames after it is let render.
     await pagina.evaluate(armarSonda, {
@@ -127,7 +134,9 @@ export async function figurasDaFolha({ contexto, pagina, base, rodadas = 7, inic
           tempos: folha,
           par: { nome: "the floor (the same sheet's final markup inserted at once)", tempos: chao },
           razao: 'of',
-          alvo: alvoPiso,
+          // Event Timing cannot judge this against the floor: the floor's next paint holds
+          // the whole sheet, the screen's only its frame. Its goal is the tap's next paint.
+          ...(chave === 'quadros' ? { alvo: alvoPiso } : { limiteMs: LIMITE_PROXIMA_PINTURA }),
         },
         carga(),
       ),

@@ -75,12 +75,16 @@ function precacheEstatica(saida) {
   );
 }
 
-/** Resolves once an activated service worker controls the page (looked at every 50 ms). */
-function controlada() {
+/**
+ * Resolves once the page is controlled by its own service worker, activated: the one at
+ * `script` (the app's worker also covers the peer's address until the peer's takes over).
+ * Looked at every 50 ms.
+ */
+function controlada(script) {
   return new Promise((resolve) => {
     const olha = () => {
       const controlador = navigator.serviceWorker.controller;
-      if (controlador !== null && controlador.state === 'activated') resolve();
+      if (controlador?.state === 'activated' && controlador.scriptURL === script) resolve();
       else setTimeout(olha, 50);
     };
     olha();
@@ -182,7 +186,7 @@ async function salvarRotacoes(pagina, base) {
 }
 
 /** A profile on the home page: the init script above, the rotations saved, the workers in place. */
-async function perfilPronto({ base, abrirChromium }) {
+export async function perfilPronto({ base, abrirChromium }) {
   const chromium = await abrirChromium({ viewport: { width: 360, height: 740 } });
   try {
     await chromium.contexto.addInitScript(detectorDeBotoes);
@@ -192,7 +196,7 @@ async function perfilPronto({ base, abrirChromium }) {
     // The first visit of each installs its service worker; every navigation measured comes after.
     for (const caminho of ['/', CAMINHO_PAR]) {
       await pagina.goto(base + caminho);
-      await pagina.evaluate(controlada);
+      await pagina.evaluate(controlada, `${base}${caminho}sw.js`);
     }
     return { ...chromium, pagina };
   } catch (erro) {

@@ -1,12 +1,14 @@
-import { useCallback, useMemo } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
 import { Cores } from '../../Funcoes/Cores';
 import { tiposDeRevezamento } from '../../Funcoes/tiposDeRevezamento';
 import { useAppLocalizations } from '../../Meuapp';
 import type { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
 import { diasAlternados } from '../../Modelos/Rotacao';
-import type { DiasDaRotacao, RegistroDeRotacao, Rotacao } from '../../Modelos/Rotacao';
+import type { RegistroDeRotacao, Rotacao } from '../../Modelos/Rotacao';
 import type { Ajustes } from '../../Modelos/AjusteDoDia';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
+import { folhaDaLista, porDias, type FolhaDaRotacao } from '../comum/folhaDaRotacao';
 import { TelaCalendario, useDiasDaSemanaDaRota } from '../comum/TelaCalendario';
 import { resumoDosTurnos } from './resumoDosTurnos';
 
@@ -60,44 +62,40 @@ export function calendarioDoSalvo(salvo: RegistroDeRotacao) {
   );
 }
 
-/** An alternating rotation as twelve month calendars, three shift bars a day; it can be saved. */
-export function ExibeRevezamentoAlternadoPage({
-  turnos,
-  ano,
-  nome,
-  revezamentoSalvo,
-  diasDaSemana,
-  ajustesIniciais,
-}: ExibeRevezamentoAlternadoPageProps) {
-  const textos = useAppLocalizations();
-  const rotacao = useMemo(() => ({ nome, ano, dias: diasAlternados(turnos) }), [nome, ano, turnos]);
-
-  // Written straight out: numbers and our own colours, nothing to escape. The number comes
-  // last, over the bars; ry takes rx and the outline is 1 wide by default. Drawn from the days
-  // the screen shows: the rule, or the rule with the days set by hand.
-  const desenhaDia = useCallback(
-    (dias: DiasDaRotacao): DesenhaDia =>
-      ({ dia, indice }, x, y, largura, altura) => {
-        const alturaBarra = (altura - FAIXA_NUMERO) / 3;
-        let barras = '';
-        for (let t = 0; t < 3; t++) {
-          barras +=
-            `<rect x="${x + 2}" y="${y + FAIXA_NUMERO + t * alturaBarra}" ` +
-            `width="${largura - 4}" height="${alturaBarra}" rx="10" ` +
-            `fill="${dias.trabalha(indice, t) ? Cores.laranja : Cores.verde}" stroke="${Cores.branco}"/>`;
-        }
-        return (
-          `<g data-indice="${indice}">${barras}<text x="${x + largura / 2}" y="${y}" ` +
-          `text-anchor="middle" dominant-baseline="hanging" font-size="16" font-weight="700" ` +
-          `fill="${Cores.preto}" fill-opacity="0.54">${dia}</text></g>`
-        );
-      },
-    [],
-  );
-  const resumoDoMes = useCallback(
-    (dias: DiasDaRotacao) => {
+/**
+ * What the sheet of an alternating rotation draws: the same object for the same day list, year
+ * and texts, so that the editor can ready the very sheet this screen shows.
+ */
+export function folhaDoRevezamentoAlternado(
+  turnos: boolean[][],
+  ano: number,
+  textos: AppLocalizations,
+): FolhaDaRotacao {
+  return folhaDaLista(turnos, ano, textos, diasAlternados, (regra) => ({
+    legendas: [textos.turnosdetrabalho, textos.turnosdefolga],
+    alturaMes: 330,
+    proporcaoCelula: 1,
+    // Written straight out: numbers and our own colours, nothing to escape. The number comes
+    // last, over the bars; ry takes rx and the outline is 1 wide by default. Drawn from the
+    // days the screen shows: the rule, or the rule with the days set by hand.
+    desenhaDia: porDias((dias): DesenhaDia => ({ dia, indice }, x, y, largura, altura) => {
+      const alturaBarra = (altura - FAIXA_NUMERO) / 3;
+      let barras = '';
+      for (let t = 0; t < 3; t++) {
+        barras +=
+          `<rect x="${x + 2}" y="${y + FAIXA_NUMERO + t * alturaBarra}" ` +
+          `width="${largura - 4}" height="${alturaBarra}" rx="10" ` +
+          `fill="${dias.trabalha(indice, t) ? Cores.laranja : Cores.verde}" stroke="${Cores.branco}"/>`;
+      }
+      return (
+        `<g data-indice="${indice}">${barras}<text x="${x + largura / 2}" y="${y}" ` +
+        `text-anchor="middle" dominant-baseline="hanging" font-size="16" font-weight="700" ` +
+        `fill="${Cores.preto}" fill-opacity="0.54">${dia}</text></g>`
+      );
+    }),
+    resumoDoMes: porDias((dias) => {
       const lista =
-        dias === rotacao.dias
+        dias === regra
           ? turnos
           : Array.from({ length: dias.length }, (_, i) =>
               [0, 1, 2].map((t) => dias.trabalha(i, t)),
@@ -111,9 +109,22 @@ export function ExibeRevezamentoAlternadoPage({
           textos.turnosdetrabalho,
           textos.turnosdefolga,
         );
-    },
-    [turnos, rotacao, ano, textos],
-  );
+    }),
+  }));
+}
+
+/** An alternating rotation as twelve month calendars, three shift bars a day; it can be saved. */
+export function ExibeRevezamentoAlternadoPage({
+  turnos,
+  ano,
+  nome,
+  revezamentoSalvo,
+  diasDaSemana,
+  ajustesIniciais,
+}: ExibeRevezamentoAlternadoPageProps) {
+  const textos = useAppLocalizations();
+  const { dias, ...folha } = folhaDoRevezamentoAlternado(turnos, ano, textos);
+  const rotacao = useMemo(() => ({ nome, ano, dias }), [nome, ano, dias]);
 
   return (
     <TelaCalendario
@@ -121,11 +132,7 @@ export function ExibeRevezamentoAlternadoPage({
       idSalvo={revezamentoSalvo?.id}
       ajustesIniciais={ajustesIniciais}
       diasDaSemana={diasDaSemana}
-      legendas={[textos.turnosdetrabalho, textos.turnosdefolga]}
-      alturaMes={330}
-      proporcaoCelula={1}
-      desenhaDia={desenhaDia}
-      resumoDoMes={resumoDoMes}
+      {...folha}
     />
   );
 }

@@ -1,12 +1,16 @@
-import { useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
 import { Cores } from '../../Funcoes/Cores';
 import { useAppLocalizations, useMeuapp } from '../../Meuapp';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { SeletorData } from '../../Plataforma/seletorData/SeletorData';
 import { FimDoEditor, useMostraRevezamentoGerado } from '../comum/EditorComum';
-import { BlocRevezamentoAlternado, type DiaDoPadrao } from './BlocRevezamentoAlternado';
-import { RotaCalendarioAlternado } from './ExibeRevezamentoAlternadoPage';
+import { preparaFolhaDaTela, useDiasDaSemanaDaRota } from '../comum/TelaCalendario';
+import { BlocRevezamentoAlternado } from './BlocRevezamentoAlternado';
+import {
+  folhaDoRevezamentoAlternado,
+  RotaCalendarioAlternado,
+} from './ExibeRevezamentoAlternadoPage';
 import { geraRevezamentoAlternado } from './geraRevezamentoAlternado';
 import { GradePadrao } from './GradePadrao';
 import './revezamentoAlternadoPage.css';
@@ -28,11 +32,34 @@ export function RevezamentoAlternadoPage() {
     [textos.manha, textos.tarde, textos.noite],
   );
 
-  const criaRevezamento = (padrao: DiaDoPadrao[], inicio: Date, nomeDado: string) => {
-    const turnos = geraRevezamentoAlternado(padrao, inicio);
+  // The rotation is known once the naming dialog opens (the pattern cannot change while it is
+  // open): it is made then, and its sheet readied while the user types the name; "Continuar"
+  // only shows it.
+  const turnosGerados = useRef<boolean[][]>([]);
+  const abreDialogo = () => {
+    turnosGerados.current = geraRevezamentoAlternado(
+      bloc.listaFolgas.value,
+      dataSelecionada.current,
+    );
+  };
+  const diasDaSemana = useDiasDaSemanaDaRota();
+  const preparaFolhaDoDialogo = useCallback(
+    (nomeDado: string) => {
+      const ano = dataSelecionada.current.getFullYear();
+      preparaFolhaDaTela(folhaDoRevezamentoAlternado(turnosGerados.current, ano, textos), {
+        nome: nomeDado,
+        ano,
+        lingua: locale.languageCode,
+        diasDaSemana,
+      });
+    },
+    [textos, locale.languageCode, diasDaSemana],
+  );
+
+  const criaRevezamento = (inicio: Date, nomeDado: string) => {
     mostraGerado(
       <RotaCalendarioAlternado
-        turnos={turnos}
+        turnos={turnosGerados.current}
         ano={inicio.getFullYear()}
         nome={nomeDado}
         revezamentoSalvo={undefined}
@@ -102,9 +129,9 @@ export function RevezamentoAlternadoPage() {
         idCampo="nome-revezamento-alternado"
         nome={nome}
         aoMudarNome={setNome}
-        aoContinuar={(confirmado) =>
-          criaRevezamento(bloc.listaFolgas.value, dataSelecionada.current, confirmado)
-        }
+        aoAbrir={abreDialogo}
+        prepara={preparaFolhaDoDialogo}
+        aoContinuar={(confirmado) => criaRevezamento(dataSelecionada.current, confirmado)}
       />
     </>
   );

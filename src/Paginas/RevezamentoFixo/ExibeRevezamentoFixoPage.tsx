@@ -1,12 +1,14 @@
-import { useCallback, useMemo } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
 import { Cores } from '../../Funcoes/Cores';
 import { tiposDeRevezamento } from '../../Funcoes/tiposDeRevezamento';
 import { useAppLocalizations } from '../../Meuapp';
 import type { RevezamentoType } from '../../Modelos/RevezamentoType';
 import { diasFixos } from '../../Modelos/Rotacao';
-import type { DiasDaRotacao, RegistroDeRotacao, Rotacao } from '../../Modelos/Rotacao';
+import type { RegistroDeRotacao, Rotacao } from '../../Modelos/Rotacao';
 import type { Ajustes } from '../../Modelos/AjusteDoDia';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
+import { folhaDaLista, porDias, type FolhaDaRotacao } from '../comum/folhaDaRotacao';
 import { TelaCalendario, useDiasDaSemanaDaRota } from '../comum/TelaCalendario';
 import { resumoDosDias } from './resumoDosDias';
 
@@ -55,6 +57,41 @@ export function calendarioDoSalvo(salvo: RegistroDeRotacao) {
   );
 }
 
+/**
+ * What the sheet of a fixed rotation draws: the same object for the same day list, year and
+ * texts, so that the editor can ready the very sheet this screen shows.
+ */
+export function folhaDoRevezamentoFixo(
+  folgas: boolean[],
+  ano: number,
+  textos: AppLocalizations,
+): FolhaDaRotacao {
+  return folhaDaLista(folgas, ano, textos, diasFixos, (regra) => ({
+    legendas: [textos.diadetrabalho, textos.diadefolga],
+    alturaMes: 260,
+    proporcaoCelula: 1.5,
+    // Written straight out: numbers and our own colours, nothing to escape; one string per
+    // day is the sheet's hot loop. Drawn from the days the screen shows: the rule, or the
+    // rule with the days set by hand.
+    desenhaDia: porDias(
+      (dias): DesenhaDia =>
+        ({ dia, indice }, x, y, largura, altura) =>
+          `<g data-indice="${indice}"><rect x="${x}" y="${y}" width="${largura}" ` +
+          `height="${altura}" fill="${dias.trabalha(indice, 0) ? Cores.laranja : Cores.verde}"/>` +
+          `<text x="${x + largura / 2}" y="${y + altura / 2}" text-anchor="middle" ` +
+          `dominant-baseline="central" font-size="14" fill="${Cores.preto}">${dia}</text></g>`,
+    ),
+    resumoDoMes: porDias((dias) => {
+      const lista =
+        dias === regra
+          ? folgas
+          : Array.from({ length: dias.length }, (_, i) => dias.trabalha(i, 0));
+      return (mes: number) =>
+        resumoDosDias(lista, ano, mes, textos.diadetrabalho, textos.diadefolga);
+    }),
+  }));
+}
+
 /** A fixed rotation as twelve month calendars, with its legend; it can be saved. */
 export function ExibeRevezamentoFixoPage({
   folgas,
@@ -65,31 +102,8 @@ export function ExibeRevezamentoFixoPage({
   ajustesIniciais,
 }: ExibeRevezamentoFixoPageProps) {
   const textos = useAppLocalizations();
-  const rotacao = useMemo(() => ({ nome, ano, dias: diasFixos(folgas) }), [nome, ano, folgas]);
-
-  // Written straight out: numbers and our own colours, nothing to escape; one string per day
-  // is the sheet's hot loop. Drawn from the days the screen shows: the rule, or the rule with
-  // the days set by hand.
-  const desenhaDia = useCallback(
-    (dias: DiasDaRotacao): DesenhaDia =>
-      ({ dia, indice }, x, y, largura, altura) =>
-        `<g data-indice="${indice}"><rect x="${x}" y="${y}" width="${largura}" ` +
-        `height="${altura}" fill="${dias.trabalha(indice, 0) ? Cores.laranja : Cores.verde}"/>` +
-        `<text x="${x + largura / 2}" y="${y + altura / 2}" text-anchor="middle" ` +
-        `dominant-baseline="central" font-size="14" fill="${Cores.preto}">${dia}</text></g>`,
-    [],
-  );
-  const resumoDoMes = useCallback(
-    (dias: DiasDaRotacao) => {
-      const lista =
-        dias === rotacao.dias
-          ? folgas
-          : Array.from({ length: dias.length }, (_, i) => dias.trabalha(i, 0));
-      return (mes: number) =>
-        resumoDosDias(lista, ano, mes, textos.diadetrabalho, textos.diadefolga);
-    },
-    [folgas, rotacao, ano, textos],
-  );
+  const { dias, ...folha } = folhaDoRevezamentoFixo(folgas, ano, textos);
+  const rotacao = useMemo(() => ({ nome, ano, dias }), [nome, ano, dias]);
 
   return (
     <TelaCalendario
@@ -97,11 +111,7 @@ export function ExibeRevezamentoFixoPage({
       idSalvo={revezamentoSalvo?.id}
       ajustesIniciais={ajustesIniciais}
       diasDaSemana={diasDaSemana}
-      legendas={[textos.diadetrabalho, textos.diadefolga]}
-      alturaMes={260}
-      proporcaoCelula={1.5}
-      desenhaDia={desenhaDia}
-      resumoDoMes={resumoDoMes}
+      {...folha}
     />
   );
 }

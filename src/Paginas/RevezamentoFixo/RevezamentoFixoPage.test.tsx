@@ -68,3 +68,45 @@ describe('RevezamentoFixoPage naming dialog', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('RevezamentoFixoPage sheet readied while the dialog is open', () => {
+  /**
+   * The sheet "Continuar" shows for `nome`, typed after `antes` was in the field; with
+   * `pronta`, the idle moment in between readied the sheet for `antes` first.
+   */
+  async function folhaMostrada(antes: string, nome: string, pronta: boolean): Promise<string> {
+    const ociosos: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (f: () => void) => ociosos.push(f));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => {
+      ociosos[id - 1] = () => undefined;
+    });
+    const { caixas } = await caixasEmMemoria(new SistemaArquivosMemoria());
+    const tela = montaTela(<RevezamentoFixoPage />, 'pt', caixas);
+    fireEvent.click(screen.getByRole('button', { name: 'Criar Revezamento' }));
+    fireEvent.input(screen.getByRole('textbox'), { target: { value: antes } });
+    if (pronta) for (const f of ociosos.splice(0)) f();
+    fireEvent.input(screen.getByRole('textbox'), { target: { value: nome } });
+    fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+    const folha = await waitFor(() => {
+      const svg = document.querySelector('svg.folha-calendario');
+      expect(svg).not.toBeNull();
+      return svg as SVGSVGElement;
+    });
+    const marcacao = `${folha.getAttribute('height')} ${folha.innerHTML}`;
+    tela.unmount();
+    vi.unstubAllGlobals();
+    return marcacao;
+  }
+
+  it.each([
+    ['the same name', 'Escala 6x2', 'Escala 6x2'],
+    ['another name on one line', 'Escala', 'Equipe B'],
+    ['a name that takes two lines', 'Escala', 'Equipe '.repeat(14)],
+  ])('is the sheet written on the spot, for %s', async (_, antes, nome) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const escrita = await folhaMostrada(antes, nome, false);
+    expect(await folhaMostrada(antes, nome, true)).toBe(escrita);
+    expect(escrita).toContain(nome.split(' ')[0]);
+    vi.restoreAllMocks();
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { Cores } from '../../Funcoes/Cores';
 import { maisUmDia, menosUmDia } from '../../Funcoes/contagemDias';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
@@ -8,7 +8,8 @@ import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { SeletorData } from '../../Plataforma/seletorData/SeletorData';
 import { FimDoEditor, useMostraRevezamentoGerado } from '../comum/EditorComum';
-import { RotaCalendarioFixo } from './ExibeRevezamentoFixoPage';
+import { preparaFolhaDaTela, useDiasDaSemanaDaRota } from '../comum/TelaCalendario';
+import { folhaDoRevezamentoFixo, RotaCalendarioFixo } from './ExibeRevezamentoFixoPage';
 import { geraRevezamentoFixo } from './geraRevezamentoFixo';
 import './revezamentoFixoPage.css';
 
@@ -40,8 +41,26 @@ export function RevezamentoFixoPage() {
     return () => clearTimeout(id);
   }, [locale.languageCode]);
 
-  const criaRevezamento = (w: number, f: number, inicio: Date, nomeDado = nome) => {
-    folgasGeradas.current = geraRevezamentoFixo(w, f, inicio);
+  // The rotation is known once the naming dialog opens: it is made then, and its sheet readied
+  // while the user types the name; "Continuar" only shows it.
+  const abreDialogo = () => {
+    folgasGeradas.current = geraRevezamentoFixo(diasTrabalho, diasFolga, dataSelecionada.current);
+  };
+  const diasDaSemana = useDiasDaSemanaDaRota();
+  const preparaFolhaDoDialogo = useCallback(
+    (nomeDado: string) => {
+      const ano = dataSelecionada.current.getFullYear();
+      preparaFolhaDaTela(folhaDoRevezamentoFixo(folgasGeradas.current, ano, textos), {
+        nome: nomeDado,
+        ano,
+        lingua: locale.languageCode,
+        diasDaSemana,
+      });
+    },
+    [textos, locale.languageCode, diasDaSemana],
+  );
+
+  const criaRevezamento = (inicio: Date, nomeDado: string) => {
     mostraGerado(
       <RotaCalendarioFixo
         folgas={folgasGeradas.current}
@@ -106,9 +125,9 @@ export function RevezamentoFixoPage() {
         idCampo="nome-revezamento-fixo"
         nome={nome}
         aoMudarNome={setNome}
-        aoContinuar={(confirmado) =>
-          criaRevezamento(diasTrabalho, diasFolga, dataSelecionada.current, confirmado)
-        }
+        aoAbrir={abreDialogo}
+        prepara={preparaFolhaDoDialogo}
+        aoContinuar={(confirmado) => criaRevezamento(dataSelecionada.current, confirmado)}
       />
     </>
   );

@@ -4,10 +4,11 @@ import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
 import { nomeBemFormado } from '../../Funcoes/nomeBemFormado';
 import type { VNode } from 'preact';
-import { useState } from 'preact/hooks';
+import { useCallback, useState } from 'preact/hooks';
 import { useAdsHelper, useAppLocalizations } from '../../Meuapp';
 import { Dialogo } from '../../Plataforma/dialogo/Dialogo';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
+import { usePreparaNoOcio } from './usePreparaNoOcio';
 import './editorComum.css';
 
 /**
@@ -117,15 +118,35 @@ export function DialogoNome({
   );
 }
 
+export interface FimDoEditorProps extends Omit<DialogoNomeProps, 'aberto' | 'aoFechar'> {
+  /**
+   * As the naming dialog opens: the rotation is known then (nothing else can change while the
+   * dialog is open), so the editor makes it there and not in `continuar`.
+   */
+  aoAbrir: () => void;
+  /**
+   * Run in idle time while the dialog is open, again after each change of the name (well
+   * formed): readies what `continuar` will show.
+   */
+  prepara: (nome: string) => void;
+}
+
 /**
  * How both editors end: the bottom strip's create-rotation button, which opens the naming
  * dialog, whose continue button hands the confirmed name to `aoContinuar`.
  */
-export function FimDoEditor(props: Omit<DialogoNomeProps, 'aberto' | 'aoFechar'>) {
+export function FimDoEditor({ aoAbrir, prepara, ...props }: FimDoEditorProps) {
   const [dialogoAberto, setDialogoAberto] = useState(false);
+  const preparaBemFormado = useCallback((nome: string) => prepara(nomeBemFormado(nome)), [prepara]);
+  usePreparaNoOcio(dialogoAberto ? preparaBemFormado : null, props.nome);
   return (
     <>
-      <RodapeCriarRevezamento aoCriar={() => setDialogoAberto(true)} />
+      <RodapeCriarRevezamento
+        aoCriar={() => {
+          aoAbrir();
+          setDialogoAberto(true);
+        }}
+      />
       <DialogoNome {...props} aberto={dialogoAberto} aoFechar={() => setDialogoAberto(false)} />
     </>
   );

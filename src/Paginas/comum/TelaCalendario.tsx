@@ -15,6 +15,7 @@ import { useAppLocalizations, useHelperCaixas, useMeuapp } from '../../Meuapp';
 import type { Rotacao } from '../../Modelos/Rotacao';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
 import { FolhaCalendario, type CoresFolha } from '../../Plataforma/calendario/FolhaCalendario';
+import { preparaCorpoDaFolha } from '../../Plataforma/calendario/marcacaoDaFolha';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useNavegador, useTelaVisivel } from '../../Plataforma/navegacao/Navegador';
 import { useAposAProximaPintura } from '../../Plataforma/pintura/useAposAProximaPintura';
@@ -23,6 +24,7 @@ import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 import { MesAMesPage } from '../MesAMesPage/MesAMesPage';
 import { BotaoExportar } from './BotaoExportar';
 import { FaixaDoCalendario } from './FaixaDoCalendario';
+import type { FolhaDaRotacao } from './folhaDaRotacao';
 import { TabelaTotais } from './TabelaTotais';
 import './telaCalendario.css';
 
@@ -39,6 +41,34 @@ const coresDaFolha: CoresFolha = {
 export function useDiasDaSemanaDaRota(): readonly string[] {
   const { locale } = useMeuapp();
   return DiasDaSemanaHelper.diasDaSemanaDaRota(locale.languageCode);
+}
+
+/**
+ * Readies, in the caller's idle time, the body of the sheet that a calendar screen of these
+ * inputs will show with no day set by hand (see `preparaCorpoDaFolha`): the screen then only
+ * adds the heading and mounts it.
+ */
+export function preparaFolhaDaTela(
+  folha: FolhaDaRotacao,
+  {
+    nome,
+    ano,
+    lingua,
+    diasDaSemana,
+  }: { nome: string; ano: number; lingua: string; diasDaSemana: readonly string[] },
+): void {
+  preparaCorpoDaFolha({
+    nome,
+    legendas: folha.legendas,
+    cores: coresDaFolha,
+    ano,
+    lingua,
+    diasDaSemana,
+    alturaMes: folha.alturaMes,
+    proporcaoCelula: folha.proporcaoCelula,
+    desenhaDia: folha.desenhaDia(folha.dias),
+    resumoDoMes: folha.resumoDoMes(folha.dias),
+  });
 }
 
 export interface TelaCalendarioProps {

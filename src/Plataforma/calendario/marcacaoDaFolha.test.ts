@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { DesenhaDia } from './CalendarioMes';
 import {
   alturaFolha,
   marcacaoDaFolha,
   marcaDoDia,
+  preparaCorpoDaFolha,
   type FolhaCalendarioOpcoes,
 } from './marcacaoDaFolha';
 
@@ -56,5 +58,58 @@ describe('the sheet with days set by hand', () => {
       '<path data-marca="ajuste" d="M38 20H50V32Z" fill="#000"/>',
     );
     expect(marcaDoDia(10, 20, 40, '#000', true)).toMatch(/data-marca="nota".*<circle/);
+  });
+});
+
+/** The sheet's inputs with a day drawing of its own that counts its calls. */
+function contadas(): { opcoes: FolhaCalendarioOpcoes; chamadas: () => number } {
+  let chamadas = 0;
+  const desenhaDia: DesenhaDia = (celula, x, y, w, h) => {
+    chamadas++;
+    return opcoes.desenhaDia(celula, x, y, w, h);
+  };
+  return { opcoes: { ...opcoes, desenhaDia }, chamadas: () => chamadas };
+}
+
+describe('a sheet readied ahead', () => {
+  // 2027 has 365 days: one drawing each.
+  const longo = 'x'.repeat(120);
+
+  it('is the markup the sheet writes by itself, and writing it then draws no day again', () => {
+    const { opcoes: prontas, chamadas } = contadas();
+    preparaCorpoDaFolha({ ...prontas, nome: 'Escala 6x2' });
+    expect(chamadas()).toBe(365);
+    const pronta = marcacaoDaFolha({ ...prontas, nome: 'Escala 6x2' });
+    expect(chamadas()).toBe(365);
+    expect(pronta).toEqual(marcacaoDaFolha({ ...contadas().opcoes, nome: 'Escala 6x2' }));
+  });
+
+  it('serves another name whose heading takes as many lines, and is dropped for one that takes more', () => {
+    const { opcoes: prontas, chamadas } = contadas();
+    preparaCorpoDaFolha({ ...prontas, nome: 'Escala' });
+    const outra = marcacaoDaFolha({ ...prontas, nome: 'Equipe B' });
+    expect(chamadas()).toBe(365);
+    expect(outra).toEqual(marcacaoDaFolha({ ...contadas().opcoes, nome: 'Equipe B' }));
+    const duasLinhas = marcacaoDaFolha({ ...prontas, nome: longo });
+    expect(chamadas()).toBe(2 * 365);
+    expect(duasLinhas).toEqual(marcacaoDaFolha({ ...contadas().opcoes, nome: longo }));
+    expect(duasLinhas.altura).toBeGreaterThan(outra.altura);
+  });
+
+  it('is not taken for a sheet of other inputs, marks included', () => {
+    const { opcoes: prontas, chamadas } = contadas();
+    preparaCorpoDaFolha({ ...prontas, nome: 'Escala' });
+    const outras: Partial<FolhaCalendarioOpcoes>[] = [
+      { ano: 2028 },
+      { legendas: ['Work day', 'Day off'] },
+      { lingua: 'en' },
+      { alturaMes: 330 },
+      { marcas: marcas([]) },
+    ];
+    for (const outra of outras) {
+      const escrita = marcacaoDaFolha({ ...prontas, nome: 'Escala', ...outra });
+      expect(escrita).toEqual(marcacaoDaFolha({ ...contadas().opcoes, nome: 'Escala', ...outra }));
+    }
+    expect(chamadas()).toBe(365 + 366 + 365 * 4);
   });
 });

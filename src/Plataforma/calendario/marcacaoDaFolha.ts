@@ -114,67 +114,38 @@ export interface FolhaCalendarioOpcoes {
   marcas?: MarcasDaFolha | undefined;
 }
 
-/** The sheet's markup inside its SVG element, with the height that element takes. */
-export function marcacaoDaFolha({
-  nome,
-  legendas,
-  ano,
-  lingua,
-  diasDaSemana,
-  alturaMes,
-  proporcaoCelula,
-  desenhaDia,
-  cores,
-  resumoDoMes,
-  medeTitulo,
-  marcas,
-}: FolhaCalendarioOpcoes): { marcacao: string; altura: number } {
+/** The heading's lines for `nome` (one, unless it is wider than the sheet). */
+function linhasDoTitulo(nome: string, medeTitulo: MedeTexto | undefined): string[] {
   const mede =
     medeTitulo ?? medidorDeTexto(`700 ${TAMANHO_TITULO}px ${FONTE_FOLHA}`, TAMANHO_TITULO);
-  const linhasTitulo = quebraNome(nome, LARGURA_TITULO, mede, MAXIMO_LINHAS_TITULO);
-  const acrescimoTitulo = (linhasTitulo.length - 1) * ALTURA_LINHA_TITULO;
+  return quebraNome(nome, LARGURA_TITULO, mede, MAXIMO_LINHAS_TITULO);
+}
+
+/**
+ * Everything of the sheet after its heading (the legend, the marks' legend line and notes,
+ * the twelve months), under a heading of `linhasTitulo` lines: all the name changes of it is
+ * where it starts.
+ */
+function corpoDaFolha(
+  {
+    legendas,
+    ano,
+    lingua,
+    diasDaSemana,
+    alturaMes,
+    proporcaoCelula,
+    desenhaDia,
+    cores,
+    resumoDoMes,
+    marcas,
+  }: FolhaCalendarioOpcoes,
+  linhasTitulo: number,
+): string {
+  const acrescimoTitulo = (linhasTitulo - 1) * ALTURA_LINHA_TITULO;
   // The mark's legend line pushes the months down; the notes grow the sheet below them.
   const acrescimo = acrescimoTitulo + (marcas === undefined ? 0 : ALTURA_LINHA_MARCA);
-  const alturaNotas =
-    marcas === undefined || marcas.notas.length === 0
-      ? 0
-      : ESPACO_ANTES_DAS_NOTAS + marcas.notas.length * ALTURA_LINHA_NOTA;
-  const altura =
-    alturaFolha(alturaMes, linhasTitulo.length) +
-    (marcas === undefined ? 0 : ALTURA_LINHA_MARCA) +
-    alturaNotas;
   const primeiroDia = primeiroDiaDaSemana(lingua);
-
-  let marcacao = elemento('rect', { width: LARGURA_FOLHA, height: altura, fill: cores.fundo });
-  const titulo = {
-    // Attributes, so the export's copy keeps them: runs of spaces stay, and a name in a
-    // right-to-left script takes its direction from its own first letter. Not a style
-    // attribute: the page's security policy refuses inline styles in markup.
-    'xml:space': 'preserve',
-    'unicode-bidi': 'plaintext',
-    x: LARGURA_FOLHA / 2,
-    y: ALTURA_TITULO / 2,
-    'text-anchor': 'middle',
-    'dominant-baseline': 'central',
-    'font-size': TAMANHO_TITULO,
-    'font-weight': 700,
-    fill: cores.texto,
-  };
-  if (linhasTitulo.length === 1) {
-    marcacao += elementoTexto('text', titulo, nome);
-  } else {
-    // The lines show the name cut; the whole name stays the heading's text alternative.
-    const linhas = linhasTitulo
-      .map((texto, i) =>
-        elementoTexto(
-          'tspan',
-          { x: LARGURA_FOLHA / 2, y: ALTURA_TITULO / 2 + i * ALTURA_LINHA_TITULO },
-          texto,
-        ),
-      )
-      .join('');
-    marcacao += elemento('text', { ...titulo, 'aria-label': nome }, linhas);
-  }
+  let marcacao = '';
 
   const linhaLegenda1 = ALTURA_TITULO + acrescimoTitulo + MARGEM_LEGENDA;
   const linhaLegenda2 = linhaLegenda1 + LADO_QUADRADO + MARGEM_LEGENDA;
@@ -263,6 +234,114 @@ export function marcacaoDaFolha({
         resumo === undefined || resumo === '' ? undefined : `${nomeDoMes(mes, lingua)}: ${resumo}`,
     });
   }
+  return marcacao;
+}
+
+/** What a sheet's body is made from, field by field: the same values, the same body. */
+function entradasDoCorpo(opcoes: FolhaCalendarioOpcoes, linhasTitulo: number): unknown[] {
+  const { legendas, cores, diasDaSemana } = opcoes;
+  return [
+    linhasTitulo,
+    legendas[0],
+    legendas[1],
+    opcoes.ano,
+    opcoes.lingua,
+    diasDaSemana.join('\u0000'),
+    opcoes.alturaMes,
+    opcoes.proporcaoCelula,
+    opcoes.desenhaDia,
+    cores.fundo,
+    cores.texto,
+    cores.legenda[0],
+    cores.legenda[1],
+    opcoes.resumoDoMes,
+    // The same object while the marked days are (the caller keeps it).
+    opcoes.marcas,
+  ];
+}
+
+/**
+ * The bodies readied or written last, newest first: a screen about to show a sheet readies
+ * its body in idle time (see `preparaCorpoDaFolha`), and the sheet then only adds its heading.
+ * A few, so that a body readied for one heading survives a name that takes another.
+ */
+const corposProntos: { entradas: unknown[]; corpo: string }[] = [];
+const MAXIMO_CORPOS = 4;
+
+function corpoPronto(opcoes: FolhaCalendarioOpcoes, linhasTitulo: number): string {
+  const entradas = entradasDoCorpo(opcoes, linhasTitulo);
+  const i = corposProntos.findIndex(
+    (pronto) =>
+      pronto.entradas.length === entradas.length &&
+      pronto.entradas.every((valor, j) => Object.is(valor, entradas[j])),
+  );
+  const pronto = (i < 0 ? undefined : corposProntos.splice(i, 1)[0]) ?? {
+    entradas,
+    corpo: corpoDaFolha(opcoes, linhasTitulo),
+  };
+  corposProntos.unshift(pronto);
+  corposProntos.length = Math.min(corposProntos.length, MAXIMO_CORPOS);
+  return pronto.corpo;
+}
+
+/**
+ * Writes ahead the body of the sheet `opcoes` describes, for the heading its name takes, so
+ * that `marcacaoDaFolha` of the same inputs later only adds the heading. For an idle moment of
+ * a screen about to show that sheet (a naming dialog, say): a body readied for a name whose
+ * heading takes as many lines is used; for another, the sheet writes its own.
+ */
+export function preparaCorpoDaFolha(opcoes: FolhaCalendarioOpcoes): void {
+  corpoPronto(opcoes, linhasDoTitulo(opcoes.nome, opcoes.medeTitulo).length);
+}
+
+/** The sheet's markup inside its SVG element, with the height that element takes. */
+export function marcacaoDaFolha(opcoes: FolhaCalendarioOpcoes): {
+  marcacao: string;
+  altura: number;
+} {
+  const { nome, alturaMes, cores, marcas } = opcoes;
+  const linhasTitulo = linhasDoTitulo(nome, opcoes.medeTitulo);
+  const alturaNotas =
+    marcas === undefined || marcas.notas.length === 0
+      ? 0
+      : ESPACO_ANTES_DAS_NOTAS + marcas.notas.length * ALTURA_LINHA_NOTA;
+  const altura =
+    alturaFolha(alturaMes, linhasTitulo.length) +
+    (marcas === undefined ? 0 : ALTURA_LINHA_MARCA) +
+    alturaNotas;
+
+  let marcacao = elemento('rect', { width: LARGURA_FOLHA, height: altura, fill: cores.fundo });
+  const titulo = {
+    // Attributes, so the export's copy keeps them: runs of spaces stay, and a name in a
+    // right-to-left script takes its direction from its own first letter. Not a style
+    // attribute: the page's security policy refuses inline styles in markup.
+    'xml:space': 'preserve',
+    'unicode-bidi': 'plaintext',
+    x: LARGURA_FOLHA / 2,
+    y: ALTURA_TITULO / 2,
+    'text-anchor': 'middle',
+    'dominant-baseline': 'central',
+    'font-size': TAMANHO_TITULO,
+    'font-weight': 700,
+    fill: cores.texto,
+  };
+  if (linhasTitulo.length === 1) {
+    marcacao += elementoTexto('text', titulo, nome);
+  } else {
+    // The lines show the name cut; the whole name stays the heading's text alternative.
+    const linhas = linhasTitulo
+      .map((texto, i) =>
+        elementoTexto(
+          'tspan',
+          { x: LARGURA_FOLHA / 2, y: ALTURA_TITULO / 2 + i * ALTURA_LINHA_TITULO },
+          texto,
+        ),
+      )
+      .join('');
+    marcacao += elemento('text', { ...titulo, 'aria-label': nome }, linhas);
+  }
+
+  marcacao += corpoPronto(opcoes, linhasTitulo.length);
   return { marcacao, altura };
 }
 
