@@ -22,11 +22,22 @@ export class EscritorBytes {
     return this.buffer.subarray(0, this.posicao);
   }
 
+  /** Makes room for `mais` more bytes at once, so that writing them copies nothing. */
+  reserva(mais: number): void {
+    const necessario = this.posicao + mais;
+    if (necessario > this.buffer.length) this.troca(necessario);
+  }
+
   private garante(mais: number): void {
     const necessario = this.posicao + mais;
     if (necessario <= this.buffer.length) return;
     let capacidade = this.buffer.length * 2;
     while (capacidade < necessario) capacidade *= 2;
+    this.troca(capacidade);
+  }
+
+  /** Moves the bytes written so far into a buffer of `capacidade` bytes. */
+  private troca(capacidade: number): void {
     const novo = new Uint8Array(capacidade);
     novo.set(this.bytes());
     this.buffer = novo;

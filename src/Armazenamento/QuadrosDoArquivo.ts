@@ -34,14 +34,16 @@ export function codificaQuadro(
  * Encodes a frame for each entry, in order, one after another in one buffer: the bytes that
  * `codificaQuadro` gives each, joined, but with no buffer of its own per frame (for a batch
  * of thousands, allocating those cost more than encoding them). `antes` sees each key before
- * its frame is encoded; as there, anything it or the encoding throws stops it all.
+ * its frame is encoded; as there, anything it or the encoding throws stops it all. The
+ * checksums come last, all in one pass over the buffer (./crc32Arquivo: a batch of 4 MB
+ * goes through its WebAssembly function), once every frame is encoded.
  */
 export function codificaQuadros(
   adaptadores: RegistroAdaptadores,
   entradas: ReadonlyArray<readonly [Chave, Valor]>,
   antes: (chave: Chave) => void = () => undefined,
 ): { bytes: Uint8Array; tamanhos: number[] } {
-  const escritor = new EscritorValores(adaptadores, 64 * 1024);
+  const escritor = new EscritorValores(adaptadores, 4096);
   const tamanhos: number[] = [];
   for (const [chave, valor] of entradas) {
     antes(chave);
@@ -51,10 +53,30 @@ export function codificaQuadros(
     escritor.escreveValor(valor);
     const tamanho = escritor.tamanho - inicio + 4;
     escritor.escreveU32Em(inicio, tamanho);
-    escritor.escreveU32(crc32(escritor.bytes(), inicio, inicio + tamanho - 4));
+    // Its checksum's place, filled below.
+    escritor.escreveU32(0);
+    if (tamanhos.length === 0) {
+      // Room for the rest at the first frame's size, so the buffer seldom grows by copying.
+      escritor.reserva(Math.ceil(tamanho * (entradas.length - 1) * 1.25));
+    }
     tamanhos.push(tamanho);
   }
-  return { bytes: escritor.bytes(), tamanhos };
+  const bytes = escritor.bytes();
+  const crcDe = crc32DeFaixas(bytes);
+  const checksums = new Array<number>(tamanhos.length);
+  let offset = 0;
+  for (let i = 0; i < tamanhos.length; i++) {
+    const fim = offset + (tamanhos[i] as number);
+    checksums[i] = crcDe(offset, fim - 4);
+    offset = fim;
+  }
+  // Written once every range is summed: the ranges' bytes must not change while they are.
+  offset = 0;
+  for (let i = 0; i < tamanhos.length; i++) {
+    offset += tamanhos[i] as number;
+    escritor.escreveU32Em(offset - 4, checksums[i] as number);
+  }
+  return { bytes, tamanhos };
 }
 
 export interface QuadroLido {
