@@ -11,6 +11,7 @@
 // call that is not part of it); a key deleted during the replay stays, emptied, until then.
 // After that a new key is one insertion.
 import { comparaChaves, type Chave } from './Chaves';
+import { RegistroAdiado } from './LeitorValores';
 
 /** Where the file holds a key's frame; a compaction rewrites `offset`. */
 export interface QuadroNoArquivo<T> {
@@ -58,7 +59,7 @@ export class EntradasCaixa<T> {
 
   get(chave: Chave): T | undefined {
     const i = this.achar(chave);
-    return i >= 0 ? this.valoresPorChave[i] : undefined;
+    return i >= 0 ? this.feito(i) : undefined;
   }
 
   set(chave: Chave, valor: T): void {
@@ -102,8 +103,24 @@ export class EntradasCaixa<T> {
   valores(): T[] {
     this.assenta();
     const lista: T[] = [];
-    for (const valor of this.valoresPorChave) if (valor !== undefined) lista.push(valor);
+    const valores = this.valoresPorChave;
+    for (let i = 0; i < valores.length; i++) {
+      if (valores[i] !== undefined) lista.push(this.feito(i) as T);
+    }
     return lista;
+  }
+
+  /**
+   * The index's value at `i`, made first if an opening left it unmade (`RegistroAdiado`):
+   * made once, and the file side, when it holds the same, takes the same object.
+   */
+  private feito(i: number): T | undefined {
+    const valor = this.valoresPorChave[i];
+    if (!(valor instanceof RegistroAdiado)) return valor;
+    const feito = valor.faz() as T;
+    this.valoresPorChave[i] = feito;
+    if (this.valoresArquivo[i] === valor) this.valoresArquivo[i] = feito;
+    return feito;
   }
 
   // The file side.

@@ -4,7 +4,7 @@ import { escreveChave, leChave, type Chave } from './Chaves';
 import { crc32 } from './crc32';
 import { crc32DeFaixas } from './crc32Arquivo';
 import { EscritorValores } from './EscritorValores';
-import { AninhamentoExcessivoError, LeitorValores } from './LeitorValores';
+import { AninhamentoExcessivoError, LeitorValores, RegistroAdiado } from './LeitorValores';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 import type { Valor } from './TiposValor';
 
@@ -83,7 +83,10 @@ export interface QuadroLido {
   chave: Chave;
   /** False for a deletion frame. */
   temValor: boolean;
+  /** Null when `adiado` holds the value. */
   valor: Valor;
+  /** With `adiaRegistros`, a record checked but not made yet; otherwise null. */
+  adiado: RegistroAdiado | null;
   offset: number;
   tamanho: number;
 }
@@ -99,16 +102,26 @@ export interface ResultadoLeitura {
  * rest of the file, wrong checksum) and reports its offset. A frame whose checksum holds but
  * whose key or value does not decode is not damage to cut away: its error is thrown (a value
  * nested too deep as an AninhamentoExcessivoError that names the frame's offset).
- * The frame object handed to `aoQuadro` is reused: copy what you keep.
+ * The frame object handed to `aoQuadro` is reused: copy what you keep. With `adiaRegistros`,
+ * a record whose adapter can check it is checked whole and handed over unmade, as `adiado`
+ * (see `RegistroAdiado`); `bytes` must then never change.
  */
 export function leQuadros(
   adaptadores: RegistroAdaptadores,
   bytes: Uint8Array,
   aoQuadro: (quadro: QuadroLido) => void,
+  { adiaRegistros = false }: { adiaRegistros?: boolean } = {},
 ): ResultadoLeitura {
   const leitor = new LeitorValores(adaptadores, bytes);
   const visao = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const quadro: QuadroLido = { chave: 0, temValor: false, valor: null, offset: 0, tamanho: 0 };
+  const quadro: QuadroLido = {
+    chave: 0,
+    temValor: false,
+    valor: null,
+    adiado: null,
+    offset: 0,
+    tamanho: 0,
+  };
   const crcDe = crc32DeFaixas(bytes);
   let offset = 0;
   while (offset < bytes.length) {
@@ -123,7 +136,13 @@ export function leQuadros(
     quadro.chave = leChave(leitor);
     quadro.temValor = leitor.restantes > 0;
     try {
-      quadro.valor = quadro.temValor ? leitor.leValor() : null;
+      const valor = !quadro.temValor
+        ? null
+        : adiaRegistros
+          ? leitor.leValorAdiavel()
+          : leitor.leValor();
+      quadro.adiado = valor instanceof RegistroAdiado ? valor : null;
+      quadro.valor = valor instanceof RegistroAdiado ? null : valor;
     } catch (erro) {
       throw erro instanceof AninhamentoExcessivoError ? erro.noQuadro(offset) : erro;
     }
