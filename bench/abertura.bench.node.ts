@@ -32,9 +32,10 @@ try {
     await armazem.close();
     return tempo;
   };
-  // Both paths warm first (JIT, page cache), then one of each per round.
+  // Both paths warm first (JIT, page cache), then one of each per round: 60 rounds, as the
+  // ratio of two short times swings from round to round on a busy machine.
   const [aberturas = [], leituras = []] = await medirAlternados([abertura, leitura], {
-    rodadas: 15,
+    rodadas: 60,
     aquecimento: 3,
   });
   console.log(
