@@ -1,6 +1,8 @@
 // A growable little-endian byte buffer: the bottom layer under frames and values.
 
 const textoParaUtf8 = new TextEncoder();
+/** Texts up to this many code units are tried as ASCII first: an encoder call costs more. */
+const ASCII_CURTO = 32;
 
 export class EscritorBytes {
   private buffer: Uint8Array;
@@ -95,6 +97,21 @@ export class EscritorBytes {
   escreveUtf8(texto: string): number {
     // UTF-8 never needs more than three bytes per UTF-16 code unit.
     this.garante(texto.length * 3);
+    if (texto.length <= ASCII_CURTO) {
+      // A short ASCII text is its own UTF-8: no encoder call (and no view for it) per name.
+      const destino = this.buffer;
+      const base = this.posicao;
+      let i = 0;
+      for (; i < texto.length; i++) {
+        const codigo = texto.charCodeAt(i);
+        if (codigo >= 0x80) break;
+        destino[base + i] = codigo;
+      }
+      if (i === texto.length) {
+        this.posicao += i;
+        return i;
+      }
+    }
     const { written } = textoParaUtf8.encodeInto(texto, this.buffer.subarray(this.posicao));
     this.posicao += written;
     return written;
