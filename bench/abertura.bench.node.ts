@@ -1,7 +1,6 @@
 // Opening a box of 10,000 RevezamentoType records against a bare read of the same file
-// through the same file system, one of each per round: 60 rounds, as the ratio of a single
-// round swings with the machine (2.6-5.2x over 15 rounds once), and the line gives its
-// quartiles beside its extremes.
+// through the same file system, one of each per round; the line gives the quartiles of the
+// rounds' ratios, as one round swings with the machine.
 import { ArmazemCaixas } from '../src/Armazenamento/ArmazemCaixas';
 import { criaAdaptadores } from '../src/Modelos/adaptadores';
 import { RevezamentoType } from '../src/Modelos/RevezamentoType';
@@ -34,13 +33,12 @@ try {
     await armazem.close();
     return tempo;
   };
-  // Both paths warm first (JIT, page cache), then one of each per round.
+  // Both paths warm first (JIT, page cache), then one of each per round: 60 rounds, as the
+  // ratio of two short times swings from round to round on a busy machine.
   const [aberturas = [], leituras = []] = await medirAlternados([abertura, leitura], {
     rodadas: 60,
-    aquecimento: 5,
+    aquecimento: 3,
   });
-  const razoes = aberturas.map((ms, i) => ms / (leituras[i] ?? Number.NaN)).sort((a, b) => a - b);
-  const quartil = (q: number) => (razoes[Math.floor(q * (razoes.length - 1))] ?? 0).toFixed(2);
   console.log(
     linhaFigura(
       {
@@ -49,7 +47,6 @@ try {
         par: { nome: 'a bare read of the same file through the port', tempos: leituras },
         razao: 'of',
         alvo: 3,
-        nota: `quartiles of the ratio ${quartil(0.25)}x and ${quartil(0.75)}x`,
       },
       carga(),
     ),

@@ -23,8 +23,13 @@ export interface Figura {
 
 /** The median (the upper one of an even count). */
 export function mediana(valores: readonly number[]): number {
+  return quantil(valores, 0.5);
+}
+
+/** The value below which the share `q` of the values lie (nearest rank, the upper one). */
+function quantil(valores: readonly number[], q: number): number {
   const ordenados = [...valores].sort((a, b) => a - b);
-  return ordenados[Math.floor(ordenados.length / 2)] ?? Number.NaN;
+  return ordenados[Math.min(ordenados.length - 1, Math.floor(ordenados.length * q))] ?? Number.NaN;
 }
 
 export function formatarMs(ms: number): string {
@@ -45,8 +50,9 @@ function razoesDasRodadas(figura: Figura): number[] {
 
 /**
  * One line: the median of the rounds' ratios to the floor or peer, both median times, the
- * number of interleaved rounds and the spread of the ratios, the machine's load (`carga`, from
- * ./carga in Node, read as the figure is done), and each goal with its verdict.
+ * number of interleaved rounds and the spread of the ratios (lowest to highest, and the middle
+ * half between the quartiles), the machine's load (`carga`, from ./carga in Node, read as the
+ * figure is done), and each goal with its verdict.
  */
 export function linhaFigura(figura: Figura, carga: string): string {
   const razoes = razoesDasRodadas(figura);
@@ -72,7 +78,9 @@ export function linhaFigura(figura: Figura, carga: string): string {
   return (
     `${figura.nome}: ${comparacao} (median ${formatarMs(mediana(figura.tempos))} ms against ` +
     `${formatarMs(mediana(figura.par.tempos))} ms; ${razoes.length} interleaved rounds, ratio ` +
-    `${formatarVezes(minimo)}–${formatarVezes(maximo)}x${figura.nota ? `; ${figura.nota}` : ''}; ` +
+    `${formatarVezes(minimo)}–${formatarVezes(maximo)}x, quartiles ` +
+    `${formatarVezes(quantil(razoes, 0.25))}–${formatarVezes(quantil(razoes, 0.75))}x` +
+    `${figura.nota ? `; ${figura.nota}` : ''}; ` +
     `${carga}) ${meta}`
   );
 }

@@ -1,7 +1,8 @@
-// Restoring 10,000 rotations into an empty box as one batch (putAll: one write, one flush)
-// against its floor: the same bytes, written by one write and made durable by one flush,
-// straight through the same Node port into an empty file. One of each per round, each on a
-// fresh file.
+// Restoring 10,000 rotations into an empty box as one batch (putAll: one write, one flush), and
+// as the app's restore does it (one all-or-nothing change: its intent record written and
+// flushed, the box's write, the record removed), against their floor: the same bytes, written
+// by one write and made durable by one flush, straight through the same Node port into an
+// empty file. One of each per round, each on a fresh file.
 import { ArmazemCaixas } from '../src/Armazenamento/ArmazemCaixas';
 import { criaAdaptadores } from '../src/Modelos/adaptadores';
 import { RevezamentoType } from '../src/Modelos/RevezamentoType';
@@ -18,14 +19,16 @@ try {
   // What the batch writes: the frames of the same puts, keyed by id, one after another.
   const bytes = bytesDaCaixa(REGISTROS, revezamento);
 
-  const lote = async () => {
+  const restaura = (tudoOuNada: boolean) => async () => {
     await sistema.remove(`${dir.caminho}/revezamento.box`);
     const armazem = new ArmazemCaixas();
     armazem.initialise(dir.caminho, sistema);
     for (const adaptador of criaAdaptadores()) armazem.registerAdapter(adaptador);
     const caixa = await armazem.openBox('Revezamento', RevezamentoType);
+    const puts = registros.map((r): [number, RevezamentoType] => [r.id, r]);
     const inicio = performance.now();
-    await caixa.putAll(registros.map((r) => [r.id, r]));
+    if (tudoOuNada) await armazem.tudoOuNada([{ caixa, puts }]);
+    else await caixa.putAll(puts);
     const tempo = performance.now() - inicio;
     await armazem.close();
     const escritos = await sistema.readFile(`${dir.caminho}/revezamento.box`);
@@ -43,25 +46,27 @@ try {
     return tempo;
   };
 
-  const [lotes = [], pisos = []] = await medirAlternados([lote, piso], {
-    rodadas: 11,
-    aquecimento: 2,
-  });
-  console.log(
-    linhaFigura(
-      {
-        nome: `restore ${REGISTROS.toLocaleString('en')} rotations as one batch (putAll into an empty box, ${mb(bytes.length)}, Node port)`,
-        tempos: lotes,
-        par: {
-          nome: 'its floor: one write and one flush of the same bytes through the port',
-          tempos: pisos,
-        },
-        razao: 'of',
-        alvo: 1.5,
-      },
-      carga(),
-    ),
+  const [lotes = [], pisos = [], mudancas = []] = await medirAlternados(
+    [restaura(false), piso, restaura(true)],
+    { rodadas: 11, aquecimento: 2 },
   );
+  const par = {
+    nome: 'its floor: one write and one flush of the same bytes through the port',
+    tempos: pisos,
+  };
+  const mil = REGISTROS.toLocaleString('en');
+  for (const [nome, tempos] of [
+    [
+      `restore ${mil} rotations as one batch (putAll into an empty box, ${mb(bytes.length)}, Node port)`,
+      lotes,
+    ],
+    [
+      `restore ${mil} rotations as the app's restore does (one all-or-nothing change into an empty box: intent record, the box's write, record removed; Node port)`,
+      mudancas,
+    ],
+  ] as const) {
+    console.log(linhaFigura({ nome, tempos: [...tempos], par, razao: 'of', alvo: 1.5 }, carga()));
+  }
 } finally {
   await dir.apaga();
 }

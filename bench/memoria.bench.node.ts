@@ -8,6 +8,7 @@ import { RevezamentoAlternadoType } from '../src/Modelos/RevezamentoAlternadoTyp
 import { RevezamentoType } from '../src/Modelos/RevezamentoType';
 import type { TipoRegistro } from '../src/Armazenamento/AdaptadorRegistro';
 import { SistemaArquivosNode } from '../src/Plataforma/arquivos/SistemaArquivosNode';
+import { comCarga } from './carga';
 import {
   diretorioBench,
   escreveCaixa,
@@ -70,5 +71,7 @@ relata(
   `of 64 MB [${mb(total)}: heap ${mb(fixo.heap)}, ${porRegistro(fixo.heap)} bytes per record, and file bytes ${mb(fixo.buffers)}, ${porRegistro(fixo.buffers)} per record]`,
 );
 console.log(
-  `     RevezamentoAlternadoType: heap ${porRegistro(alternado.heap)} bytes per record, file bytes ${porRegistro(alternado.buffers)} per record (${mb(alternado.heap + alternado.buffers)} for ${REGISTROS.toLocaleString('en')})`,
+  comCarga(
+    `     RevezamentoAlternadoType: heap ${porRegistro(alternado.heap)} bytes per record, file bytes ${porRegistro(alternado.buffers)} per record (${mb(alternado.heap + alternado.buffers)} for ${REGISTROS.toLocaleString('en')})`,
+  ),
 );

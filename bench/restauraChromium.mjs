@@ -9,6 +9,7 @@ import { serializaCopia } from '../src/Funcoes/Formatos/copiaDeSeguranca.ts';
 import { formasNaCopia } from '../src/Funcoes/tiposDeRevezamento.ts';
 import { diasAlternados, diasFixos } from '../src/Modelos/Rotacao.ts';
 import { abrirChromium, construir, servir } from './navegador.mjs';
+import { carga } from './carga.ts';
 import { formatarMs, mediana } from './figura.ts';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
@@ -65,5 +66,5 @@ try {
 console.log(
   `restore a backup of ${(FIXOS + ALTERNADOS).toLocaleString('en')} rotations ` +
     `(${(bytes.length / 1e6).toFixed(1)} MB) on the saved page, Chromium over OPFS: median ` +
-    `${formatarMs(mediana(tempos))} ms (${tempos.map(formatarMs).join(', ')} ms)`,
+    `${formatarMs(mediana(tempos))} ms (${tempos.map(formatarMs).join(', ')} ms; ${carga()})`,
 );

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './apoio/teste';
 import { bytesDaCaixa, gravaCaixas, revezamentoDeTeste } from './apoio/caixaSalva';
 import { percorreEstrada } from './apoio/estradas';
+import { lacoParaTamanho } from '../src/Armazenamento/crc32Arquivo';
 
 // The app's page under its security policy: nothing it does is refused, and what the policy
 // is for (inline script, eval) is.
@@ -60,12 +61,15 @@ for (const tipo of ['fixo', 'alternado'] as const) {
   });
 }
 
-test('under the policy, the saved boxes are checked by the WebAssembly checksum', async ({
+// What this guards: the policy lets the store compile its WebAssembly checksum. A box under
+// 64 KB is checked by the plain loop (the set-up would cost more), so the box here is larger.
+test('under the policy, a box of 64 KB or more is checked by the WebAssembly checksum', async ({
   page,
 }) => {
-  await gravaCaixas(page, {
-    'revezamento.box': bytesDaCaixa(Array.from({ length: 6 }, (_, i) => revezamentoDeTeste(i))),
-  });
+  const quantos = 200;
+  const bytes = bytesDaCaixa(Array.from({ length: quantos }, (_, i) => revezamentoDeTeste(i)));
+  expect(lacoParaTamanho(bytes.length)).toBe('webassembly');
+  await gravaCaixas(page, { 'revezamento.box': bytes });
   const { violacoes } = await registraViolacoes(page);
   // Counts the calls into the compiled checksum; the plain JavaScript loop makes none.
   await page.addInitScript(() => {
@@ -92,7 +96,7 @@ test('under the policy, the saved boxes are checked by the WebAssembly checksum'
   });
   await page.goto('/');
   await page.getByRole('button', { name: 'Carregar' }).click();
-  await expect(page.locator('li.salvo')).toHaveCount(6);
+  await expect(page.locator('li.salvo').first()).toHaveAttribute('aria-setsize', String(quantos));
   const chamadas = await page.evaluate(
     () => (window as unknown as { __chamadasCrc: number }).__chamadasCrc,
   );

@@ -85,12 +85,20 @@ async function put(fs: SistemaArquivos): Promise<Figura[]> {
   await apagarBanco('turnelo-bench-put-estrito');
   const padrao = await abrirBanco('turnelo-bench-put', 'valores');
   const estrito = await abrirBanco('turnelo-bench-put-estrito', 'valores');
+  // What the store adds to its file's write: the same frame appended by the port alone.
+  const arquivo = await fs.open(`${DIRETORIO}/porta.box`);
+  await arquivo.truncate(0);
+  let posicao = 0;
   // New keys only: no replaced entries, so no compaction runs inside the timing.
-  const [doArmazem = [], doPadrao = [], doEstrito = []] = await medirAlternados(
+  const [doArmazem = [], doPadrao = [], doEstrito = [], daPorta = []] = await medirAlternados(
     [
       porChamada(50, (i) => caixa.put(i, registro)),
       porChamada(50, (i) => putUnico(padrao, 'valores', i, quadro, 'default')),
       porChamada(50, (i) => putUnico(estrito, 'valores', i, quadro, 'strict')),
+      porChamada(50, async () => {
+        await arquivo.write(quadro, posicao, { flush: true });
+        posicao += quadro.length;
+      }),
     ],
     { rodadas: 9, aquecimento: 1 },
   );
@@ -99,7 +107,9 @@ async function put(fs: SistemaArquivos): Promise<Figura[]> {
   await apagarBanco('turnelo-bench-put');
   await apagarBanco('turnelo-bench-put-estrito');
   await novo.close();
+  await arquivo.close();
   await fs.remove(`${DIRETORIO}/puts.box`);
+  await fs.remove(`${DIRETORIO}/porta.box`);
   const nome = `flushed put (the store's put of one RevezamentoType, ${quadro.length} B frame)`;
   return [
     {
@@ -115,6 +125,16 @@ async function put(fs: SistemaArquivos): Promise<Figura[]> {
       par: { nome: 'IndexedDB put of the same bytes, durability "default"', tempos: doPadrao },
       razao: 'faster',
       nota: NOTA_PADRAO,
+    },
+    {
+      nome,
+      tempos: doArmazem,
+      par: {
+        nome: 'the same frame written with { flush: true } through the port alone',
+        tempos: daPorta,
+      },
+      razao: 'of',
+      nota: "what the store adds to its file's write",
     },
   ];
 }

@@ -1,7 +1,9 @@
 import { criaAdaptadores } from '../Modelos/adaptadores';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdaptadorRotacao } from '../Modelos/AdaptadorRotacao';
 import { LinguaType } from '../Modelos/LinguaType';
+import { RevezamentoAlternadoType } from '../Modelos/RevezamentoAlternadoType';
 import { RevezamentoType } from '../Modelos/RevezamentoType';
 import type { ArmazemCaixas } from './ArmazemCaixas';
 import { codificaQuadro } from './QuadrosDoArquivo';
@@ -210,6 +212,12 @@ describe('opening a box file', () => {
       'holds a LinguaType under key 5, not a RevezamentoType',
     ],
     [
+      // Checked, not made, as every rotation of the usual layout is at opening.
+      'a rotation of the other kind',
+      quadro(5, new RevezamentoAlternadoType(5, 'a5', 2025, [[true, false, true]])),
+      'holds a RevezamentoAlternadoType under key 5, not a RevezamentoType',
+    ],
+    [
       // General lists one inside the next, 1,001 deep, around a null: one level too many.
       'a value nested more than 1,000 levels deep',
       quadroCru(hex(`00 05 00 00 00 ${'0A 01 00 00 00 '.repeat(1001)} 00`)),
@@ -229,6 +237,66 @@ describe('opening a box file', () => {
       await expect(armazem.openBox('Revezamento', RevezamentoType)).rejects.toThrow(mensagem);
     },
   );
+
+  it('makes each record when first read, once: every read gives that object, equal to the one put', async () => {
+    // Names that take each path of the check: short ASCII, long ASCII, and UTF-8 beyond it.
+    const nomes = ['r1', 'x'.repeat(40), 'Equipe Ç ção 😀'];
+    const fixos = nomes.map((nome, i) => new RevezamentoType(i, nome, 2025, [true, false, true]));
+    const alternado = new RevezamentoAlternadoType(7, 'Noite ñ', 2024, [
+      [true, false, true],
+      [false, false, true],
+    ]);
+    writeFileSync(
+      caminho('revezamento.box'),
+      junta(...fixos.map((r) => quadro(r.id, r)), quadro(9, rotacao(9)), quadro(9)),
+    );
+    writeFileSync(caminho('alternado.box'), quadro(7, alternado));
+    const feitos = vi.spyOn(AdaptadorRotacao.prototype, 'read');
+    const caixa = await armazem.openBox('Revezamento', RevezamentoType);
+    expect(caixa.keys()).toEqual([0, 1, 2]);
+    expect(feitos).not.toHaveBeenCalled();
+    const primeiro = caixa.get(1);
+    expect(primeiro).toBeInstanceOf(RevezamentoType);
+    expect(caixa.get(1)).toBe(primeiro);
+    expect(feitos).toHaveBeenCalledTimes(1);
+    const todos = caixa.values();
+    expect(todos[1]).toBe(primeiro);
+    expect(caixa.values()).toEqual(todos);
+    todos.forEach((lido, i) => expect(lido).toBe(caixa.get(i)));
+    expect(feitos).toHaveBeenCalledTimes(3);
+    feitos.mockRestore();
+    expect(todos.map((r) => [r.id, r.nome, r.ano, r.folgas])).toEqual(
+      fixos.map((r) => [r.id, r.nome, r.ano, r.folgas]),
+    );
+    const outra = await armazem.openBox('Alternado', RevezamentoAlternadoType);
+    const lido = outra.get(7);
+    expect([lido?.id, lido?.nome, lido?.ano, lido?.turnos]).toEqual([
+      7,
+      'Noite ñ',
+      2024,
+      alternado.turnos,
+    ]);
+  });
+
+  it('gives back the record the file holds, made from its bytes, when a put over it fails', async () => {
+    writeFileSync(caminho('revezamento.box'), quadro(3, rotacao(3)));
+    const sistema = new SistemaArquivosComFalhas(new SistemaArquivosNode());
+    const comFalhas = armazemDeTeste(dir.caminho, sistema, criaAdaptadores());
+    try {
+      const caixa = await comFalhas.openBox('Revezamento', RevezamentoType);
+      sistema.falhaProxima({ operacao: 'write', final: 'revezamento.box' });
+      const outra = rotacao(30);
+      const put = caixa.put(3, outra);
+      expect(caixa.get(3)).toBe(outra);
+      await expect(put).rejects.toThrow();
+      const devolvido = caixa.get(3);
+      expect(devolvido).not.toBe(outra);
+      expect([devolvido?.id, devolvido?.nome, devolvido?.folgas]).toEqual([3, 'r3', [true, false]]);
+      expect(caixa.get(3)).toBe(devolvido);
+    } finally {
+      await comFalhas.close();
+    }
+  });
 
   it('deletes a leftover compaction file when the data file exists', async () => {
     writeFileSync(caminho('lingua.box'), LINGUA_PT);

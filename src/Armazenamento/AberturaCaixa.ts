@@ -13,7 +13,7 @@ import type { TipoRegistro } from './AdaptadorRegistro';
 import { arquivosCaixa, type ArquivosCaixa } from './ArquivosCaixa';
 import { Caixa } from './Caixa';
 import { EntradasCaixa } from './EntradasCaixa';
-import { AninhamentoExcessivoError } from './LeitorValores';
+import { AninhamentoExcessivoError, type RegistroAdiado } from './LeitorValores';
 import { leQuadros } from './QuadrosDoArquivo';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 import { caminhoIntencao, retomaIntencao } from './RetomadaIntencao';
@@ -186,20 +186,30 @@ async function continuaAbertura<T>(
 
     const entradas = new EntradasCaixa<T>();
     let obsoletos = 0;
-    const { offsetRecuperacao } = leQuadros(adaptadores, bytes, (quadro) => {
-      if (quadro.temValor) {
-        if (tipo !== null && !(quadro.valor instanceof tipo)) {
-          throw new TypeError(
-            `Box ${nome} holds a ${nomeDoTipo(quadro.valor)} under key ${String(quadro.chave)}, not a ${tipo.name}.`,
-          );
-        }
-        if (entradas.carrega(quadro.chave, quadro.valor as T, quadro.offset, quadro.tamanho)) {
+    // Records are checked whole here but made when first read (see `RegistroAdiado`).
+    const { offsetRecuperacao } = leQuadros(
+      adaptadores,
+      bytes,
+      (quadro) => {
+        if (quadro.temValor) {
+          const { adiado } = quadro;
+          if (
+            tipo !== null &&
+            !(adiado === null ? quadro.valor instanceof tipo : daClasse(adiado, tipo))
+          ) {
+            const qual = adiado === null ? nomeDoTipo(quadro.valor) : adiado.adaptador.tipo.name;
+            throw new TypeError(
+              `Box ${nome} holds a ${qual} under key ${String(quadro.chave)}, not a ${tipo.name}.`,
+            );
+          }
+          const valor = (adiado ?? quadro.valor) as T;
+          if (entradas.carrega(quadro.chave, valor, quadro.offset, quadro.tamanho)) obsoletos++;
+        } else if (entradas.descarrega(quadro.chave)) {
           obsoletos++;
         }
-      } else if (entradas.descarrega(quadro.chave)) {
-        obsoletos++;
-      }
-    });
+      },
+      { adiaRegistros: true },
+    );
 
     let posicaoAnexo = bytes.length;
     let dadosSeparados = false;
@@ -262,6 +272,12 @@ async function separa(
   } finally {
     await lado.close();
   }
+}
+
+/** Whether the record `adiado` will make is a `tipo`: its adapter makes instances of its own. */
+function daClasse(adiado: RegistroAdiado, tipo: TipoRegistro<unknown>): boolean {
+  const classe = adiado.adaptador.tipo;
+  return classe === tipo || classe.prototype instanceof tipo;
 }
 
 function nomeDoTipo(valor: unknown): string {

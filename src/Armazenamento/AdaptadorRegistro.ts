@@ -48,6 +48,8 @@ export interface LeituraValores {
   leDouble(): number;
   /** A raw u32 byte count and that many UTF-8 bytes, without a type byte. */
   leTextoComTamanho(): string;
+  /** Moves past what `leTextoComTamanho` reads, checked as it checks it, making no text. */
+  pulaTextoComTamanho(): void;
   /** One complete value. */
   leValor(): Valor;
   /**
@@ -72,4 +74,12 @@ export interface AdaptadorRegistro<T extends object> {
   write(escritor: EscritaValores, registro: T): void;
   /** Reads the record's bytes just after its type byte and returns a new record. */
   read(leitor: LeituraValores): T;
+  /**
+   * Optional: checks the record's bytes just after its type byte without making the record,
+   * moving past what `read` would read. True only when `read` from the same place is sure to
+   * make an instance of `tipo` without fail; otherwise false (where the reader then stands
+   * does not matter), and the record is read at once. With it, an opening leaves each record
+   * unmade until it is first read (see `RegistroAdiado`).
+   */
+  confere?(leitor: LeituraValores): boolean;
 }

@@ -29,7 +29,7 @@ import type { Valor } from './TiposValor';
 
 /** Seeds that once failed, or that cover a path worth keeping. */
 // 2, 2141807567 and 1594964696 found a delete that completed while a failed one brought the key back.
-const SEMENTES_REGRESSAO = [1, 2, 3, 42, 1337, 20250101, 2141807567, 1594964696];
+const SEMENTES_REGRESSAO = [1, 2, 3, 42, 1337, 20250101, 2141807567, 1594964696, 1974971717];
 /** Further fixed seeds, so that `npm test` covers the full-storage and compaction faults well. */
 const SEMENTES_FIXAS = [7, 99, 2024, 31337, 271828, 314159, 1618033, 8675309];
 const NOVAS_SEMENTES = Number(process.env.TURNELO_FUZZ ?? 0);
@@ -257,7 +257,12 @@ async function execucao(semente: number, lotes: boolean): Promise<Figuras> {
       if (passo.tipo === 'put') modelo.set(passo.chave, passo.valor);
       else modelo.delete(passo.chave);
     });
-    // The file, read apart from the box, against what each change reported.
+    // A box that could not cut its file back refuses writes until it is reopened.
+    const recusada = resultados.some(
+      (r) => r.status === 'rejected' && String(r.reason).includes('until it is reopened'),
+    );
+    // The file, read apart from the box, against what each change reported (a change that
+    // failed in a box that now refuses writes is checked below, after its reopening).
     const arquivo = noArquivo(arquivoDados);
     for (const chave of new Set([...chaves])) {
       if (
@@ -266,15 +271,32 @@ async function execucao(semente: number, lotes: boolean): Promise<Figuras> {
           : arquivo.get(chave) === conteudo(modelo.get(chave))
       )
         continue;
-      if (ultimoResultado.get(chave)?.status === 'rejected') figuras.falsasFalhas++;
-      else figuras.falsosSucessos++;
+      if (ultimoResultado.get(chave)?.status !== 'rejected') figuras.falsosSucessos++;
+      else if (!recusada) figuras.falsasFalhas++;
     }
     confere(`after the batch ending at operation ${feitas}`);
-    // A box that could not cut its file back refuses writes until it is reopened.
-    const recusada = resultados.some(
-      (r) => r.status === 'rejected' && String(r.reason).includes('until it is reopened'),
-    );
     if (recusada) {
+      // Its failed write, not cut back, may have left whole frames of its change before the
+      // tear ("may or may not be in the file"), and the reopening keeps them: each key of a
+      // rejected change holds what it held before or what one of its rejected steps set.
+      const possiveis = new Map<Chave, Map<string, Valor | undefined>>();
+      resultados.forEach((resultado, i) => {
+        const passo = passos[i] as Passo;
+        if (resultado.status !== 'rejected') return;
+        const valores =
+          possiveis.get(passo.chave) ??
+          new Map([[conteudo(modelo.get(passo.chave)), modelo.get(passo.chave)]]);
+        const valor = passo.tipo === 'put' ? passo.valor : undefined;
+        valores.set(conteudo(valor), valor);
+        possiveis.set(passo.chave, valores);
+      });
+      for (const [chave, valores] of possiveis) {
+        const ficou = arquivo.get(chave) ?? conteudo(undefined);
+        expect([...valores.keys()], `key ${String(chave)} at operation ${feitas}`).toContain(ficou);
+        const valor = valores.get(ficou);
+        if (valor === undefined) modelo.delete(chave);
+        else modelo.set(chave, valor);
+      }
       await armazens.pop()?.close();
       caixa = await abre();
       confere(`after reopening a box that refused writes, at operation ${feitas}`);

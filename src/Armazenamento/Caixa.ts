@@ -144,8 +144,7 @@ export class Caixa<T> {
     this.entradas.set(chave, valor);
     return this.enfileira(async () => {
       const offset = await this.anexa([chave], [operacao], quadro);
-      if (this.entradas.noArquivoHas(chave)) this.obsoletos++;
-      this.entradas.gravado(chave, offset, quadro.length, valor);
+      if (this.entradas.gravado(chave, offset, quadro.length, valor)) this.obsoletos++;
       await this.compactaSePreciso();
     });
   }
@@ -189,12 +188,13 @@ export class Caixa<T> {
     const { bytes: bloco, tamanhos } = quadros;
     return this.enfileira(async () => {
       let offset = await this.anexa(chaves, operacoes, bloco);
-      chaves.forEach((chave, i) => {
+      for (let i = 0; i < chaves.length; i++) {
         const tamanho = tamanhos[i] as number;
-        if (this.entradas.noArquivoHas(chave)) this.obsoletos++;
-        this.entradas.gravado(chave, offset, tamanho, valores[i] as T);
+        if (this.entradas.gravado(chaves[i] as Chave, offset, tamanho, valores[i] as T)) {
+          this.obsoletos++;
+        }
         offset += tamanho;
-      });
+      }
       await this.compactaSePreciso();
     });
   }
@@ -298,10 +298,11 @@ export class Caixa<T> {
     this.verificaUtilizavel();
     const chavesPut = puts.map(([chave]) => chave);
     const valoresPut = puts.map(([, valor]) => valor);
-    const quadrosPut = puts.map(([chave, valor]) => {
-      validaChave(chave);
-      return codificaQuadro(this.adaptadores, chave, valor as Valor);
-    });
+    const { bytes: blocoPut, tamanhos: tamanhosPut } = codificaQuadros(
+      this.adaptadores,
+      puts as ReadonlyArray<readonly [Chave, Valor]>,
+      validaChave,
+    );
     const quadrosDelete = new Map<Chave, Uint8Array>();
     for (const chave of deletes) {
       validaChave(chave);
@@ -370,7 +371,7 @@ export class Caixa<T> {
           (chave) => postas.has(chave) || this.entradas.noArquivoHas(chave),
         );
         bloco = juntaBytes([
-          ...quadrosPut,
+          blocoPut,
           ...deletesEscritos.map((chave) => quadrosDelete.get(chave) as Uint8Array),
         ]);
         return inicio;
@@ -391,9 +392,8 @@ export class Caixa<T> {
         feita = true;
         let offset = inicio;
         chavesPut.forEach((chave, i) => {
-          const tamanho = (quadrosPut[i] as Uint8Array).length;
-          if (this.entradas.noArquivoHas(chave)) this.obsoletos++;
-          this.entradas.gravado(chave, offset, tamanho, valoresPut[i] as T);
+          const tamanho = tamanhosPut[i] as number;
+          if (this.entradas.gravado(chave, offset, tamanho, valoresPut[i] as T)) this.obsoletos++;
           offset += tamanho;
         });
         for (const chave of deletesEscritos) {

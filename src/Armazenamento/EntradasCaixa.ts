@@ -11,6 +11,7 @@
 // call that is not part of it); a key deleted during the replay stays, emptied, until then.
 // After that a new key is one insertion.
 import { comparaChaves, type Chave } from './Chaves';
+import { RegistroAdiado } from './LeitorValores';
 
 /** Where the file holds a key's frame; a compaction rewrites `offset`. */
 export interface QuadroNoArquivo<T> {
@@ -58,7 +59,7 @@ export class EntradasCaixa<T> {
 
   get(chave: Chave): T | undefined {
     const i = this.achar(chave);
-    return i >= 0 ? this.valoresPorChave[i] : undefined;
+    return i >= 0 ? this.feito(i) : undefined;
   }
 
   set(chave: Chave, valor: T): void {
@@ -67,7 +68,9 @@ export class EntradasCaixa<T> {
     if (this.valoresPorChave[i] === undefined) {
       this.noIndice++;
       if (this.ordenadas !== null) {
-        this.ordenadas.splice(this.posicao(this.ordenadas, chave), 0, chave);
+        const j = this.posicao(this.ordenadas, chave);
+        if (j === this.ordenadas.length) this.ordenadas.push(chave);
+        else this.ordenadas.splice(j, 0, chave);
       }
     }
     this.valoresPorChave[i] = valor;
@@ -100,8 +103,24 @@ export class EntradasCaixa<T> {
   valores(): T[] {
     this.assenta();
     const lista: T[] = [];
-    for (const valor of this.valoresPorChave) if (valor !== undefined) lista.push(valor);
+    const valores = this.valoresPorChave;
+    for (let i = 0; i < valores.length; i++) {
+      if (valores[i] !== undefined) lista.push(this.feito(i) as T);
+    }
     return lista;
+  }
+
+  /**
+   * The index's value at `i`, made first if an opening left it unmade (`RegistroAdiado`):
+   * made once, and the file side, when it holds the same, takes the same object.
+   */
+  private feito(i: number): T | undefined {
+    const valor = this.valoresPorChave[i];
+    if (!(valor instanceof RegistroAdiado)) return valor;
+    const feito = valor.faz() as T;
+    this.valoresPorChave[i] = feito;
+    if (this.valoresArquivo[i] === valor) this.valoresArquivo[i] = feito;
+    return feito;
   }
 
   // The file side.
@@ -116,15 +135,20 @@ export class EntradasCaixa<T> {
     return i >= 0 && (this.offsets[i] as number) >= 0;
   }
 
-  /** The file now holds `valor` for `chave` in the frame at `offset`. */
-  gravado(chave: Chave, offset: number, tamanho: number, valor: T): void {
+  /**
+   * The file now holds `valor` for `chave` in the frame at `offset`; says whether this frame
+   * replaced one the file held for the key (an obsolete entry).
+   */
+  gravado(chave: Chave, offset: number, tamanho: number, valor: T): boolean {
     let i = this.achar(chave);
     // Absent when a later delete took the key out of the index while this put was written.
     if (i < 0) i = this.insere(chave);
-    if ((this.offsets[i] as number) < 0) this.noArquivo++;
+    const substituiu = (this.offsets[i] as number) >= 0;
+    if (!substituiu) this.noArquivo++;
     this.offsets[i] = offset;
     this.tamanhos[i] = tamanho;
     this.valoresArquivo[i] = valor;
+    return substituiu;
   }
 
   /** The file no longer holds `chave` (its deletion frame was written). */
@@ -306,6 +330,14 @@ export class EntradasCaixa<T> {
   /** Inserts `chave`, held by neither side yet, at its place; returns that place. */
   private insere(chave: Chave): number {
     const i = this.posicao(this.chavesTodas, chave);
+    if (i === this.chavesTodas.length) {
+      this.chavesTodas.push(chave);
+      this.valoresPorChave.push(undefined);
+      this.offsets.push(-1);
+      this.tamanhos.push(0);
+      this.valoresArquivo.push(undefined);
+      return i;
+    }
     this.chavesTodas.splice(i, 0, chave);
     this.valoresPorChave.splice(i, 0, undefined);
     this.offsets.splice(i, 0, -1);
@@ -324,8 +356,10 @@ export class EntradasCaixa<T> {
 
   /** The first position whose key is not below `chave`. */
   private posicao(ordenadas: readonly Chave[], chave: Chave): number {
-    let baixo = 0;
     let alto = ordenadas.length;
+    // Past the greatest key: where new ids (times) go, and a batch of them one after another.
+    if (alto === 0 || comparaChaves(ordenadas[alto - 1] as Chave, chave) < 0) return alto;
+    let baixo = 0;
     while (baixo < alto) {
       const meio = (baixo + alto) >>> 1;
       if (comparaChaves(ordenadas[meio] as Chave, chave) < 0) baixo = meio + 1;

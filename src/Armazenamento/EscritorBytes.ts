@@ -1,6 +1,8 @@
 // A growable little-endian byte buffer: the bottom layer under frames and values.
 
 const textoParaUtf8 = new TextEncoder();
+/** Texts up to this many code units are tried as ASCII first: an encoder call costs more. */
+const ASCII_CURTO = 32;
 
 export class EscritorBytes {
   private buffer: Uint8Array;
@@ -22,11 +24,22 @@ export class EscritorBytes {
     return this.buffer.subarray(0, this.posicao);
   }
 
+  /** Makes room for `mais` more bytes at once, so that writing them copies nothing. */
+  reserva(mais: number): void {
+    const necessario = this.posicao + mais;
+    if (necessario > this.buffer.length) this.troca(necessario);
+  }
+
   private garante(mais: number): void {
     const necessario = this.posicao + mais;
     if (necessario <= this.buffer.length) return;
     let capacidade = this.buffer.length * 2;
     while (capacidade < necessario) capacidade *= 2;
+    this.troca(capacidade);
+  }
+
+  /** Moves the bytes written so far into a buffer of `capacidade` bytes. */
+  private troca(capacidade: number): void {
     const novo = new Uint8Array(capacidade);
     novo.set(this.bytes());
     this.buffer = novo;
@@ -84,6 +97,21 @@ export class EscritorBytes {
   escreveUtf8(texto: string): number {
     // UTF-8 never needs more than three bytes per UTF-16 code unit.
     this.garante(texto.length * 3);
+    if (texto.length <= ASCII_CURTO) {
+      // A short ASCII text is its own UTF-8: no encoder call (and no view for it) per name.
+      const destino = this.buffer;
+      const base = this.posicao;
+      let i = 0;
+      for (; i < texto.length; i++) {
+        const codigo = texto.charCodeAt(i);
+        if (codigo >= 0x80) break;
+        destino[base + i] = codigo;
+      }
+      if (i === texto.length) {
+        this.posicao += i;
+        return i;
+      }
+    }
     const { written } = textoParaUtf8.encodeInto(texto, this.buffer.subarray(this.posicao));
     this.posicao += written;
     return written;

@@ -42,6 +42,11 @@ export class LeitorBytes {
     return this.fim - this.posicao;
   }
 
+  /** Where the range being read ends. */
+  get limite(): number {
+    return this.fim;
+  }
+
   /** Moves past `quantos` bytes and returns where they start. */
   garante(quantos: number): number {
     if (quantos > this.fim - this.posicao) throw new RangeError(MENSAGEM_FALTAM_BYTES);
@@ -101,6 +106,23 @@ export class LeitorBytes {
   /** Reads a u32 byte count, then that many UTF-8 bytes. */
   leTextoComTamanho(): string {
     return this.leUtf8(this.leU32());
+  }
+
+  /**
+   * Moves past a u32 byte count and that many bytes, checked as `leTextoComTamanho` checks
+   * them (malformed UTF-8 is the same error), without making the text.
+   */
+  pulaTextoComTamanho(): void {
+    const quantos = this.leU32();
+    const inicio = this.garante(quantos);
+    const bytes = this.bytes;
+    for (let i = 0; i < quantos; i++) {
+      if (bytes[inicio + i]! >= 0x80) {
+        // Not ASCII: the strict decoder alone says whether it is UTF-8.
+        utf8ParaTexto.decode(bytes.subarray(inicio, inicio + quantos));
+        return;
+      }
+    }
   }
 
   /** Reads `quantos` bytes as booleans: any byte but zero is true. */

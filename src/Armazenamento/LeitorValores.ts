@@ -2,7 +2,7 @@
 // byte. A value that runs past the end of its range fails with "Not enough bytes available.";
 // general lists, maps and records nested deeper than MAIOR_PROFUNDIDADE fail with
 // AninhamentoExcessivoError before the call stack runs out.
-import type { LeituraValores } from './AdaptadorRegistro';
+import type { AdaptadorRegistro, LeituraValores } from './AdaptadorRegistro';
 import { BooleanosNoArquivo, ListasBooleanosNoArquivo } from './BooleanosNoArquivo';
 import { LeitorBytes } from './LeitorBytes';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
@@ -128,6 +128,46 @@ export class LeitorValores extends LeitorBytes implements LeituraValores {
     }
   }
 
+  /**
+   * As `leValor`, except that a record whose adapter can check it (`confere`) is checked and
+   * not made: it comes back as a `RegistroAdiado`, made from these bytes when first asked for.
+   * These bytes must not change while it may be asked for.
+   */
+  leValorAdiavel(): Valor | RegistroAdiado {
+    const inicio = this.offset;
+    const tipo = this.espiaByte();
+    const adaptador =
+      tipo >= PRIMEIRO_TIPO_REGISTRO
+        ? this.adaptadores.porTypeId(tipo - PRIMEIRO_TIPO_REGISTRO)
+        : undefined;
+    if (adaptador?.confere !== undefined && this.profundidade < MAIOR_PROFUNDIDADE) {
+      this.garante(1);
+      this.profundidade++;
+      let conferido = false;
+      try {
+        conferido = adaptador.confere(this);
+      } catch {
+        // Read at once below, which meets the same fault and reports it.
+      } finally {
+        this.profundidade--;
+      }
+      if (conferido) return new RegistroAdiado(this, adaptador, inicio + 1, this.limite);
+      this.volta(inicio);
+    }
+    return this.leValor();
+  }
+
+  /** Makes the record of `adiado`: see `RegistroAdiado.faz`. */
+  feitoDe(adiado: RegistroAdiado, inicio: number, fim: number): object {
+    this.limita(inicio, fim);
+    this.entra();
+    try {
+      return adiado.adaptador.read(this);
+    } finally {
+      this.profundidade--;
+    }
+  }
+
   leValorDeCampo(): Valor {
     return this.leBooleanosNoArquivo() ?? this.leListasBooleanosNoArquivo() ?? this.leValor();
   }
@@ -200,5 +240,26 @@ export class LeitorValores extends LeitorBytes implements LeituraValores {
     } finally {
       this.profundidade--;
     }
+  }
+}
+
+/**
+ * A record that an opening checked whole (its adapter's `confere`) but did not make: its
+ * adapter makes it from the file's bytes when it is first read (./EntradasCaixa keeps what it
+ * made, so every read gives that one object). An opening of 10,000 rotations so makes no
+ * record, no name and no view of the days, and a record never read is never made. It keeps
+ * the bytes it was read from alive, as the records' views of their days do.
+ */
+export class RegistroAdiado {
+  constructor(
+    private readonly leitor: LeitorValores,
+    readonly adaptador: AdaptadorRegistro<object>,
+    private readonly inicio: number,
+    private readonly fim: number,
+  ) {}
+
+  /** A new record, an instance of the adapter's `tipo`, as `leValor` would have read it. */
+  faz(): object {
+    return this.leitor.feitoDe(this, this.inicio, this.fim);
   }
 }

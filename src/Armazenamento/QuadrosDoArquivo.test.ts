@@ -28,8 +28,15 @@ describe('frames', () => {
     const { quadros, offsetRecuperacao } = leTodos(hex(`${LINGUA_PT} ${REMOVE_123456789}`));
     expect(offsetRecuperacao).toBeNull();
     expect(quadros).toEqual([
-      { chave: 'lingua', temValor: true, valor: new LinguaType('pt'), offset: 0, tamanho: 26 },
-      { chave: 123456789, temValor: false, valor: null, offset: 26, tamanho: 13 },
+      {
+        chave: 'lingua',
+        temValor: true,
+        valor: new LinguaType('pt'),
+        adiado: null,
+        offset: 0,
+        tamanho: 26,
+      },
+      { chave: 123456789, temValor: false, valor: null, adiado: null, offset: 26, tamanho: 13 },
     ]);
   });
 

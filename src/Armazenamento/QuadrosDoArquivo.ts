@@ -4,7 +4,7 @@ import { escreveChave, leChave, type Chave } from './Chaves';
 import { crc32 } from './crc32';
 import { crc32DeFaixas } from './crc32Arquivo';
 import { EscritorValores } from './EscritorValores';
-import { AninhamentoExcessivoError, LeitorValores } from './LeitorValores';
+import { AninhamentoExcessivoError, LeitorValores, RegistroAdiado } from './LeitorValores';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 import type { Valor } from './TiposValor';
 
@@ -34,14 +34,16 @@ export function codificaQuadro(
  * Encodes a frame for each entry, in order, one after another in one buffer: the bytes that
  * `codificaQuadro` gives each, joined, but with no buffer of its own per frame (for a batch
  * of thousands, allocating those cost more than encoding them). `antes` sees each key before
- * its frame is encoded; as there, anything it or the encoding throws stops it all.
+ * its frame is encoded; as there, anything it or the encoding throws stops it all. The
+ * checksums come last, all in one pass over the buffer (./crc32Arquivo: a batch of 4 MB
+ * goes through its WebAssembly function), once every frame is encoded.
  */
 export function codificaQuadros(
   adaptadores: RegistroAdaptadores,
   entradas: ReadonlyArray<readonly [Chave, Valor]>,
   antes: (chave: Chave) => void = () => undefined,
 ): { bytes: Uint8Array; tamanhos: number[] } {
-  const escritor = new EscritorValores(adaptadores, 64 * 1024);
+  const escritor = new EscritorValores(adaptadores, 4096);
   const tamanhos: number[] = [];
   for (const [chave, valor] of entradas) {
     antes(chave);
@@ -51,17 +53,40 @@ export function codificaQuadros(
     escritor.escreveValor(valor);
     const tamanho = escritor.tamanho - inicio + 4;
     escritor.escreveU32Em(inicio, tamanho);
-    escritor.escreveU32(crc32(escritor.bytes(), inicio, inicio + tamanho - 4));
+    // Its checksum's place, filled below.
+    escritor.escreveU32(0);
+    if (tamanhos.length === 0) {
+      // Room for the rest at the first frame's size, so the buffer seldom grows by copying.
+      escritor.reserva(Math.ceil(tamanho * (entradas.length - 1) * 1.25));
+    }
     tamanhos.push(tamanho);
   }
-  return { bytes: escritor.bytes(), tamanhos };
+  const bytes = escritor.bytes();
+  const crcDe = crc32DeFaixas(bytes);
+  const checksums = new Array<number>(tamanhos.length);
+  let offset = 0;
+  for (let i = 0; i < tamanhos.length; i++) {
+    const fim = offset + (tamanhos[i] as number);
+    checksums[i] = crcDe(offset, fim - 4);
+    offset = fim;
+  }
+  // Written once every range is summed: the ranges' bytes must not change while they are.
+  offset = 0;
+  for (let i = 0; i < tamanhos.length; i++) {
+    offset += tamanhos[i] as number;
+    escritor.escreveU32Em(offset - 4, checksums[i] as number);
+  }
+  return { bytes, tamanhos };
 }
 
 export interface QuadroLido {
   chave: Chave;
   /** False for a deletion frame. */
   temValor: boolean;
+  /** Null when `adiado` holds the value. */
   valor: Valor;
+  /** With `adiaRegistros`, a record checked but not made yet; otherwise null. */
+  adiado: RegistroAdiado | null;
   offset: number;
   tamanho: number;
 }
@@ -77,16 +102,26 @@ export interface ResultadoLeitura {
  * rest of the file, wrong checksum) and reports its offset. A frame whose checksum holds but
  * whose key or value does not decode is not damage to cut away: its error is thrown (a value
  * nested too deep as an AninhamentoExcessivoError that names the frame's offset).
- * The frame object handed to `aoQuadro` is reused: copy what you keep.
+ * The frame object handed to `aoQuadro` is reused: copy what you keep. With `adiaRegistros`,
+ * a record whose adapter can check it is checked whole and handed over unmade, as `adiado`
+ * (see `RegistroAdiado`); `bytes` must then never change.
  */
 export function leQuadros(
   adaptadores: RegistroAdaptadores,
   bytes: Uint8Array,
   aoQuadro: (quadro: QuadroLido) => void,
+  { adiaRegistros = false }: { adiaRegistros?: boolean } = {},
 ): ResultadoLeitura {
   const leitor = new LeitorValores(adaptadores, bytes);
   const visao = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const quadro: QuadroLido = { chave: 0, temValor: false, valor: null, offset: 0, tamanho: 0 };
+  const quadro: QuadroLido = {
+    chave: 0,
+    temValor: false,
+    valor: null,
+    adiado: null,
+    offset: 0,
+    tamanho: 0,
+  };
   const crcDe = crc32DeFaixas(bytes);
   let offset = 0;
   while (offset < bytes.length) {
@@ -101,7 +136,13 @@ export function leQuadros(
     quadro.chave = leChave(leitor);
     quadro.temValor = leitor.restantes > 0;
     try {
-      quadro.valor = quadro.temValor ? leitor.leValor() : null;
+      const valor = !quadro.temValor
+        ? null
+        : adiaRegistros
+          ? leitor.leValorAdiavel()
+          : leitor.leValor();
+      quadro.adiado = valor instanceof RegistroAdiado ? valor : null;
+      quadro.valor = valor instanceof RegistroAdiado ? null : valor;
     } catch (erro) {
       throw erro instanceof AninhamentoExcessivoError ? erro.noQuadro(offset) : erro;
     }

@@ -1,6 +1,11 @@
 import { crc32 as crc32Zlib } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { crc32DeFaixas, temCrc32Rapido } from './crc32Arquivo';
+import {
+  crc32DeFaixas,
+  lacoParaTamanho,
+  MINIMO_CRC32_RAPIDO,
+  temCrc32Rapido,
+} from './crc32Arquivo';
 
 const bytes = Uint8Array.from({ length: 3000 }, (_, i) => (i * 2654435761) >>> 24);
 const esperado = (inicio: number, fim: number) => crc32Zlib(bytes.subarray(inicio, fim));
@@ -47,4 +52,58 @@ describe.each([
 
 it('the WebAssembly function compiles in Node, so the first group does test it', () => {
   expect(temCrc32Rapido()).toBe(true);
+});
+
+describe('the loop chosen by the size of the buffer', () => {
+  const limite = MINIMO_CRC32_RAPIDO;
+  const dados = (n: number) => Uint8Array.from({ length: n }, (_, i) => (i * 2246822519) >>> 23);
+
+  it.each([
+    [0, 'javascript'],
+    [1, 'javascript'],
+    [limite - 1, 'javascript'],
+    [limite, 'webassembly'],
+    [limite + 1, 'webassembly'],
+  ] as const)('a buffer of %i bytes goes through the %s loop', (tamanho, laco) => {
+    expect(lacoParaTamanho(tamanho)).toBe(laco);
+  });
+
+  // Both loops, and the one the size picks, on each buffer: whole, and in frame-like ranges
+  // of odd lengths that end at the buffer's end.
+  it.each([
+    0,
+    1,
+    2,
+    3,
+    7,
+    15,
+    16,
+    17,
+    31,
+    33,
+    255,
+    1001,
+    limite - 1,
+    limite,
+    limite + 1,
+    limite + 17,
+  ])('both loops and the chosen one agree with zlib on a buffer of %i bytes', (tamanho) => {
+    const buffer = dados(tamanho);
+    const faixas: [number, number][] = [
+      [0, tamanho],
+      [Math.min(1, tamanho), tamanho],
+      [Math.max(0, tamanho - 13), tamanho],
+      [tamanho >> 1, tamanho],
+      [0, tamanho >> 1],
+    ];
+    const lacos = [
+      crc32DeFaixas(buffer, 'javascript'),
+      crc32DeFaixas(buffer, 'webassembly'),
+      crc32DeFaixas(buffer),
+    ];
+    for (const [inicio, fim] of faixas) {
+      const esperado = crc32Zlib(buffer.subarray(inicio, fim));
+      for (const crc of lacos) expect(crc(inicio, fim), `${inicio}..${fim}`).toBe(esperado);
+    }
+  });
 });

@@ -5,7 +5,9 @@
 // WebAssembly function assembled below (slicing by sixteen), and each frame's checksum is a
 // call into it. The memory is made once, at a fixed size: a fresh one as large as the file
 // for each opening cost more in page faults and collections than the checksums themselves.
-// Where WebAssembly cannot run, ./crc32 does the work.
+// A file under 64 KB (each box of a usual start-up) goes through ./crc32 instead: making the
+// memory and compiling the function cost more than it would save there. Where WebAssembly
+// cannot run, ./crc32 does the work too.
 import { crc32, TABELAS_CRC32 } from './crc32';
 
 /** The window of file bytes starts here in the function's memory; the sixteen tables lie before. */
@@ -244,12 +246,24 @@ export type Crc32DeFaixa = (inicio: number, fim: number) => number;
 /** Which loop computes the checksums: the WebAssembly function, or the plain one (./crc32). */
 export type LacoCrc32 = 'webassembly' | 'javascript';
 
+/** Buffers from this size on go through the WebAssembly function; smaller ones, the plain loop. */
+export const MINIMO_CRC32_RAPIDO = 64 * 1024;
+
+/** The loop that `crc32DeFaixas` uses by itself for a buffer of `tamanho` bytes. */
+export function lacoParaTamanho(tamanho: number): LacoCrc32 {
+  return tamanho >= MINIMO_CRC32_RAPIDO ? 'webassembly' : 'javascript';
+}
+
 /**
  * The checksums of ranges of `bytes`, which must not change while they are asked for; ranges
  * asked in ascending order cost one copy of each byte. `laco` chooses the loop (tests compare
- * the two); the plain one runs where WebAssembly cannot.
+ * the two); left out, the buffer's size chooses it (`lacoParaTamanho`). The plain one runs
+ * wherever WebAssembly cannot.
  */
-export function crc32DeFaixas(bytes: Uint8Array, laco: LacoCrc32 = 'webassembly'): Crc32DeFaixa {
+export function crc32DeFaixas(
+  bytes: Uint8Array,
+  laco: LacoCrc32 = lacoParaTamanho(bytes.length),
+): Crc32DeFaixa {
   const confere = (inicio: number, fim: number) => {
     if (!(inicio >= 0 && inicio <= fim && fim <= bytes.length)) {
       throw new RangeError(`No bytes ${inicio} to ${fim} in a buffer of ${bytes.length}.`);

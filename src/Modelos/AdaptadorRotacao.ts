@@ -7,7 +7,7 @@ import type {
   LeituraValores,
 } from '../Armazenamento/AdaptadorRegistro';
 import { CamposRegistro } from './CamposRegistro';
-import { leRotacaoUsual } from './leRotacaoUsual';
+import { confereRotacaoUsual, leRotacaoUsual } from './leRotacaoUsual';
 
 /**
  * What one kind of rotation record hands the shared adapter. `Dias` is what its constructor
@@ -63,6 +63,11 @@ export class AdaptadorRotacao<
     const adiados = this.forma.adiados(registro);
     if (this.forma.ehNoArquivo(adiados)) this.forma.escreveNoArquivo(escritor, adiados);
     else this.forma.escreve(escritor, registro);
+  }
+
+  /** The usual layout only (see ./leRotacaoUsual); any other is read at once. */
+  confere(leitor: LeituraValores): boolean {
+    return confereRotacaoUsual(leitor, this.forma.leNoArquivo);
   }
 
   read(leitor: LeituraValores): R {

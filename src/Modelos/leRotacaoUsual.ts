@@ -39,3 +39,28 @@ export function leRotacaoUsual<D, R>(
   leitor.volta(inicio);
   return null;
 }
+
+/**
+ * Whether the fields ahead are laid out as `leRotacaoUsual` reads them, field 3 of the kind
+ * `leDias` takes, and every one of them sound: then `leRotacaoUsual` is sure to make the record
+ * from the same place. Makes nothing (no name, no record; `leDias` gives a view, dropped), and
+ * moves past the record; false, with the reader anywhere, for anything else.
+ */
+export function confereRotacaoUsual(
+  leitor: LeituraValores,
+  leDias: (leitor: LeituraValores) => unknown,
+): boolean {
+  try {
+    if (leitor.leByte() !== 4 || leitor.leByte() !== 0 || leitor.leByte() !== TipoValor.inteiro) {
+      return false;
+    }
+    leitor.leDouble();
+    if (leitor.leByte() !== 1 || leitor.leByte() !== TipoValor.texto) return false;
+    leitor.pulaTextoComTamanho();
+    if (leitor.leByte() !== 2 || leitor.leByte() !== TipoValor.inteiro) return false;
+    leitor.leDouble();
+    return leitor.leByte() === 3 && leDias(leitor) !== null;
+  } catch {
+    return false;
+  }
+}
