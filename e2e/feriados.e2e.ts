@@ -3,6 +3,7 @@ import Holidays from 'date-holidays';
 import ICAL from 'ical.js';
 import { expect, test, type Page } from './apoio/teste';
 import { criaRevezamento } from './apoio/criaRevezamento';
+import { esperaTrabalhadorDeServico } from './apoio/trabalhadorDeServico';
 
 // Public holidays on a phone: shift times set, Brazil / São Paulo picked under "Feriados" on
 // the month-by-month screen, the holidays marked and counted in the totals (days and hours),
@@ -95,6 +96,8 @@ test('Brazil / São Paulo: marked, counted in days and hours, kept, on the sheet
     numero(trabalhados * 12),
   );
   await page.screenshot({ path: 'test-results/feriados-mesames.png', fullPage: false });
+  await topo(page).locator('.feriados').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/feriados-secao.png', fullPage: false });
 
   // The CSV gains the holidays' column.
   const baixado = page.waitForEvent('download');
@@ -150,4 +153,46 @@ test('Brazil / São Paulo: marked, counted in days and hours, kept, on the sheet
   await expect(folha.locator('[data-feriado]')).toHaveCount(feriadosDeSP.length);
   await expect(folha.locator('[data-feriado="1"]')).toHaveText('1 jan · Ano Novo');
   await page.screenshot({ path: 'test-results/feriados-folha.png', fullPage: false });
+});
+
+test('a country picked once is there offline; another never picked says it cannot load', async ({
+  page,
+  context,
+}) => {
+  // The country's data is fetched only when it is picked, not with the app.
+  const buscados: string[] = [];
+  page.on('request', (pedido) => {
+    const { pathname } = new URL(pedido.url());
+    if (pathname.startsWith('/feriados/')) buscados.push(pathname);
+  });
+  await page.clock.setFixedTime(agora);
+  await page.goto('/');
+  await esperaTrabalhadorDeServico(page);
+  await page.getByRole('button', { name: 'Iniciar' }).click();
+  await page.getByRole('button', { name: /Revezamento Fixo/ }).click();
+  await criaRevezamento(page, 'Plantao');
+  await abreMesAMes(page);
+  expect(buscados).toEqual([]);
+  await topo(page).getByText('Feriados', { exact: true }).click();
+  await topo(page).getByRole('combobox', { name: 'País' }).selectOption('DE');
+  await topo(page).getByRole('combobox', { name: 'Região' }).selectOption({ label: 'Baviera' });
+  const marcados = await topo(page).locator('[data-feriado]').count();
+  expect(marcados).toBeGreaterThan(10);
+  expect(buscados.some((c) => /^\/feriados\/DE-[\w-]+\.js$/.test(c))).toBe(true);
+  expect(buscados.some((c) => /BR-/.test(c))).toBe(false);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Iniciar' }).click();
+  await page.getByRole('button', { name: /Revezamento Fixo/ }).click();
+  await criaRevezamento(page, 'Plantao');
+  await abreMesAMes(page);
+  await expect(topo(page).locator('[data-feriado]')).toHaveCount(marcados);
+  await expect(topo(page).getByRole('combobox', { name: 'Região' })).toHaveValue('BY');
+  // A country never fetched cannot come without the network: said, and nothing marked.
+  await topo(page).getByRole('combobox', { name: 'País' }).selectOption('FR');
+  await expect(topo(page).getByRole('alert')).toContainText(
+    'Não foi possível carregar os feriados',
+  );
+  await expect(topo(page).locator('[data-feriado]')).toHaveCount(0);
 });
