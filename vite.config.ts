@@ -229,13 +229,14 @@ const pwa = () =>
         {
           // Named after their content: a file once cached never changes, so the cache answers
           // first, and offline too. A new version's data for the country picked is another file,
-          // fetched the first time it is asked for; the oldest go past a handful.
+          // fetched the first time it is asked for. Room for every country and the parser, so
+          // trying the others never pushes the parser out; older versions' files go past that.
           // A pattern, not a function: it is written into the worker's own script.
           urlPattern: new RegExp(`/${PASTA_DOS_FERIADOS}/[^/]+\\.js$`),
           handler: 'CacheFirst',
           options: {
             cacheName: 'turnelo-feriados',
-            expiration: { maxEntries: 8 },
+            expiration: { maxEntries: 20 },
           },
         },
       ],
