@@ -23,15 +23,6 @@ export interface EstadoMeuapp {
 const ContextoMeuapp = createContext<EstadoMeuapp | null>(null);
 const ContextoCaixas = createContext<HelperCaixas | null>(null);
 
-/**
- * Where the run's holidays live once a screen that shows them has made them (their code loads
- * with that screen): one place per root, so every screen of the run shares them.
- */
-export interface LugarDosFeriados {
-  feriados?: unknown;
-}
-const ContextoFeriados = createContext<LugarDosFeriados | null>(null);
-
 export const titulo = 'Turnelo';
 
 /**
@@ -61,7 +52,6 @@ export function Meuapp({
     () => ({ locale, setLocale: (novo) => setLocaleState({ languageCode: novo.languageCode }) }),
     [locale],
   );
-  const lugarDosFeriados = useMemo<LugarDosFeriados>(() => ({}), [caixas]);
   useEffect(() => {
     document.title = titulo;
     document.documentElement.lang = locale.languageCode;
@@ -69,13 +59,11 @@ export function Meuapp({
   return (
     <ContextoMeuapp.Provider value={estado}>
       <ContextoCaixas.Provider value={caixas}>
-        <ContextoFeriados.Provider value={lugarDosFeriados}>
-          <ContextoServicosExportacao.Provider value={exportacao}>
-            <ContextoServicosAnuncios.Provider value={anuncios}>
-              {children}
-            </ContextoServicosAnuncios.Provider>
-          </ContextoServicosExportacao.Provider>
-        </ContextoFeriados.Provider>
+        <ContextoServicosExportacao.Provider value={exportacao}>
+          <ContextoServicosAnuncios.Provider value={anuncios}>
+            {children}
+          </ContextoServicosAnuncios.Provider>
+        </ContextoServicosExportacao.Provider>
       </ContextoCaixas.Provider>
     </ContextoMeuapp.Provider>
   );
@@ -93,13 +81,6 @@ export function useHelperCaixas(): HelperCaixas {
   const caixas = useContext(ContextoCaixas);
   if (!caixas) throw new Error('useHelperCaixas called outside the root.');
   return caixas;
-}
-
-/** The root's place for the run's holidays. */
-export function useLugarDosFeriados(): LugarDosFeriados {
-  const lugar = useContext(ContextoFeriados);
-  if (!lugar) throw new Error('useLugarDosFeriados called outside the root.');
-  return lugar;
 }
 
 /** The interstitial's helper handed down by the nearest root. */

@@ -18,6 +18,11 @@ export class HelperCaixas {
   private linguaCaixa: Caixa<LinguaType> | undefined;
   private abrindoAjustes: Promise<Caixa<AjustesDaRotacao>> | undefined;
   private abrindoFeriados: Promise<Caixa<EscolhaDosFeriados>> | undefined;
+  /**
+   * The run's holidays over their box, made by the first screen that shows them (their code
+   * comes with that screen's), so every screen of the run shares them.
+   */
+  feriadosDoApp: unknown;
 
   /** `armazem` has the four boxes open, or will have before the first getter is read. */
   constructor(private readonly armazem: ArmazemCaixas) {}

@@ -3,13 +3,12 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { FeriadosDoAno } from '../../Funcoes/feriados/calendarioDeFeriados';
 import { FeriadosDoApp, type EstadoDosFeriados } from '../../Funcoes/feriados/feriadosDoApp';
-import { useHelperCaixas, useLugarDosFeriados } from '../../Meuapp';
+import { useHelperCaixas } from '../../Meuapp';
 
 /** The run's holidays, made the first time a screen asks for them. */
 export function useFeriadosDoApp(): FeriadosDoApp {
-  const lugar = useLugarDosFeriados();
   const caixas = useHelperCaixas();
-  return (lugar.feriados ??= new FeriadosDoApp(caixas)) as FeriadosDoApp;
+  return (caixas.feriadosDoApp ??= new FeriadosDoApp(caixas)) as FeriadosDoApp;
 }
 
 /** Their latest state; the kept choice is read (and its country loaded) on first use. */
