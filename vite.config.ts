@@ -3,6 +3,12 @@ import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
+import {
+  dadosDosFeriados,
+  nomeDoChunk,
+  PASTA_DOS_FERIADOS,
+  SEM_DADOS_DE_FUSOS,
+} from './scripts/dadosDosFeriados.ts';
 import type * as Inicializacao from './src/Funcoes/Inicializacao/inicializaArmazenamento.ts';
 import type { PedidoOpfs } from './src/Plataforma/arquivos/opfsProtocolo.ts';
 import type * as Opfs from './src/Plataforma/arquivos/SistemaArquivosOpfs.ts';
@@ -217,6 +223,23 @@ const pwa = () =>
     },
     workbox: {
       globPatterns: ['**/*.{js,css,html,png,svg,txt,webmanifest}'],
+      // A country's holidays are kept once picked (below), not fetched for every country.
+      globIgnores: [`${PASTA_DOS_FERIADOS}/**`],
+      runtimeCaching: [
+        {
+          // Named after their content: a file once cached never changes, so the cache answers
+          // first, and offline too. A new version's data for the country picked is another file,
+          // fetched the first time it is asked for. Room for every country and the parser, so
+          // trying the others never pushes the parser out; older versions' files go past that.
+          // A pattern, not a function: it is written into the worker's own script.
+          urlPattern: new RegExp(`/${PASTA_DOS_FERIADOS}/[^/]+\\.js$`),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'turnelo-feriados',
+            expiration: { maxEntries: 20 },
+          },
+        },
+      ],
       skipWaiting: false,
       clientsClaim: true,
       cleanupOutdatedCaches: true,
@@ -230,11 +253,22 @@ export default defineConfig(({ mode }) => {
   const extras = paginasExtras[mode] ?? [];
   return {
     // The preset also aliases react and react-dom to preact/compat, for react-day-picker.
-    plugins: [preact(), trabalhadorAntecipado(), moduloSemEspera(), politicaDeSeguranca(), pwa()],
+    plugins: [
+      preact(),
+      dadosDosFeriados(),
+      trabalhadorAntecipado(),
+      moduloSemEspera(),
+      politicaDeSeguranca(),
+      pwa(),
+    ],
     build: {
       target: 'es2022',
-      rolldownOptions: { input: ['index.html', ...extras].map(pagina) },
+      rolldownOptions: {
+        input: ['index.html', ...extras].map(pagina),
+        output: { chunkFileNames: nomeDoChunk },
+      },
     },
+    resolve: { alias: [SEM_DADOS_DE_FUSOS] },
     worker: { format: 'es' },
     preview: {
       port: 4173,

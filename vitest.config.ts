@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { dadosDosFeriados } from './scripts/dadosDosFeriados.ts';
 
 export default defineConfig({
   // The preset aliases react and react-dom to preact/compat.
-  plugins: [preact()],
+  // The holidays' data modules are made from the library's data, as in the build.
+  plugins: [preact(), dadosDosFeriados()],
   test: {
     // The machines that run these are busy; a bound near a test's own run time would make its
     // verdict depend on the load, so the bound only catches a test that hangs.

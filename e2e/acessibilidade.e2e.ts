@@ -237,6 +237,18 @@ async function varreMesAMes(page: Page, caso: Caso, estado: string): Promise<voi
   await expect(tabela.locator('tfoot')).toBeAttached();
   await tabela.scrollIntoViewIfNeeded();
   await varre(page, caso.contraste, `${estado}, at the totals`);
+  // The holidays' controls with a country and region picked, its holidays marked and counted;
+  // then none again, so the roads go on as they were.
+  const textos = textosDe(caso.lingua);
+  await topo(page).getByText(textos.feriados, { exact: true }).click();
+  await topo(page).getByRole('combobox', { name: textos.pais }).selectOption('BR');
+  await topo(page).getByRole('combobox', { name: textos.regiao }).selectOption('SP');
+  await topo(page).getByLabel(textos.mostrarnocalendario).check();
+  await expect(topo(page).locator('[data-feriado]').first()).toBeAttached();
+  await topo(page).locator('.feriados').scrollIntoViewIfNeeded();
+  await varre(page, caso.contraste, `${estado}, holidays picked`);
+  await topo(page).getByRole('combobox', { name: textos.pais }).selectOption('');
+  await expect(topo(page).locator('[data-feriado]')).toHaveCount(0);
   await voltar(page);
   await expect(topo(page).locator('.faixa-calendario')).toBeVisible();
 }

@@ -75,6 +75,8 @@ interface HorasDoPeriodo {
   readonly trabalhadas: number;
   readonly noturnas: number;
   readonly domingos: number;
+  /** On the public holidays given, none without them. */
+  readonly feriados: number;
 }
 
 export interface HorasDoAno {
@@ -87,11 +89,15 @@ export interface HorasDoAno {
   readonly noAnoSeguinte: number;
 }
 
-/** The hours of `ano` by month and for the year, with the weekly average. */
+/**
+ * The hours of `ano` by month and for the year, with the weekly average; those on the calendar
+ * days of `feriados` (each day's index in the year), the public holidays, counted apart too.
+ */
 export function horasDoAno(
   dias: DiasDaRotacao,
   ano: number,
   horarios: HorariosDosTurnos,
+  feriados: ReadonlyMap<number, unknown> = new Map(),
 ): HorasDoAno {
   const { trabalhados, noturnos } = minutosPorDia(dias, ano, horarios);
   const meses: HorasDoPeriodo[] = [];
@@ -100,20 +106,27 @@ export function horasDoAno(
     let t = 0;
     let n = 0;
     let d = 0;
+    let f = 0;
     const fimDoMes = indice + new Date(ano, mes + 1, 0, 12).getDate();
     for (; indice < fimDoMes; indice++) {
       const minutos = trabalhados[indice] ?? 0;
       t += minutos;
       n += noturnos[indice] ?? 0;
       if (new Date(ano, 0, 1 + indice, 12).getDay() === 0) d += minutos;
+      if (feriados.has(indice)) f += minutos;
     }
-    meses.push({ trabalhadas: t / 60, noturnas: n / 60, domingos: d / 60 });
+    meses.push({ trabalhadas: t / 60, noturnas: n / 60, domingos: d / 60, feriados: f / 60 });
   }
   const soma = (campo: keyof HorasDoPeriodo) => meses.reduce((s, m) => s + m[campo], 0);
   const trabalhadas = soma('trabalhadas');
   return {
     meses,
-    ano: { trabalhadas, noturnas: soma('noturnas'), domingos: soma('domingos') },
+    ano: {
+      trabalhadas,
+      noturnas: soma('noturnas'),
+      domingos: soma('domingos'),
+      feriados: soma('feriados'),
+    },
     mediaSemanal: (trabalhadas / diasNoAno(ano)) * 7,
     noAnoSeguinte: (trabalhados[diasNoAno(ano)] ?? 0) / 60,
   };

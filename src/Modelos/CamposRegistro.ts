@@ -62,6 +62,12 @@ export class CamposRegistro {
     throw this.erroTipo(numero, nome, 'a string value');
   }
 
+  booleano(numero: number, nome: string): boolean {
+    const valor = this.campo(numero, nome);
+    if (typeof valor === 'boolean') return valor;
+    throw this.erroTipo(numero, nome, 'a bool value');
+  }
+
   listaInteiros(numero: number, nome: string): readonly number[] {
     const valor = this.campo(numero, nome);
     if (valor instanceof ListaInteiros) return valor.itens as readonly number[];

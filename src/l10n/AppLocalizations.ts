@@ -151,4 +151,14 @@ export interface AppLocalizations {
   readonly lembrete60: string;
   readonly lembrete120: string;
   readonly lembretevespera: string;
+  readonly feriados: string;
+  readonly pais: string;
+  readonly regiao: string;
+  readonly paisnenhum: string;
+  readonly sonacionais: string;
+  readonly mostrarnocalendario: string;
+  readonly feriadostrabalhados: string;
+  readonly horasferiados: string;
+  readonly carregandoferiados: string;
+  readonly feriadosindisponiveis: string;
 }

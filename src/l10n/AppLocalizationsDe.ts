@@ -147,4 +147,15 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly lembrete60 = '1 Std. vorher';
   readonly lembrete120 = '2 Std. vorher';
   readonly lembretevespera = 'Am Vorabend um 20:00';
+  readonly feriados = 'Feiertage';
+  readonly pais = 'Land';
+  readonly regiao = 'Region';
+  readonly paisnenhum = 'Keins';
+  readonly sonacionais = 'Nur bundesweite';
+  readonly mostrarnocalendario = 'Im Kalender zeigen';
+  readonly feriadostrabalhados = 'Gearbeitete Feiertage';
+  readonly horasferiados = 'Feiertage';
+  readonly carregandoferiados = 'Feiertage werden geladen';
+  readonly feriadosindisponiveis =
+    'Die Feiertage konnten nicht geladen werden. Verbinden Sie sich einmal mit dem Internet und versuchen Sie es erneut.';
 }

@@ -145,4 +145,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly lembrete60 = '1 h before';
   readonly lembrete120 = '2 h before';
   readonly lembretevespera = 'The evening before at 20:00';
+  readonly feriados = 'Public holidays';
+  readonly pais = 'Country';
+  readonly regiao = 'Region';
+  readonly paisnenhum = 'None';
+  readonly sonacionais = 'National ones only';
+  readonly mostrarnocalendario = 'Show on the sheet';
+  readonly feriadostrabalhados = 'Holidays worked';
+  readonly horasferiados = 'Holidays';
+  readonly carregandoferiados = 'Loading the holidays';
+  readonly feriadosindisponiveis =
+    'The holidays could not be loaded. Connect to the internet once and try again.';
 }

@@ -148,4 +148,15 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly lembrete60 = '1 h antes';
   readonly lembrete120 = '2 h antes';
   readonly lembretevespera = 'La víspera a las 20:00';
+  readonly feriados = 'Festivos';
+  readonly pais = 'País';
+  readonly regiao = 'Región';
+  readonly paisnenhum = 'Ninguno';
+  readonly sonacionais = 'Solo los nacionales';
+  readonly mostrarnocalendario = 'Mostrar en el calendario';
+  readonly feriadostrabalhados = 'Festivos trabajados';
+  readonly horasferiados = 'Festivos';
+  readonly carregandoferiados = 'Cargando los festivos';
+  readonly feriadosindisponiveis =
+    'No se pudieron cargar los festivos. Conéctese a internet una vez y vuelva a intentarlo.';
 }

@@ -148,4 +148,15 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly lembrete60 = '1 h avant';
   readonly lembrete120 = '2 h avant';
   readonly lembretevespera = 'La veille à 20:00';
+  readonly feriados = 'Jours fériés';
+  readonly pais = 'Pays';
+  readonly regiao = 'Région';
+  readonly paisnenhum = 'Aucun';
+  readonly sonacionais = 'Nationaux seulement';
+  readonly mostrarnocalendario = 'Afficher sur le calendrier';
+  readonly feriadostrabalhados = 'Jours fériés travaillés';
+  readonly horasferiados = 'Jours fériés';
+  readonly carregandoferiados = 'Chargement des jours fériés';
+  readonly feriadosindisponiveis =
+    'Impossible de charger les jours fériés. Connectez-vous une fois à internet et réessayez.';
 }

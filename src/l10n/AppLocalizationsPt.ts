@@ -147,4 +147,15 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly lembrete60 = '1 h antes';
   readonly lembrete120 = '2 h antes';
   readonly lembretevespera = 'Na véspera às 20:00';
+  readonly feriados = 'Feriados';
+  readonly pais = 'País';
+  readonly regiao = 'Região';
+  readonly paisnenhum = 'Nenhum';
+  readonly sonacionais = 'Só os nacionais';
+  readonly mostrarnocalendario = 'Mostrar no calendário';
+  readonly feriadostrabalhados = 'Feriados trabalhados';
+  readonly horasferiados = 'Feriados';
+  readonly carregandoferiados = 'Carregando os feriados';
+  readonly feriadosindisponiveis =
+    'Não foi possível carregar os feriados. Conecte-se à internet uma vez e tente de novo.';
 }

@@ -47,6 +47,27 @@ export function totaisDoAno(dias: DiasDaRotacao, ano: number): TotaisDoAno {
   });
 }
 
+/**
+ * The public holidays worked by month and for the year: the days of `feriados` (each day's
+ * index in the year) on which any band of the effective day is worked, of either kind alike.
+ */
+export function feriadosTrabalhados(
+  dias: DiasDaRotacao,
+  ano: number,
+  feriados: ReadonlyMap<number, unknown>,
+): { readonly meses: readonly number[]; readonly ano: number } {
+  const { meses, ano: total } = porMes(ano, 1, (i, conta) => {
+    if (!feriados.has(i)) return;
+    for (let f = 0; f < dias.faixas; f++) {
+      if (dias.trabalha(i, f)) {
+        conta(0);
+        return;
+      }
+    }
+  });
+  return { meses: meses.map((linha) => linha[0] ?? 0), ano: total[0] ?? 0 };
+}
+
 /** The days set by hand for each reason used, in the reasons' order; none unused. */
 export function diasPorMotivo(dias: DiasDaRotacao): [Motivo, number][] {
   const contagem = new Map<Motivo, number>();

@@ -4,17 +4,25 @@
 import type { AlteracaoCaixa, ArmazemCaixas } from '../../Armazenamento/ArmazemCaixas';
 import type { Caixa } from '../../Armazenamento/Caixa';
 import { AjustesDaRotacao } from '../../Modelos/AjustesDaRotacao';
+import type { AdaptadorRegistro } from '../../Armazenamento/AdaptadorRegistro';
+import type { EscolhaDosFeriados } from '../../Modelos/EscolhaDosFeriados';
 import { AmazonCaixaType } from '../../Modelos/AmazonCaixaType';
 import { LinguaType } from '../../Modelos/LinguaType';
 import { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
 import { RevezamentoType } from '../../Modelos/RevezamentoType';
-import { NOME_CAIXA_AJUSTES, NomesCaixas } from './NomesCaixas';
+import { NOME_CAIXA_AJUSTES, NOME_CAIXA_FERIADOS, NomesCaixas } from './NomesCaixas';
 
 export class HelperCaixas {
   private revezamento: Caixa<RevezamentoType> | undefined;
   private revezamentoAlternado: Caixa<RevezamentoAlternadoType> | undefined;
   private linguaCaixa: Caixa<LinguaType> | undefined;
   private abrindoAjustes: Promise<Caixa<AjustesDaRotacao>> | undefined;
+  private abrindoFeriados: Promise<Caixa<EscolhaDosFeriados>> | undefined;
+  /**
+   * The run's holidays over their box, made by the first screen that shows them (their code
+   * comes with that screen's), so every screen of the run shares them.
+   */
+  feriadosDoApp: unknown;
 
   /** `armazem` has the four boxes open, or will have before the first getter is read. */
   constructor(private readonly armazem: ArmazemCaixas) {}
@@ -41,6 +49,17 @@ export class HelperCaixas {
    */
   ajustes(): Promise<Caixa<AjustesDaRotacao>> {
     return (this.abrindoAjustes ??= this.armazem.openBox(NOME_CAIXA_AJUSTES, AjustesDaRotacao));
+  }
+
+  /**
+   * The box of the holidays' choice, opened once, the first time a screen asks for it. Its
+   * record's adapter comes with the screens' code, not with start-up's, and is registered here.
+   */
+  feriados(adaptador: AdaptadorRegistro<EscolhaDosFeriados>): Promise<Caixa<EscolhaDosFeriados>> {
+    return (this.abrindoFeriados ??= (() => {
+      this.armazem.registerAdapter(adaptador);
+      return this.armazem.openBox(NOME_CAIXA_FERIADOS, adaptador.tipo);
+    })());
   }
 
   /** The box of the adjusted days once it is open; null before that or when it failed. */

@@ -8,3 +8,6 @@ export const NomesCaixas = {
 
 /** The box of the adjusted days, opened after the first render (see `HelperCaixas.ajustes`). */
 export const NOME_CAIXA_AJUSTES = 'Ajustes';
+
+/** The box of the holidays the app shows, opened when a screen first needs it. */
+export const NOME_CAIXA_FERIADOS = 'Feriados';

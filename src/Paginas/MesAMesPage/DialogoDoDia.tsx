@@ -24,6 +24,8 @@ export interface DiaEmAjuste {
   readonly estado: number;
   /** Its adjustment, when it has one. */
   readonly ajuste: AjusteDoDia | undefined;
+  /** The public holidays that fall on it, by name; none when no country is chosen. */
+  readonly feriados?: readonly string[] | undefined;
 }
 
 export interface DialogoDoDiaProps {
@@ -89,6 +91,9 @@ function Conteudo({
       }}
     >
       <h2 class="dia-dialogo-titulo">{titulo}</h2>
+      {dia.feriados !== undefined && dia.feriados.length > 0 && (
+        <p class="dia-dialogo-feriado">{`${textos.motivoferiado}: ${dia.feriados.join(', ')}`}</p>
+      )}
       <fieldset class="dia-dialogo-estado">
         <legend>{textos.estadododia}</legend>
         {escolhas.opcoes.map(({ rotulo, bits }) => (

@@ -12,6 +12,10 @@ import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 import { useEstadoDaCamada, type CamadaDosDias } from '../comum/camadaDosDias';
 import { DialogoDoDia, type DiaEmAjuste } from './DialogoDoDia';
 import { SecaoHorarios } from './SecaoHorarios';
+import { SecaoFeriados } from './SecaoFeriados';
+import { PAISES } from '../../Funcoes/feriados/carregaFeriados';
+import type { FeriadosDoAno } from '../../Funcoes/feriados/calendarioDeFeriados';
+import { useEstadoDosFeriados, useFeriadosDoAno, useFeriadosDoApp } from '../comum/feriadosDaTela';
 import type { HorariosDosTurnos } from '../../Modelos/HorariosDosTurnos';
 import { Cores } from '../../Funcoes/Cores';
 import { estadoDoDia, indiceDeHoje, type PalavrasDoDia } from '../../Funcoes/estadoDoDia';
@@ -85,7 +89,12 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMes
   const abreDia = (indice: number) => {
     // Until the box of adjusted days is open, a day shows what the rule says and nothing more.
     if (camada === undefined || disponivel !== true) return;
-    setEmAjuste({ indice, estado: bitsDoDia(dias, indice), ajuste: ajustes.get(indice) });
+    setEmAjuste({
+      indice,
+      estado: bitsDoDia(dias, indice),
+      ajuste: ajustes.get(indice),
+      feriados: feriados?.get(indice),
+    });
   };
   const aoAplicar = (indice: number, ajuste: AjusteDoDia | null) => {
     if (camada === undefined) return;
@@ -117,6 +126,14 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMes
     });
   };
   const lingua = useMeuapp().locale.languageCode;
+  // The public holidays chosen for the app, marked on their days and counted in the totals.
+  const feriadosDoApp = useFeriadosDoApp();
+  const estadoDosFeriados = useEstadoDosFeriados();
+  const feriados = useFeriadosDoAno(estadoDosFeriados, ano, lingua);
+  const aoEscolherFeriados = (escolha: Parameters<typeof feriadosDoApp.escolhe>[0]) =>
+    void feriadosDoApp.escolhe(escolha).then((salvo) => {
+      if (!salvo) mostrarSnackBar(textosAtuais.current.naofoipossivelsalvarosdados);
+    });
   const tipo = tipoDe(dias);
   const palavras = tipo.palavrasDoDia(textos);
   const primeiroDia = primeiroDiaDaSemana(lingua);
@@ -175,7 +192,11 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMes
 
   const colunas = colunasDaSemana(diasDaSemana, primeiroDia, lingua);
   const rotulosDasMarcas = useMemo(
-    () => ({ diaAjustado: textos.diaajustado, motivo: (m: Motivo) => textoDoMotivo(m, textos) }),
+    () => ({
+      diaAjustado: textos.diaajustado,
+      motivo: (m: Motivo) => textoDoMotivo(m, textos),
+      feriado: textos.motivoferiado,
+    }),
     [textos],
   );
   const titulo = nome === '' ? tipo.nome(textos) : nome;
@@ -199,6 +220,7 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMes
           palavras={palavras}
           deCimaParaBaixo={textos.decimaparabaixo}
           diaAjustado={ajustes.size > 0 ? textos.diaajustado : undefined}
+          feriado={feriados === null ? undefined : textos.feriados}
         />
         <Rolagem direcao="vertical" class="mesames-corpo">
           <div
@@ -222,6 +244,7 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMes
                   colunas={colunas}
                   dias={dias}
                   ajustes={ajustes}
+                  feriados={feriados}
                   rotulos={rotulosDasMarcas}
                   palavras={palavras}
                   hoje={mesDeHoje === i + 1 ? hoje : undefined}
@@ -237,6 +260,7 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMes
               textos={textos}
               horarios={horarios}
               nome={titulo}
+              feriados={feriados}
             />
           )}
           {pronto && camada !== undefined && (
@@ -249,6 +273,15 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMes
               textos={textos}
               habilitada={disponivel !== false}
               aoSalvar={aoSalvarHorarios}
+            />
+          )}
+          {pronto && (
+            <SecaoFeriados
+              paises={PAISES}
+              estado={estadoDosFeriados}
+              lingua={lingua}
+              textos={textos}
+              aoEscolher={aoEscolherFeriados}
             />
           )}
         </Rolagem>
@@ -272,6 +305,7 @@ function Legenda({
   palavras,
   deCimaParaBaixo,
   diaAjustado,
+  feriado,
 }: {
   dias: DiasDaRotacao;
   legendas: readonly [string, string];
@@ -279,6 +313,8 @@ function Legenda({
   deCimaParaBaixo: string;
   /** The mark's line, when some day is set by hand. */
   diaAjustado: string | undefined;
+  /** The holidays' mark's line, when a country is chosen. */
+  feriado: string | undefined;
 }) {
   const faixas = [];
   for (let f = 0; f < dias.faixas; f++) faixas.push(<span key={f} class="mesames-faixa" />);
@@ -309,6 +345,14 @@ function Legenda({
           {diaAjustado}
         </li>
       )}
+      {feriado !== undefined && (
+        <li>
+          <span class="mesames-quadrado mesames-quadrado-marca" aria-hidden="true">
+            <span class="mesames-marca-feriado" />
+          </span>
+          {feriado}
+        </li>
+      )}
     </ul>
   );
 }
@@ -316,6 +360,8 @@ function Legenda({
 interface RotulosDasMarcas {
   diaAjustado: string;
   motivo: (motivo: Motivo) => string;
+  /** What a holiday's name follows in a day's text ("Feriado"). */
+  feriado: string;
 }
 
 interface MesDoAnoProps {
@@ -327,6 +373,8 @@ interface MesDoAnoProps {
   colunas: readonly Coluna[];
   dias: DiasDaRotacao;
   ajustes: Ajustes;
+  /** The year's public holidays as chosen; null for none. */
+  feriados: FeriadosDoAno | null;
   rotulos: RotulosDasMarcas;
   palavras: PalavrasDoDia;
   /** Today, when it falls in this month. */
@@ -355,6 +403,7 @@ class MesDoAno extends Component<MesDoAnoProps> {
       colunas,
       dias,
       ajustes,
+      feriados,
       rotulos,
       palavras,
       hoje,
@@ -376,6 +425,8 @@ class MesDoAno extends Component<MesDoAnoProps> {
             ]
               .filter((parte, i) => i === 0 || parte !== '')
               .join(', ');
+      const feriado = feriados?.get(indice);
+      const doFeriado = feriado === undefined ? '' : `, ${rotulos.feriado}: ${feriado.join(', ')}`;
       semana[coluna] = (
         <td
           key={coluna}
@@ -383,7 +434,8 @@ class MesDoAno extends Component<MesDoAnoProps> {
           data-indice={indice}
           data-ajustado={ajuste === undefined ? undefined : ajuste.nota === '' ? 'sim' : 'nota'}
           tabIndex={indice === foco ? 0 : -1}
-          aria-label={`${dia}, ${estadoDoDia(dias, indice, palavras)}${marca}`}
+          data-feriado={feriado === undefined ? undefined : 'sim'}
+          aria-label={`${dia}, ${estadoDoDia(dias, indice, palavras)}${doFeriado}${marca}`}
           aria-current={indice === hoje ? 'date' : undefined}
           aria-haspopup="dialog"
         >
@@ -392,6 +444,7 @@ class MesDoAno extends Component<MesDoAnoProps> {
           </span>
           <BarrasDoDia dias={dias} indice={indice} class="mesames-barras" />
           {ajuste !== undefined && <span class="mesames-marca" aria-hidden="true" />}
+          {feriado !== undefined && <span class="mesames-marca-feriado" aria-hidden="true" />}
           {ajuste !== undefined && ajuste.nota !== '' && (
             <span class="mesames-marca-nota" aria-hidden="true" />
           )}

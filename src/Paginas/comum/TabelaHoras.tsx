@@ -7,6 +7,7 @@ import { ajustesDe } from '../../Modelos/AjusteDoDia';
 import type { HorariosDosTurnos } from '../../Modelos/HorariosDosTurnos';
 import type { DiasDaRotacao } from '../../Modelos/Rotacao';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import type { FeriadosDoAno } from '../../Funcoes/feriados/calendarioDeFeriados';
 import { CabecalhoDaTabela, nomeDoMes } from './partesDaTabela';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 
@@ -18,6 +19,8 @@ export interface TabelaHorasProps {
   nome: string;
   lingua: string;
   textos: AppLocalizations;
+  /** The year's public holidays when a country is chosen: then a column of their hours. */
+  feriados?: FeriadosDoAno | null | undefined;
 }
 
 /** Hours rounded to a tenth, for the CSV: a point for the decimals, as comma-separated files need. */
@@ -28,11 +31,20 @@ const decimo = (horas: number) => Math.round(horas * 10) / 10;
  * window, on Sundays), the year's total and its average per week, and the hours of the year's
  * last shift that fall in the next year, said below. A CSV button writes the months' rows.
  */
-export function TabelaHoras({ dias, ano, horarios, nome, lingua, textos }: TabelaHorasProps) {
+export function TabelaHoras({
+  dias,
+  ano,
+  horarios,
+  nome,
+  lingua,
+  textos,
+  feriados,
+}: TabelaHorasProps) {
   const horas = useMemo(
-    () => horasDoAno(dias, ano, horarios),
-    [dias.lista, ajustesDe(dias), ano, horarios],
+    () => horasDoAno(dias, ano, horarios, feriados ?? undefined),
+    [dias.lista, ajustesDe(dias), ano, horarios, feriados],
   );
+  const comFeriados = feriados != null;
   const servicos = useServicosExportacao();
   const { mostrarSnackBar } = useSnackBar();
   const textosAtuais = useRef(textos);
@@ -41,17 +53,24 @@ export function TabelaHoras({ dias, ano, horarios, nome, lingua, textos }: Tabel
     minimumFractionDigits: 1,
     maximumFractionDigits: 1,
   });
-  const colunas = [textos.horas, textos.horasnoturnas, textos.horasdomingos];
+  const colunas = [
+    textos.horas,
+    textos.horasnoturnas,
+    textos.horasdomingos,
+    ...(comFeriados ? [textos.horasferiados] : []),
+  ];
+  // The columns' figures of a month or of the year, in the columns' order.
+  const valores = (p: (typeof horas)['ano']) => [
+    p.trabalhadas,
+    p.noturnas,
+    p.domingos,
+    ...(comFeriados ? [p.feriados] : []),
+  ];
   const nomeDoMesDe = (m: number) => nomeDoMes(ano, m + 1, lingua);
   const exporta = () => {
     const linhas = [
       [textos.mes, ...colunas],
-      ...horas.meses.map((mes, m) => [
-        nomeDoMesDe(m),
-        decimo(mes.trabalhadas),
-        decimo(mes.noturnas),
-        decimo(mes.domingos),
-      ]),
+      ...horas.meses.map((mes, m) => [nomeDoMesDe(m), ...valores(mes).map(decimo)]),
     ];
     compartilhaCsv(servicos, `${nome}-${textos.horas}`, tabelaEmCsv(linhas)).catch(
       (erro: unknown) => {
@@ -69,22 +88,22 @@ export function TabelaHoras({ dias, ano, horarios, nome, lingua, textos }: Tabel
           {horas.meses.map((mes, m) => (
             <tr key={m}>
               <th scope="row">{nomeDoMesDe(m)}</th>
-              <td>{numero.format(mes.trabalhadas)}</td>
-              <td>{numero.format(mes.noturnas)}</td>
-              <td>{numero.format(mes.domingos)}</td>
+              {valores(mes).map((v, c) => (
+                <td key={c}>{numero.format(v)}</td>
+              ))}
             </tr>
           ))}
         </tbody>
         <tfoot>
           <tr>
             <th scope="row">{textos.total}</th>
-            <td>{numero.format(horas.ano.trabalhadas)}</td>
-            <td>{numero.format(horas.ano.noturnas)}</td>
-            <td>{numero.format(horas.ano.domingos)}</td>
+            {valores(horas.ano).map((v, c) => (
+              <td key={c}>{numero.format(v)}</td>
+            ))}
           </tr>
           <tr class="tabela-totais-motivo">
             <th scope="row">{textos.mediasemanal}</th>
-            <td colSpan={3}>{numero.format(horas.mediaSemanal)}</td>
+            <td colSpan={colunas.length}>{numero.format(horas.mediaSemanal)}</td>
           </tr>
         </tfoot>
       </table>

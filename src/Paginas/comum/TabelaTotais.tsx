@@ -1,7 +1,12 @@
 import { useMemo } from 'preact/hooks';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useAposAProximaPintura } from '../../Plataforma/pintura/useAposAProximaPintura';
-import { diasPorMotivo, totaisDoAno } from '../../Funcoes/Formatos/totaisDoAno';
+import {
+  diasPorMotivo,
+  feriadosTrabalhados,
+  totaisDoAno,
+} from '../../Funcoes/Formatos/totaisDoAno';
+import type { FeriadosDoAno } from '../../Funcoes/feriados/calendarioDeFeriados';
 import { textoDoMotivo } from '../../Funcoes/textosDosMotivos';
 import { ajustesDe } from '../../Modelos/AjusteDoDia';
 import { tipoDe } from '../../Funcoes/tiposDeRevezamento';
@@ -21,6 +26,8 @@ export interface TabelaTotaisProps {
   horarios?: HorariosDosTurnos | null | undefined;
   /** The rotation's name, for the hours' CSV file. */
   nome?: string | undefined;
+  /** The year's public holidays when a country is chosen: then a column counts those worked. */
+  feriados?: FeriadosDoAno | null | undefined;
 }
 
 /** The month's name as the sheet's headers give it. */
@@ -44,15 +51,28 @@ function Tabela(props: TabelaTotaisProps) {
   );
 }
 
-function TabelaDosDias({ dias, ano, lingua, textos }: TabelaTotaisProps) {
-  const { meses, ano: total } = useMemo(
-    () => totaisDoAno(dias, ano),
+function TabelaDosDias({ dias, ano, lingua, textos, feriados }: TabelaTotaisProps) {
+  const { meses, ano: total } = useMemo(() => {
+    const totais = totaisDoAno(dias, ano);
+    if (feriados == null) return totais;
+    const trabalhados = feriadosTrabalhados(dias, ano, feriados);
+    return {
+      meses: totais.meses.map((linha, m) => [...linha, trabalhados.meses[m] ?? 0]),
+      ano: [...totais.ano, trabalhados.ano],
+    };
+  }, [
     // The rule's list itself and the days set by hand, not the object around them, which a
     // screen makes anew on each drawing.
-    [dias.lista, ajustesDe(dias), ano],
-  );
+    dias.lista,
+    ajustesDe(dias),
+    ano,
+    feriados,
+  ]);
   const motivos = useMemo(() => diasPorMotivo(dias), [dias.lista, ajustesDe(dias)]);
-  const colunas = tipoDe(dias).colunasDosTotais(textos);
+  const colunas = [
+    ...tipoDe(dias).colunasDosTotais(textos),
+    ...(feriados == null ? [] : [textos.feriadostrabalhados]),
+  ];
   return (
     <table class="tabela-totais" lang={lingua}>
       <caption>{textos.totaisdoano}</caption>

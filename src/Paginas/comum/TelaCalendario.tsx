@@ -2,7 +2,9 @@ import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { salvaRotacaoComAjustes } from '../../Funcoes/ajustesDosDias';
 import { diasEfetivos, type Ajustes } from '../../Modelos/AjusteDoDia';
 import type { DiasDaRotacao } from '../../Modelos/Rotacao';
-import { marcaDoDia } from '../../Plataforma/calendario/FolhaCalendario';
+import { marcaDeFeriado, marcaDoDia } from '../../Plataforma/calendario/FolhaCalendario';
+import { useEstadoDosFeriados, useFeriadosDoAno } from './feriadosDaTela';
+import { linhasDosFeriados } from './linhasDasNotas';
 import { useCamadaDosDias, useEstadoDaCamada } from './camadaDosDias';
 import { linhasDasNotas } from './linhasDasNotas';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
@@ -121,18 +123,37 @@ export function TelaCalendario({
   const { ajustes, horarios } = useEstadoDaCamada(camada);
   const dias = useMemo(() => diasEfetivos(rotacao.dias, ajustes), [rotacao, ajustes]);
   const efetiva = useMemo(() => ({ ...rotacao, dias }), [rotacao, dias]);
+  // The public holidays chosen for the app: counted in the totals, and on the sheet only when
+  // "Mostrar no calendário" is on, so the sheet is otherwise what it was.
+  const estadoDosFeriados = useEstadoDosFeriados();
+  const feriados = useFeriadosDoAno(estadoDosFeriados, ano, locale.languageCode);
+  const feriadosNaFolha = estadoDosFeriados.escolha?.noCalendario === true ? feriados : null;
   const desenhaDiaDaFolha = useMemo(() => {
     const desenha = desenhaDia(dias);
-    if (ajustes.size === 0) return desenha;
+    if (ajustes.size === 0 && feriadosNaFolha === null) return desenha;
     const comMarca: DesenhaDia = (celula, x, y, largura, altura) => {
       const ajuste = ajustes.get(celula.indice);
-      const base = desenha(celula, x, y, largura, altura);
-      return ajuste === undefined
-        ? base
-        : base + marcaDoDia(x, y, largura, Cores.preto, ajuste.nota !== '');
+      let marcado = desenha(celula, x, y, largura, altura);
+      if (ajuste !== undefined) {
+        marcado += marcaDoDia(x, y, largura, Cores.preto, ajuste.nota !== '');
+      }
+      if (feriadosNaFolha?.has(celula.indice) === true)
+        marcado += marcaDeFeriado(x, y, Cores.preto);
+      return marcado;
     };
     return comMarca;
-  }, [desenhaDia, dias, ajustes]);
+  }, [desenhaDia, dias, ajustes, feriadosNaFolha]);
+  const feriadosDaFolha = useMemo(
+    () =>
+      feriadosNaFolha === null
+        ? undefined
+        : {
+            legenda: textos.feriados,
+            cor: Cores.preto,
+            linhas: linhasDosFeriados(feriadosNaFolha, ano, locale.languageCode),
+          },
+    [feriadosNaFolha, ano, locale.languageCode, textos],
+  );
   const resumoDoMesDaFolha = useMemo(() => resumoDoMes(dias), [resumoDoMes, dias]);
   const marcas = useMemo(
     () =>
@@ -267,6 +288,7 @@ export function TelaCalendario({
               desenhaDia={desenhaDiaDaFolha}
               resumoDoMes={resumoDoMesDaFolha}
               marcas={marcas}
+              feriados={feriadosDaFolha}
             />
           </div>
         </Rolagem>
@@ -279,6 +301,7 @@ export function TelaCalendario({
             textos={textos}
             horarios={horarios}
             nome={nome === '' ? tipo.nome(textos) : nome}
+            feriados={feriados}
           />
         )}
       </Rolagem>

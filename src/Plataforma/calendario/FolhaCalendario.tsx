@@ -14,6 +14,7 @@ export {
   TOPO_MESES,
   alturaFolha,
   marcaDoDia,
+  marcaDeFeriado,
   type CoresFolha,
 } from './marcacaoDaFolha';
 
@@ -43,6 +44,7 @@ export function FolhaCalendario({ chaveCaptura, ...opcoes }: FolhaCalendarioProp
     resumoDoMes,
     medeTitulo,
     marcas,
+    feriados,
   } = opcoes;
   const { marcacao, altura } = useMemo(
     () => marcacaoDaFolha(opcoes),
@@ -65,6 +67,7 @@ export function FolhaCalendario({ chaveCaptura, ...opcoes }: FolhaCalendarioProp
       medeTitulo,
       // The same object while the marked days are (the caller keeps it).
       marcas,
+      feriados,
     ],
   );
   const html = useMemo(() => ({ __html: marcacao }), [marcacao]);

@@ -3,6 +3,7 @@ import type { DesenhaDia } from './CalendarioMes';
 import {
   alturaFolha,
   marcacaoDaFolha,
+  marcaDeFeriado,
   marcaDoDia,
   preparaCorpoDaFolha,
   type FolhaCalendarioOpcoes,
@@ -105,11 +106,54 @@ describe('a sheet readied ahead', () => {
       { lingua: 'en' },
       { alturaMes: 330 },
       { marcas: marcas([]) },
+      { feriados: { legenda: 'Feriados', cor: '#000', linhas: [] } },
     ];
     for (const outra of outras) {
       const escrita = marcacaoDaFolha({ ...prontas, nome: 'Escala', ...outra });
       expect(escrita).toEqual(marcacaoDaFolha({ ...contadas().opcoes, nome: 'Escala', ...outra }));
     }
-    expect(chamadas()).toBe(365 + 366 + 365 * 4);
+    expect(chamadas()).toBe(365 + 366 + 365 * 5);
+  });
+});
+
+describe('the sheet with public holidays', () => {
+  const feriados = (linhas: string[]) => ({ legenda: 'Feriados', cor: '#000', linhas });
+  const linhasDe = (m: string, atributo: string) =>
+    [...m.matchAll(new RegExp(`${atributo}="\\d+"[^>]*>([^<]*)<`, 'g'))].map((x) => x[1]);
+  const primeiroMes = (m: string) => Number(/<svg x="20" y="(\d+)"/.exec(m)?.[1]);
+
+  it('without them is the sheet as it always was', () => {
+    expect(marcacaoDaFolha({ ...opcoes, feriados: undefined })).toEqual(marcacaoDaFolha(opcoes));
+  });
+
+  it('adds their legend line below the marks\u2019 and lists them after the notes', () => {
+    const sem = marcacaoDaFolha(opcoes);
+    const so = marcacaoDaFolha({ ...opcoes, feriados: feriados(['1 jan · Ano Novo']) });
+    expect(so.altura).toBe(sem.altura + 28 + 10 + 22);
+    expect(primeiroMes(so.marcacao)).toBe(primeiroMes(sem.marcacao) + 28);
+    expect(so.marcacao).toContain('>Feriados</text>');
+    expect(so.marcacao).toContain('data-marca="feriado"');
+    expect(linhasDe(so.marcacao, 'data-feriado')).toEqual(['1 jan · Ano Novo']);
+
+    const ambos = marcacaoDaFolha({
+      ...opcoes,
+      marcas: marcas(['9 mar · Troca']),
+      feriados: feriados(['1 jan · Ano Novo', '25 dez · Natal']),
+    });
+    expect(ambos.altura).toBe(sem.altura + 2 * 28 + 10 + 3 * 22);
+    expect(primeiroMes(ambos.marcacao)).toBe(primeiroMes(sem.marcacao) + 2 * 28);
+    // The holidays' lines follow the note's, each on its own line.
+    const y = (m: string, atributo: string) =>
+      [...m.matchAll(new RegExp(`${atributo}="\\d+"[^>]*?y="([\\d.]+)"`, 'g'))].map((x) =>
+        Number(x[1]),
+      );
+    const [nota] = y(ambos.marcacao, 'data-nota');
+    expect(y(ambos.marcacao, 'data-feriado')).toEqual([(nota ?? 0) + 22, (nota ?? 0) + 44]);
+  });
+
+  it('marks a holiday with a star in the cell\u2019s top left corner', () => {
+    expect(marcaDeFeriado(10, 20, '#000')).toMatch(
+      /^<path data-marca="feriado" d="M18\.00 21\.00L/,
+    );
   });
 });

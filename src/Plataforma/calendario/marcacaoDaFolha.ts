@@ -70,6 +70,24 @@ export function marcaDoDia(
   return marca;
 }
 
+/** The mark of a public holiday, over its cell: a small star in the top left corner. */
+export function marcaDeFeriado(x: number, y: number, cor: string): string {
+  const pontos = Array.from({ length: 10 }, (_, i) => {
+    const raio = i % 2 === 0 ? 6 : 2.5;
+    const angulo = (Math.PI / 5) * i - Math.PI / 2;
+    return `${(x + 8 + raio * Math.cos(angulo)).toFixed(2)} ${(y + 7 + raio * Math.sin(angulo)).toFixed(2)}`;
+  });
+  return elemento('path', { 'data-marca': 'feriado', d: `M${pontos.join('L')}Z`, fill: cor });
+}
+
+/** The public holidays as the sheet shows them: a legend line and their list below the months. */
+interface FeriadosDaFolha {
+  legenda: string;
+  cor: string;
+  /** One line each ("25 dez · Natal"), listed after the notes. */
+  linhas: readonly string[];
+}
+
 /** The mark of days set by hand, as the sheet explains it: a third legend line and the notes. */
 interface MarcasDaFolha {
   /** The legend line's text. */
@@ -112,6 +130,16 @@ export interface FolhaCalendarioOpcoes {
   medeTitulo?: MedeTexto | undefined;
   /** Days set by hand: absent, the sheet is drawn exactly as without them. */
   marcas?: MarcasDaFolha | undefined;
+  /** Public holidays shown on the sheet: absent, the sheet is drawn exactly as without them. */
+  feriados?: FeriadosDaFolha | undefined;
+}
+
+/** How many legend lines the marks add under the two of the days' colours. */
+function linhasDeMarca({
+  marcas,
+  feriados,
+}: Pick<FolhaCalendarioOpcoes, 'marcas' | 'feriados'>): number {
+  return (marcas === undefined ? 0 : 1) + (feriados === undefined ? 0 : 1);
 }
 
 /** The heading's lines for `nome` (one, unless it is wider than the sheet). */
@@ -138,12 +166,13 @@ function corpoDaFolha(
     cores,
     resumoDoMes,
     marcas,
+    feriados,
   }: FolhaCalendarioOpcoes,
   linhasTitulo: number,
 ): string {
   const acrescimoTitulo = (linhasTitulo - 1) * ALTURA_LINHA_TITULO;
-  // The mark's legend line pushes the months down; the notes grow the sheet below them.
-  const acrescimo = acrescimoTitulo + (marcas === undefined ? 0 : ALTURA_LINHA_MARCA);
+  // The marks' legend lines push the months down; the notes and holidays grow the sheet below them.
+  const acrescimo = acrescimoTitulo + linhasDeMarca({ marcas, feriados }) * ALTURA_LINHA_MARCA;
   const primeiroDia = primeiroDiaDaSemana(lingua);
   let marcacao = '';
 
@@ -214,6 +243,48 @@ function corpoDaFolha(
     });
   }
 
+  if (feriados !== undefined) {
+    const y = linhaLegenda2 + (marcas === undefined ? 1 : 2) * (LADO_QUADRADO + MARGEM_LEGENDA);
+    marcacao += elemento('rect', {
+      x: MARGEM_LEGENDA,
+      y,
+      width: LADO_QUADRADO,
+      height: LADO_QUADRADO,
+      fill: cores.fundo,
+      stroke: feriados.cor,
+    });
+    marcacao += marcaDeFeriado(MARGEM_LEGENDA, y, feriados.cor);
+    marcacao += elementoTexto(
+      'text',
+      {
+        x: MARGEM_LEGENDA + LADO_QUADRADO + ESPACO_LEGENDA,
+        y: y + LADO_QUADRADO / 2,
+        'dominant-baseline': 'central',
+        'font-size': 14,
+        fill: cores.texto,
+      },
+      feriados.legenda,
+    );
+    const topo = TOPO_MESES + acrescimo + (12 / MESES_POR_LINHA) * alturaMes;
+    const antes = marcas?.notas.length ?? 0;
+    feriados.linhas.forEach((linha, i) => {
+      marcacao += elementoTexto(
+        'text',
+        {
+          'xml:space': 'preserve',
+          'data-feriado': i + 1,
+          x: RECUO_MESES,
+          y:
+            topo + ESPACO_ANTES_DAS_NOTAS + (antes + i) * ALTURA_LINHA_NOTA + ALTURA_LINHA_NOTA / 2,
+          'dominant-baseline': 'central',
+          'font-size': 14,
+          fill: cores.texto,
+        },
+        linha,
+      );
+    });
+  }
+
   for (let i = 0; i < 12; i++) {
     const mes = i + 1;
     const resumo = resumoDoMes?.(mes);
@@ -255,8 +326,9 @@ function entradasDoCorpo(opcoes: FolhaCalendarioOpcoes, linhasTitulo: number): u
     cores.legenda[0],
     cores.legenda[1],
     opcoes.resumoDoMes,
-    // The same object while the marked days are (the caller keeps it).
+    // The same objects while the marked days and the holidays shown are (the caller keeps them).
     opcoes.marcas,
+    opcoes.feriados,
   ];
 }
 
@@ -299,15 +371,13 @@ export function marcacaoDaFolha(opcoes: FolhaCalendarioOpcoes): {
   marcacao: string;
   altura: number;
 } {
-  const { nome, alturaMes, cores, marcas } = opcoes;
+  const { nome, alturaMes, cores, marcas, feriados } = opcoes;
   const linhasTitulo = linhasDoTitulo(nome, opcoes.medeTitulo);
-  const alturaNotas =
-    marcas === undefined || marcas.notas.length === 0
-      ? 0
-      : ESPACO_ANTES_DAS_NOTAS + marcas.notas.length * ALTURA_LINHA_NOTA;
+  const abaixo = (marcas?.notas.length ?? 0) + (feriados?.linhas.length ?? 0);
+  const alturaNotas = abaixo === 0 ? 0 : ESPACO_ANTES_DAS_NOTAS + abaixo * ALTURA_LINHA_NOTA;
   const altura =
     alturaFolha(alturaMes, linhasTitulo.length) +
-    (marcas === undefined ? 0 : ALTURA_LINHA_MARCA) +
+    linhasDeMarca(opcoes) * ALTURA_LINHA_MARCA +
     alturaNotas;
 
   let marcacao = elemento('rect', { width: LARGURA_FOLHA, height: altura, fill: cores.fundo });
