@@ -1,6 +1,7 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { NOTURNO_PADRAO, type HorariosDosTurnos } from '../../Modelos/HorariosDosTurnos';
+import { diasEfetivos } from '../../Modelos/AjusteDoDia';
 import { diasAlternados, diasFixos } from '../../Modelos/Rotacao';
 import { geraCalendarioIcs, LEMBRETES, type Lembrete } from './calendarioIcs';
 
@@ -111,6 +112,37 @@ describe('the calendar file of a rotation with shift times', () => {
       ['Manhã', new Date(2027, 0, 1, 6), new Date(2027, 0, 1, 14)],
       ['Noite', new Date(2027, 0, 1, 22), new Date(2027, 0, 2, 6)],
     ]);
+  });
+
+  it('puts a day set by hand with its own times at those, its reminder before its own start', () => {
+    // 2 January worked 20:00 to 06:30 instead of the rotation's 19:00 to 07:00.
+    const ajustados = diasEfetivos(
+      dias,
+      new Map([
+        [
+          1,
+          {
+            estado: 1,
+            motivo: 'troca' as const,
+            nota: '',
+            horarios: [{ inicio: 20 * 60, fim: 6 * 60 + 30, intervalo: 0 }],
+          },
+        ],
+      ]),
+    );
+    const { eventos } = le(
+      geraCalendarioIcs({ ...rotacao, dias: ajustados }, rotulos, agora, {
+        horarios: noites,
+        zona,
+        lembrete: 'vespera',
+      }),
+    );
+    expect(eventos.map((e) => [e.inicio, e.fim])).toEqual([
+      [new Date(2027, 0, 1, 19), new Date(2027, 0, 2, 7)],
+      [new Date(2027, 0, 2, 20), new Date(2027, 0, 3, 6, 30)],
+      [new Date(2027, 11, 31, 19), new Date(2028, 0, 1, 7)],
+    ]);
+    expect(eventos[1]?.gatilho).toEqual(new Date(2027, 0, 1, 20));
   });
 
   it('without times stays the all-day file, byte for byte', () => {

@@ -122,7 +122,8 @@ function calendarioComHoras(
     const motivo =
       ajuste === undefined || ajuste.motivo === null ? undefined : rotulos.motivo?.(ajuste.motivo);
     for (let f = 0; f < dias.faixas; f++) {
-      const turno = horarios.turnos[f];
+      // A day set by hand with its own times is at those.
+      const turno = ajuste?.horarios?.[f] ?? horarios.turnos[f];
       if (turno === undefined || !dias.trabalha(i, f)) continue;
       const inicio = momento(ano, i, turno.inicio);
       const fim = momento(ano, i + (turno.fim > turno.inicio ? 0 : 1), turno.fim);

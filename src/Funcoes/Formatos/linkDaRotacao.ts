@@ -14,7 +14,8 @@
 //                later one at least 1), 1 byte state (band bits), 1 byte reason (0 for none,
 //                else its place in MOTIVOS plus 1), varint count of the note's UTF-8 bytes,
 //                then the bytes
-// Nothing follows. A link is outside input: the reader checks everything and refuses the whole
+// Nothing follows. The rotation's shift times and an adjusted day's own are not carried: the
+// link opens the days, which a rotation without times reads as it always has. A link is outside input: the reader checks everything and refuses the whole
 // of it on any fault, and it never throws.
 import {
   defeitoDoAjuste,
