@@ -38,9 +38,11 @@ const desaceleracao = 4;
 const orcamentoJsKb = 40;
 // BENCH_APP_DIST: measure a build made beforehand (to set two versions side by side).
 const saida = process.env.BENCH_APP_DIST ?? join('.bench-tmp', 'app-dist');
+// BENCH_APP_SO_JS=1: the home page's JavaScript alone, checked against Chromium's fetches.
+const soJs = process.env.BENCH_APP_SO_JS === '1';
 
 if (!process.env.BENCH_APP_DIST) construir(saida);
-await prepararInicio(saida);
+if (!soJs) await prepararInicio(saida);
 
 // ---- The home page's JavaScript ----
 const KB = 1024;
@@ -137,6 +139,7 @@ try {
   const opcoes = { base, abrirChromium, desaceleracao, rodadas: rodadasNavegacao };
   console.log('\n== App benchmarks');
   for (const linha of await medirJsInicial(base)) console.log(linha);
+  if (soJs) process.exit(0);
   // Each score with the load; what cost points (indented) as it is.
   for (const linha of await medirLighthouse(base + '/')) {
     console.log(linha.startsWith(' ') ? linha : comCarga(linha));

@@ -28,9 +28,9 @@ import {
 import type { Rotacao } from '../../Modelos/Rotacao';
 import { ehAnoBissexto } from '../DiasDaSemanaHelper';
 import { listaDeTipos, tipoDe } from '../tiposDeRevezamento';
+import { CHAVE_DO_LINK } from './fragmentoDaRotacao';
 
-/** The fragment's key: the link is the app's address with `#r=` and the encoded rotation. */
-const CHAVE_DO_LINK = 'r=';
+export { ehFragmentoDeRotacao } from './fragmentoDaRotacao';
 const VERSAO_LINK = 1;
 const ULTIMA_VERSAO_CONCEBIVEL = 31;
 /** The longest fragment read, in characters: anything longer is refused unread. */
@@ -189,10 +189,6 @@ export function codificaRotacao(rotacao: Rotacao): string {
 /** The link that opens `rotacao`: `endereco` (the app's own, without a fragment) and `#r=…`. */
 export const linkDaRotacao = (endereco: string, rotacao: Rotacao): string =>
   `${endereco}#${CHAVE_DO_LINK}${codificaRotacao(rotacao)}`;
-
-/** Whether a fragment (`location.hash`, with or without "#") is meant to carry a rotation. */
-export const ehFragmentoDeRotacao = (fragmento: string): boolean =>
-  fragmento.replace(/^#/, '').startsWith(CHAVE_DO_LINK);
 
 /**
  * Reads a fragment (`location.hash`, with or without "#") that carries a rotation: the rotation
