@@ -88,6 +88,13 @@ test('a fixed rotation: 12-hour nights set under Horários, counted, saved with 
   const componente = new ICAL.Component(ICAL.parse(readFileSync(await (await ics).path(), 'utf8')));
   await page.keyboard.press('Escape');
   expect(componente.getFirstPropertyValue('x-wr-timezone')).toBe('America/Sao_Paulo');
+  // The times are on the zone's clock, placed by the zone's own VTIMEZONE in the file.
+  expect(componente.getFirstSubcomponent('vtimezone')?.getFirstPropertyValue('tzid')).toBe(
+    'America/Sao_Paulo',
+  );
+  expect(
+    componente.getFirstSubcomponent('vevent')?.getFirstProperty('dtstart')?.getParameter('tzid'),
+  ).toBe('America/Sao_Paulo');
   const eventos = componente.getAllSubcomponents('vevent');
   expect(eventos).toHaveLength(trabalhados);
   for (const c of eventos.slice(0, 3)) {
