@@ -18,6 +18,7 @@ export default defineConfig({
           name: 'logic',
           include: ['src/**/*.test.ts'],
           environment: 'node',
+          setupFiles: ['scripts/vitest-linguas-setup.ts'],
         },
       },
       {
@@ -26,7 +27,7 @@ export default defineConfig({
           name: 'dom',
           include: ['src/**/*.test.tsx'],
           environment: 'jsdom',
-          setupFiles: ['scripts/vitest-dom-setup.ts'],
+          setupFiles: ['scripts/vitest-linguas-setup.ts', 'scripts/vitest-dom-setup.ts'],
           // React libraries must go through the alias too, not through Node's own resolution
           // (which would find the react package npm installs as their peer).
           server: { deps: { inline: ['react-day-picker'] } },

@@ -47,7 +47,8 @@ const escolhidas = process.env.BENCH_APP_FIGURAS?.split(',').map((n) => n.trim()
 const mede = (nome) => escolhidas === undefined || escolhidas.includes(nome);
 
 if (!process.env.BENCH_APP_DIST) construir(saida);
-await prepararInicio(saida);
+// The static page and the IndexedDB peer are only the start-up figure's.
+if (mede('inicio')) await prepararInicio(saida);
 
 // ---- The home page's JavaScript ----
 const KB = 1024;
@@ -183,7 +184,8 @@ try {
       console.log(linha);
   }
   if (mede('diasajustados')) {
-    for (const figura of await medirDiasAjustados(opcoes)) console.log(linhaFigura(figura));
+    for (const figura of await medirDiasAjustados(opcoes))
+      console.log(linhaFigura(figura, carga()));
   }
 } finally {
   parar();

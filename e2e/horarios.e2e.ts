@@ -88,6 +88,13 @@ test('a fixed rotation: 12-hour nights set under Horários, counted, saved with 
   const componente = new ICAL.Component(ICAL.parse(readFileSync(await (await ics).path(), 'utf8')));
   await page.keyboard.press('Escape');
   expect(componente.getFirstPropertyValue('x-wr-timezone')).toBe('America/Sao_Paulo');
+  // The times are on the zone's clock, placed by the zone's own VTIMEZONE in the file.
+  expect(componente.getFirstSubcomponent('vtimezone')?.getFirstPropertyValue('tzid')).toBe(
+    'America/Sao_Paulo',
+  );
+  expect(
+    componente.getFirstSubcomponent('vevent')?.getFirstProperty('dtstart')?.getParameter('tzid'),
+  ).toBe('America/Sao_Paulo');
   const eventos = componente.getAllSubcomponents('vevent');
   expect(eventos).toHaveLength(trabalhados);
   for (const c of eventos.slice(0, 3)) {
@@ -147,4 +154,59 @@ test('an alternating saved rotation: each shift its own times and break, written
   await topo(page).getByRole('button', { name: 'Remover horários' }).click();
   await expect(page.getByRole('status')).toContainText('Horários removidos');
   await expect(tabelaDeHoras(page)).toHaveCount(0);
+});
+
+test('a day of its own times: set in its dialog, counted in the hours at those times, and kept', async ({
+  page,
+}) => {
+  await gravaCaixas(page, { 'revezamentoalternado.box': bytesDaCaixa([alternadoDeTeste(8)]) });
+  await page.clock.setFixedTime(agora);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Carregar' }).click();
+  await topo(page).getByRole('button', { name: 'Alternado 8', exact: true }).click();
+  await abreMesAMes(page);
+  // Without the rotation's times, a day's dialog has none.
+  const dia = topo(page).locator('.mesames-dia[data-indice="40"]');
+  await dia.tap();
+  const dialogo = page.getByRole('dialog', { name: /10 de fevereiro de 2025/ });
+  await expect(dialogo.getByRole('button', { name: 'Aplicar' })).toBeVisible();
+  await expect(dialogo.getByLabel('Manhã: Início')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(dialogo).toBeHidden();
+
+  await topo(page).getByText('Horários', { exact: true }).click();
+  await topo(page).getByRole('button', { name: 'Salvar horários' }).click();
+  await expect(page.getByRole('status')).toContainText('Horários salvos');
+  const totalDoAno = tabelaDeHoras(page).locator('tfoot tr').first().locator('td').first();
+  await expect(totalDoAno).toBeVisible();
+
+  // The day as a morning alone, at the rotation's times.
+  await dia.tap();
+  await expect(dialogo.getByLabel('Manhã: Início')).toHaveValue('06:00');
+  for (const turno of ['Manhã', 'Tarde', 'Noite']) {
+    await dialogo.getByRole('checkbox', { name: turno }).setChecked(turno === 'Manhã');
+  }
+  await dialogo.getByRole('button', { name: 'Aplicar' }).click();
+  await expect(page.getByRole('status')).toContainText('Ajuste salvo');
+  const antes = await totalDoAno.textContent();
+
+  // Then that morning ends at 10:00 instead of 14:00: four hours fewer in the year.
+  await dia.tap();
+  await dialogo.getByLabel('Manhã: Fim').fill('10:00');
+  await page.screenshot({ path: 'test-results/horarios-do-dia.png', fullPage: false });
+  await dialogo.getByRole('button', { name: 'Aplicar' }).click();
+  await expect(dialogo).toBeHidden();
+  const horas = (texto: string | null) =>
+    Number((texto ?? '').replace(/\./g, '').replace(',', '.'));
+  await expect(totalDoAno).toHaveText(numero(horas(antes) - 4));
+
+  // Kept with the day: a reload shows the same hours and the day's own end.
+  await page.reload();
+  await page.getByRole('button', { name: 'Carregar' }).click();
+  await topo(page).getByRole('button', { name: 'Alternado 8', exact: true }).click();
+  await abreMesAMes(page);
+  await expect(totalDoAno).toHaveText(numero(horas(antes) - 4));
+  await dia.tap();
+  await expect(dialogo.getByLabel('Manhã: Fim')).toHaveValue('10:00');
+  await expect(dialogo.getByLabel('Tarde: Fim')).toHaveValue('22:00');
 });

@@ -6,6 +6,8 @@ import { criaRevezamento } from './apoio/criaRevezamento';
 const agora = new Date('2026-03-10T09:30:00-03:00');
 
 async function diasNaFolha(page: Page) {
+  // The calendar comes with its chunk: wait until its sheet is drawn, as a reopened one may not be yet.
+  await page.locator('[data-folha="pronta"] svg.folha-calendario').waitFor();
   return page.locator('svg.folha-calendario g[data-indice]').evaluateAll((gs) =>
     gs.map((g) => ({
       indice: Number(g.getAttribute('data-indice')),

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { createContext } from 'preact';
-import { useContext, useEffect, useMemo, useState } from 'preact/hooks';
+import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { AdsHelper } from './Funcoes/Helper/IniciaAds';
 import type { HelperCaixas } from './Funcoes/Helper/HelperCaixas';
 import {
@@ -9,14 +9,21 @@ import {
   type ServicosAnuncios,
 } from './Funcoes/ServicosAnuncios';
 import { ContextoServicosExportacao, type ServicosExportacao } from './Funcoes/ServicosExportacao';
-import { lookupAppLocalizations, type AppLocalizations as Textos } from './l10n/app_localizations';
+import {
+  carregaLingua,
+  lookupAppLocalizations,
+  type AppLocalizations as Textos,
+} from './l10n/app_localizations';
 import type { Locale } from './l10n/Locale';
 import { localePadrao } from './Plataforma/formatacao/Formatacao';
 
 export interface EstadoMeuapp {
   /** The current interface language: a language code alone. */
   readonly locale: Locale;
-  /** Changes the interface language; every screen on the stack redraws in it. */
+  /**
+   * Changes the interface language once its texts are loaded (at once when they are); every
+   * screen on the stack redraws in it. Of several changes asked in turn, the last one holds.
+   */
   setLocale(locale: Locale): void;
 }
 
@@ -48,8 +55,20 @@ export function Meuapp({
   const [locale, setLocaleState] = useState<Locale>(() => ({
     languageCode: localeInicial?.languageCode ?? localePadrao(),
   }));
+  const pedidos = useRef(0);
   const estado = useMemo<EstadoMeuapp>(
-    () => ({ locale, setLocale: (novo) => setLocaleState({ languageCode: novo.languageCode }) }),
+    () => ({
+      locale,
+      setLocale: (novo) => {
+        const pedido = ++pedidos.current;
+        carregaLingua(novo).then(
+          () => {
+            if (pedido === pedidos.current) setLocaleState({ languageCode: novo.languageCode });
+          },
+          (erro: unknown) => console.error(erro),
+        );
+      },
+    }),
     [locale],
   );
   useEffect(() => {

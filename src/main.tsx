@@ -1,10 +1,11 @@
 import { render } from 'preact';
 import { unidadesAnuncio } from './Anuncios/unidadesAnuncio';
 import { ArmazemCaixas } from './Armazenamento/ArmazemCaixas';
-import { ehFragmentoDeRotacao } from './Funcoes/Formatos/linkDaRotacao';
+import { ehFragmentoDeRotacao } from './Funcoes/Formatos/fragmentoDaRotacao';
 import { HelperCaixas } from './Funcoes/Helper/HelperCaixas';
 import { AdsHelper } from './Funcoes/Helper/IniciaAds';
 import { inicializaArmazenamento } from './Funcoes/Inicializacao/inicializaArmazenamento';
+import { carregaLingua } from './l10n/app_localizations';
 import { Meuapp } from './Meuapp';
 import { AbridorWeb } from './Plataforma/abridor/AbridorWeb';
 import {
@@ -12,11 +13,10 @@ import {
   SdkAnunciosSimulado,
 } from './Plataforma/anuncios/SdkAnunciosSimulado';
 import { AreaDeTransferenciaWeb } from './Plataforma/areaDeTransferencia/AreaDeTransferenciaWeb';
-import { capturaSvg } from './Plataforma/captura/capturaSvg';
 import { CicloDeVidaWeb } from './Plataforma/cicloDeVida/CicloDeVidaWeb';
 import { soltaArquivosAoSair } from './Plataforma/cicloDeVida/saidaDaPagina';
 import { CompartilhadorWeb } from './Plataforma/compartilhar/CompartilhadorWeb';
-import { FalhaAoAbrirPage } from './Paginas/FalhaAoAbrir/FalhaAoAbrirPage';
+import { FalhaAoAbrirPage, linguaDoNavegador } from './Paginas/FalhaAoAbrir/FalhaAoAbrirPage';
 import { HomePAge } from './Paginas/HomePage/HomePAge';
 import {
   DIRETORIO_DOCUMENTOS_OPFS,
@@ -76,6 +76,10 @@ async function main(): Promise<void> {
       () => erro,
       (indisponivel: unknown) => indisponivel,
     );
+    // The page speaks the browser's language; without its texts, Portuguese.
+    await carregaLingua({ languageCode: linguaDoNavegador(navigator.languages) }).catch(
+      () => undefined,
+    );
     render(
       <FalhaAoAbrirPage
         erro={causa}
@@ -102,7 +106,9 @@ async function main(): Promise<void> {
         diretorioDocumentos: DIRETORIO_DOCUMENTOS_OPFS,
         compartilhador: new CompartilhadorWeb(),
         abridor: new AbridorWeb(),
-        capturaSvg,
+        // Loaded with the first export: no start needs it.
+        capturaSvg: (svg, escala) =>
+          import('./Plataforma/captura/capturaSvg').then((m) => m.capturaSvg(svg, escala)),
         areaDeTransferencia: new AreaDeTransferenciaWeb(),
         // The address the app was opened at, without the fragment a link carries.
         enderecoDoApp: location.href.split('#')[0],

@@ -6,17 +6,12 @@
 //   by hand to its twelve months painted, against the same tap for a rotation with none, in
 //   the same profile and round.
 // Each profile writes its box files before the app starts; sides alternate round by round.
-import { loadavg } from 'node:os';
 import { bytesDaCaixa, bytesDosAjustes, revezamento } from '../registros.ts';
 import { detectorDeBotoes, usavel } from './inicio.mjs';
 import { armarSonda } from './sondaDeClique.mjs';
 
 const MUITOS = 10_000;
 const MESES_PRONTOS = '.tela[data-visivel="sim"] [data-meses="prontos"] .mesames-mes';
-const carga = () =>
-  `load ${loadavg()
-    .map((l) => l.toFixed(2))
-    .join(' ')}`;
 
 /** A profile whose boxes hold `arquivos` (file name to bytes), on the origin's blank page. */
 async function perfilCom(arquivos, { base, abrirChromium }, tela) {
@@ -83,7 +78,6 @@ export async function medirDiasAjustados(opcoes) {
         par: { nome: 'the same rotations with no day set by hand', tempos: sem },
         razao: 'of',
         alvo: 1.1,
-        nota: carga(),
       });
     } finally {
       await semAjustes.fechar();
@@ -135,7 +129,6 @@ export async function medirDiasAjustados(opcoes) {
       par: { nome: 'the same tap for a saved rotation with none', tempos: sem },
       razao: 'of',
       alvo: 1.3,
-      nota: carga(),
     });
   } finally {
     await perfil.fechar();

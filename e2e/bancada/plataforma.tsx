@@ -19,7 +19,7 @@ import {
   ContextoServicosExportacao,
   type ServicosExportacao,
 } from '../../src/Funcoes/ServicosExportacao';
-import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { carregaLingua, lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { AbridorWeb } from '../../src/Plataforma/abridor/AbridorWeb';
 import {
   DIRETORIO_DOCUMENTOS_OPFS,
@@ -235,6 +235,8 @@ const exportacao: ServicosExportacao = {
   abridor: new AbridorWeb(),
   capturaSvg,
 };
+// The texts of a language other than Portuguese load before the bench is drawn, as the app loads them before it shows them.
+await carregaLingua({ languageCode: lingua });
 render(
   <ContextoServicosExportacao.Provider value={exportacao}>
     <ProvedorSnackBar>

@@ -194,8 +194,9 @@ describe('banner slots', { timeout: 60_000 }, () => {
     const anuncios = anunciosDeTeste();
     montaTela(<HomePAge />, 'pt', caixas, undefined, anuncios.servicos);
     fireEvent.click(screen.getByRole('button', { name: 'Iniciar' }));
-    await waitFor(() => slot('AnuncioBanner3'), espera);
-    expect(anuncios.cicloDeVida.observadores()).toBe(3);
+    // The choice page comes with its chunk, after the tap: its slot watches once it is drawn.
+    await waitFor(() => expect(anuncios.cicloDeVida.observadores()).toBe(3), espera);
+    expect(slot('AnuncioBanner3')).toBeTruthy();
     history.back();
     await waitFor(
       () => expect(document.querySelector('[data-anuncio="AnuncioBanner3"]')).toBeNull(),

@@ -42,6 +42,11 @@ export class ArmazemCaixas {
     this.adaptadores.registra(adaptador);
   }
 
+  /** Whether an adapter for record type id `typeId` is registered: for one registered late. */
+  isAdapterRegistered(typeId: number): boolean {
+    return this.adaptadores.porTypeId(typeId) !== undefined;
+  }
+
   /**
    * Opens the box, reading and replaying its file. An open box, or one being opened, is the
    * same box for every caller; asking for it with another record kind is an error.

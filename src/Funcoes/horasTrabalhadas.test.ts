@@ -128,6 +128,39 @@ describe('the hours rule', () => {
   });
 });
 
+describe('a day set by hand with its own times', () => {
+  const regra = ciclo(4, 4, 365);
+  const comProprios = (indice: number, turno: { inicio: number; fim: number; intervalo: number }) =>
+    diasEfetivos(
+      regra,
+      new Map([[indice, { estado: 1, motivo: 'extra', nota: '', horarios: [turno] }]]),
+    );
+
+  it('is counted at its own times, every other day at the rotation’s', () => {
+    // Day 1 (worked by the rule, 07:00 to 19:00) worked 08:00 to 14:00 with a 30-minute break.
+    const dias = comProprios(1, { inicio: h(8), fim: h(14), intervalo: 30 });
+    const { trabalhados } = minutosPorDia(dias, 2027, fixo(h(7), h(19)));
+    expect([trabalhados[0], trabalhados[1], trabalhados[2]]).toEqual([720, 330, 720]);
+    const antes = horasDoAno(regra, 2027, fixo(h(7), h(19))).ano.trabalhadas;
+    expect(horasDoAno(dias, 2027, fixo(h(7), h(19))).ano.trabalhadas).toBeCloseTo(antes - 6.5, 9);
+  });
+
+  it('across midnight: its night split over the two calendar days, night hours apart', () => {
+    // Day 5, off by the rule, worked 21:00 to 03:00 as an extra night; the rule's are day shifts.
+    const dias = comProprios(5, { inicio: h(21), fim: h(3), intervalo: 0 });
+    const { trabalhados, noturnos } = minutosPorDia(dias, 2027, fixo(h(7), h(19)));
+    expect([trabalhados[5], trabalhados[6]]).toEqual([180, 180]);
+    // 22:00 to 03:00 inside the window 22:00 to 05:00.
+    expect([noturnos[5], noturnos[6]]).toEqual([120, 180]);
+    expect(horasDoAno(dias, 2027, fixo(h(7), h(19))).noAnoSeguinte).toBe(0);
+  });
+
+  it('on 31 December, its hours past midnight fall in the next year', () => {
+    const dias = comProprios(364, { inicio: h(20), fim: h(8), intervalo: 0 });
+    expect(horasDoAno(dias, 2027, fixo(h(7), h(19))).noAnoSeguinte).toBeCloseTo(8, 9);
+  });
+});
+
 describe('a night across a change of the clocks', () => {
   // Brazil kept daylight saving in 2018: clocks went back at midnight into 18 February and
   // forward at midnight into 4 November. Tokyo has no change: its nights are all 8 hours.

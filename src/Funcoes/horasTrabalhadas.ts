@@ -3,7 +3,9 @@
 // platform's own time-zone rules, that is local Date arithmetic), cut at each local midnight so
 // its hours count on the calendar day they fall on, its unpaid break taken from each part in
 // proportion, and its hours inside the night window counted apart. A shift of the year's last
-// day that runs into the next year puts those hours on a day past the year's end.
+// day that runs into the next year puts those hours on a day past the year's end. A day set by
+// hand with its own times is worked at those.
+import { ajustesDe } from '../Modelos/AjusteDoDia';
 import type { HorariosDosTurnos } from '../Modelos/HorariosDosTurnos';
 import type { DiasDaRotacao } from '../Modelos/Rotacao';
 
@@ -28,7 +30,7 @@ const sobreposicao = (a0: number, a1: number, b0: number, b1: number) =>
 
 /**
  * The paid minutes of each calendar day of `ano` (and of the next year's first), for `dias`
- * worked at `horarios`. Each shift starts on its own day at its start time and ends at its end
+ * worked at `horarios` (a day set by hand at its own, where it has them). Each shift starts on its own day at its start time and ends at its end
  * time, on the next day when the end is at or before the start.
  */
 export function minutosPorDia(
@@ -41,9 +43,11 @@ export function minutosPorDia(
   const noturnos = new Float64Array(total + 1);
   const { noturno } = horarios;
   const noturnoViraODia = noturno.fim <= noturno.inicio;
+  const ajustes = ajustesDe(dias);
   for (let indice = 0; indice < Math.min(dias.length, total); indice++) {
+    const proprios = ajustes.get(indice)?.horarios;
     for (let f = 0; f < dias.faixas; f++) {
-      const turno = horarios.turnos[f];
+      const turno = proprios?.[f] ?? horarios.turnos[f];
       if (turno === undefined || !dias.trabalha(indice, f)) continue;
       const inicio = momento(ano, indice, turno.inicio);
       const fim = momento(ano, indice + (turno.fim > turno.inicio ? 0 : 1), turno.fim);

@@ -135,7 +135,7 @@ describe('restauraCopiaDeSeguranca', () => {
     ['truncated', copia.slice(0, -1), 'invalido'],
     [
       'of a newer version',
-      new TextEncoder().encode('{"formato":"turnelo-copia","versao":3}'),
+      new TextEncoder().encode('{"formato":"turnelo-copia","versao":4}'),
       'versaoMaisNova',
     ],
     [

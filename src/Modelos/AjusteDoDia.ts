@@ -3,6 +3,7 @@
 // adjusted day's state replaces the rule's; every other day is the rule's. `diasEfetivos`
 // wraps a rotation's days so that everything that reads days (totals, the sheet, the .ics)
 // reads the effective ones without knowing that adjustments exist.
+import { defeitoDosTurnos, type HorarioDoTurno } from './HorariosDosTurnos';
 import type { DiasDaRotacao } from './Rotacao';
 
 /** The reasons a day may be adjusted for, in the order the dialog lists them. */
@@ -21,6 +22,11 @@ export interface AjusteDoDia {
   readonly motivo: Motivo | null;
   /** One line, at most MAIOR_NOTA code units; empty for none. */
   readonly nota: string;
+  /**
+   * The day's own shift times, one per band, in place of the rotation's; absent for the
+   * rotation's own. The night window stays the rotation's.
+   */
+  readonly horarios?: readonly HorarioDoTurno[] | undefined;
 }
 
 /** A rotation's adjusted days, by day index (0 is 1 January). */
@@ -105,5 +111,10 @@ export function defeitoDoAjuste(
   if (typeof ajuste.nota !== 'string') return 'the note is not a text';
   if (ajuste.nota.length > MAIOR_NOTA) return `a note of ${ajuste.nota.length} characters`;
   if (/[\r\n]/.test(ajuste.nota)) return 'a note of more than one line';
+  if (ajuste.horarios !== undefined) {
+    if (ajuste.horarios.length > faixas) return `times for ${ajuste.horarios.length} bands`;
+    const defeito = defeitoDosTurnos(ajuste.horarios, ajuste.horarios.length);
+    if (defeito !== null) return `its own times: ${defeito}`;
+  }
   return null;
 }

@@ -177,6 +177,87 @@ describe('AjustesDaRotacao in the store', () => {
     });
   });
 
+  describe('with days of their own times', () => {
+    const dia = (valor: number) => {
+      const bytes = new Uint8Array(8);
+      new DataView(bytes.buffer).setFloat64(0, valor, true);
+      return paraHex(bytes);
+    };
+    // Day 67 at 08:00 to 20:30 with a 30-minute break: field 8, [67, 1, 480, 1230, 30].
+    const CAMPO_8 = `08 06 05 00 00 00 ${[67, 1, 480, 1230, 30].map(dia).join(' ')}`;
+    const turnos = [{ inicio: 480, fim: 1230, intervalo: 30 }];
+    const horarios = {
+      turnos: [{ inicio: 420, fim: 1140, intervalo: 0 }],
+      noturno: { inicio: 1320, fim: 300 },
+    };
+    const proprio = (h: typeof horarios | null) =>
+      new AjustesDaRotacao(
+        'fixo',
+        5,
+        2027,
+        new Map([[67, { estado: 0, motivo: 'troca', nota: 'Ana', horarios: turnos }]]),
+        h,
+      );
+
+    it('adds field 8 after the seven (or eight) fields, and reads it back', () => {
+      const semHorarios = `${VETOR.replace('87 07', '87 08')} ${CAMPO_8}`;
+      expect(paraHex(codifica(proprio(null)))).toBe(paraHex(hex(semHorarios)));
+      expect(decodifica(hex(semHorarios))).toEqual(proprio(null));
+      const comTudo = decodifica(codifica(proprio(horarios))) as AjustesDaRotacao;
+      expect(comTudo).toEqual(proprio(horarios));
+      expect(comTudo.ajustes.get(67)?.horarios).toEqual(turnos);
+    });
+
+    it('keeps the days of three shifts, each its own band count, beside days without', () => {
+      const ajustes = new Map<number, AjusteDoDia>([
+        [3, { estado: 0b001, motivo: null, nota: '' }],
+        [
+          40,
+          {
+            estado: 0b100,
+            motivo: 'extra',
+            nota: '',
+            horarios: [
+              { inicio: 360, fim: 840, intervalo: 0 },
+              { inicio: 840, fim: 1320, intervalo: 15 },
+              { inicio: 1380, fim: 420, intervalo: 60 },
+            ],
+          },
+        ],
+        [
+          41,
+          { estado: 0, motivo: null, nota: '', horarios: [{ inicio: 0, fim: 60, intervalo: 0 }] },
+        ],
+      ]);
+      const registro = new AjustesDaRotacao('alternado', 2, 2028, ajustes);
+      expect(decodifica(codifica(registro))).toEqual(registro);
+    });
+
+    it('leaves a record of days without own times as it was, byte for byte', () => {
+      expect(paraHex(codifica(um))).toBe(paraHex(hex(VETOR)));
+    });
+
+    it.each<[string, string, RegExp]>([
+      [
+        'a day that is not adjusted',
+        `08 06 05 00 00 00 ${[68, 1, 480, 1230, 30].map(dia).join(' ')}`,
+        /day 68 is no adjusted day/,
+      ],
+      [
+        'a band count past the list',
+        `08 06 05 00 00 00 ${[67, 2, 480, 1230, 30].map(dia).join(' ')}`,
+        /no known shape/,
+      ],
+      [
+        'a time past the day',
+        `08 06 05 00 00 00 ${[67, 1, 1500, 1230, 30].map(dia).join(' ')}`,
+        /a time outside the day/,
+      ],
+    ])('refuses %s with a TypeError', (_, campo, erro) => {
+      expect(() => decodifica(hex(`${VETOR.replace('87 07', '87 08')} ${campo}`))).toThrow(erro);
+    });
+  });
+
   it('is kept under its kind and id', () => {
     expect(chaveDosAjustes('alternado', 1735000000)).toBe('alternado:1735000000');
   });

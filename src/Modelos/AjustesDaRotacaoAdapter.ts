@@ -9,6 +9,10 @@
 // break in minutes, then the night window), written only when the rotation has them, so a record
 // without times keeps its seven fields byte for byte and one written before times existed reads
 // as a rotation without them.
+// A ninth field, 8, a list of ints, holds the adjusted days' own shift times: per such day, in
+// day order, its index, its count of bands n, then n times start, end and break. Written only
+// when some day has them, so every record without them keeps its bytes; a reader that knows
+// eight fields drops it, and shows those days at the rotation's times.
 import type {
   AdaptadorRegistro,
   EscritaValores,
@@ -28,6 +32,45 @@ import { MAIS_FAIXAS, TIPOS_ROTACAO, type TipoRotacao } from './Rotacao';
 const diasNoAno = (ano: number) =>
   (ano % 4 === 0 && ano % 100 !== 0) || ano % 400 === 0 ? 366 : 365;
 
+/** Field 8 into `ajustes`: each day it names must be an adjusted day, named once, in day order. */
+function leHorariosDosDias(lista: readonly number[], ajustes: Map<number, AjusteDoDia>): void {
+  const nome = 'AjustesDaRotacao';
+  let anterior = -1;
+  for (let i = 0; i < lista.length;) {
+    const dia = lista[i] as number;
+    const faixas = lista[i + 1];
+    const ajuste = ajustes.get(dia);
+    if (
+      faixas === undefined ||
+      faixas < 1 ||
+      faixas > MAIS_FAIXAS ||
+      i + 2 + 3 * faixas > lista.length
+    ) {
+      throw new TypeError(`${nome}: field 8 (horariosDosDias): times of no known shape.`);
+    }
+    if (ajuste === undefined || dia <= anterior) {
+      throw new TypeError(
+        `${nome}: field 8 (horariosDosDias): day ${dia} is no adjusted day in order.`,
+      );
+    }
+    anterior = dia;
+    const horarios = [];
+    for (let f = 0; f < faixas; f++) {
+      const j = i + 2 + 3 * f;
+      horarios.push({
+        inicio: lista[j] as number,
+        fim: lista[j + 1] as number,
+        intervalo: lista[j + 2] as number,
+      });
+    }
+    const comHorarios = { ...ajuste, horarios };
+    const defeito = defeitoDoAjuste(dia, comHorarios, 366, MAIS_FAIXAS);
+    if (defeito !== null) throw new TypeError(`${nome}: field 8 (horariosDosDias): ${defeito}.`);
+    ajustes.set(dia, comHorarios);
+    i += 2 + 3 * faixas;
+  }
+}
+
 export class AjustesDaRotacaoAdapter implements AdaptadorRegistro<AjustesDaRotacao> {
   readonly typeId = 103;
   readonly tipo = AjustesDaRotacao;
@@ -35,7 +78,10 @@ export class AjustesDaRotacaoAdapter implements AdaptadorRegistro<AjustesDaRotac
   write(escritor: EscritaValores, registro: AjustesDaRotacao): void {
     const dias = [...registro.ajustes.keys()].sort((a, b) => a - b);
     const ajustes = dias.map((dia) => registro.ajustes.get(dia) as AjusteDoDia);
-    escritor.escreveByte(registro.horarios === null ? 7 : 8);
+    const comHorarios = dias.filter((_, i) => ajustes[i]?.horarios !== undefined);
+    escritor.escreveByte(
+      7 + (registro.horarios === null ? 0 : 1) + (comHorarios.length === 0 ? 0 : 1),
+    );
     escritor.escreveByte(0);
     escritor.escreveTexto(registro.tipo);
     escritor.escreveByte(1);
@@ -54,11 +100,20 @@ export class AjustesDaRotacaoAdapter implements AdaptadorRegistro<AjustesDaRotac
       escritor.escreveByte(7);
       escritor.escreveListaInteiros(horariosComoLista(registro.horarios));
     }
+    if (comHorarios.length > 0) {
+      escritor.escreveByte(8);
+      escritor.escreveListaInteiros(
+        comHorarios.flatMap((dia) => {
+          const turnos = registro.ajustes.get(dia)?.horarios ?? [];
+          return [dia, turnos.length, ...turnos.flatMap((t) => [t.inicio, t.fim, t.intervalo])];
+        }),
+      );
+    }
   }
 
   read(leitor: LeituraValores): AjustesDaRotacao {
     const nome = 'AjustesDaRotacao';
-    const campos = CamposRegistro.le(nome, 8, leitor);
+    const campos = CamposRegistro.le(nome, 9, leitor);
     const tipo = campos.texto(0, 'tipo');
     if (!(TIPOS_ROTACAO as readonly string[]).includes(tipo)) {
       throw new TypeError(`${nome}: field 0 (tipo) "${tipo}" is no kind of rotation.`);
@@ -95,6 +150,7 @@ export class AjustesDaRotacaoAdapter implements AdaptadorRegistro<AjustesDaRotac
       if (defeito !== null) throw new TypeError(`${nome}: ${defeito}.`);
       ajustes.set(dia, ajuste);
     }
+    if (campos.tem(8)) leHorariosDosDias(campos.listaInteiros(8, 'horariosDosDias'), ajustes);
     let horarios: HorariosDosTurnos | null = null;
     if (campos.tem(7)) {
       horarios = horariosDaLista(campos.listaInteiros(7, 'horarios'));

@@ -3,7 +3,7 @@
 // and the night window whose hours are counted apart. Times are minutes after midnight, local
 // clock time; an end at or before the start means the next day (19:00 to 07:00 is a night).
 
-interface HorarioDoTurno {
+export interface HorarioDoTurno {
   /** Minutes after midnight, 0 to 1439. */
   readonly inicio: number;
   /** Minutes after midnight, 0 to 1439; at or before `inicio`, on the next day. */
@@ -36,12 +36,10 @@ const duracaoNominal = ({ inicio, fim }: { inicio: number; fim: number }): numbe
 const ehMinutoDoDia = (valor: number) =>
   Number.isInteger(valor) && valor >= 0 && valor < MINUTOS_NO_DIA;
 
-/** Why `horarios` cannot be kept for days of `faixas` bands, in words; null when they can. */
-export function defeitoDosHorarios(horarios: HorariosDosTurnos, faixas: number): string | null {
-  if (horarios.turnos.length !== faixas) {
-    return `${horarios.turnos.length} shift times for ${faixas} bands`;
-  }
-  for (const [f, turno] of horarios.turnos.entries()) {
+/** Why `turnos` cannot be the times of days of `faixas` bands, in words; null when they can. */
+export function defeitoDosTurnos(turnos: readonly HorarioDoTurno[], faixas: number): string | null {
+  if (turnos.length !== faixas) return `${turnos.length} shift times for ${faixas} bands`;
+  for (const [f, turno] of turnos.entries()) {
     if (!ehMinutoDoDia(turno.inicio) || !ehMinutoDoDia(turno.fim)) {
       return `shift ${f + 1}: a time outside the day`;
     }
@@ -52,11 +50,25 @@ export function defeitoDosHorarios(horarios: HorariosDosTurnos, faixas: number):
       return `shift ${f + 1}: a break as long as the shift`;
     }
   }
+  return null;
+}
+
+/** Why `horarios` cannot be kept for days of `faixas` bands, in words; null when they can. */
+export function defeitoDosHorarios(horarios: HorariosDosTurnos, faixas: number): string | null {
+  const defeito = defeitoDosTurnos(horarios.turnos, faixas);
+  if (defeito !== null) return defeito;
   if (!ehMinutoDoDia(horarios.noturno.inicio) || !ehMinutoDoDia(horarios.noturno.fim)) {
     return 'a night window outside the day';
   }
   return null;
 }
+
+/** Whether two bands' times are the same, start, end and break alike. */
+export const mesmosTurnos = (a: readonly HorarioDoTurno[], b: readonly HorarioDoTurno[]): boolean =>
+  a.length === b.length &&
+  a.every(
+    (t, f) => t.inicio === b[f]?.inicio && t.fim === b[f]?.fim && t.intervalo === b[f]?.intervalo,
+  );
 
 /** The times as a flat list of ints: per band start, end, break; then the night window. */
 export function horariosComoLista(horarios: HorariosDosTurnos): number[] {

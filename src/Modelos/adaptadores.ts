@@ -1,20 +1,12 @@
-// The record adapters, in the order start-up registers them: the five of the four boxes it
-// opens, then that of the adjustments' box, opened after the first render.
+// Every record adapter of the app, for tests and tools that read or write any box: the five of
+// the four boxes start-up opens, then that of the adjustments' box, opened after the first render.
 import type { AdaptadorRegistro } from '../Armazenamento/AdaptadorRegistro';
 import { AjustesDaRotacaoAdapter } from './AjustesDaRotacaoAdapter';
-import { AmazonAnuncioTypeAdapter } from './AmazonAnuncioTypeAdapter';
-import { AmazonCaixaTypeAdapter } from './AmazonCaixaTypeAdapter';
-import { LinguaTypeAdapter } from './LinguaTypeAdapter';
-import { RevezamentoAlternadoTypeAdapter } from './RevezamentoAlternadoTypeAdapter';
-import { RevezamentoTypeAdapter } from './RevezamentoTypeAdapter';
+import { criaAdaptadoresDoInicio } from './adaptadoresDoInicio';
 
 export function criaAdaptadores(): AdaptadorRegistro<object>[] {
   return [
-    new AmazonAnuncioTypeAdapter(),
-    new AmazonCaixaTypeAdapter(),
-    new RevezamentoTypeAdapter(),
-    new RevezamentoAlternadoTypeAdapter(),
-    new LinguaTypeAdapter(),
-    new AjustesDaRotacaoAdapter(),
-  ] as AdaptadorRegistro<object>[];
+    ...criaAdaptadoresDoInicio(),
+    new AjustesDaRotacaoAdapter() as unknown as AdaptadorRegistro<object>,
+  ];
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsPt } from './AppLocalizationsPt';
 import { _AppLocalizationsDelegate, lookupAppLocalizations } from './app_localizations';
 import type { AppLocalizations } from './AppLocalizations';
@@ -104,5 +104,24 @@ describe('lookup and delegate', () => {
       /unsupported locale "it"/,
     );
     expect(_AppLocalizationsDelegate.shouldReload(_AppLocalizationsDelegate)).toBe(false);
+  });
+});
+
+describe('the languages but Portuguese, loaded when first asked for', () => {
+  it('gives Portuguese at once, another language only once loaded, then at once', async () => {
+    // A fresh copy of the module, as a start has it: only Portuguese in it.
+    vi.resetModules();
+    const fresco = await import('./app_localizations');
+    expect(fresco.linguaCarregada('pt')).toBe(true);
+    expect(fresco.lookupAppLocalizations({ languageCode: 'pt' }).salvar).toBe('Salvar');
+    expect(fresco.linguaCarregada('de')).toBe(false);
+    expect(() => fresco.lookupAppLocalizations({ languageCode: 'de' })).toThrow(/not loaded yet/);
+    const [um, outro] = await Promise.all([
+      fresco.carregaLingua({ languageCode: 'de' }),
+      fresco.carregaLingua({ languageCode: 'de' }),
+    ]);
+    expect(um).toBe(outro);
+    expect(fresco.lookupAppLocalizations({ languageCode: 'de' })).toBe(um);
+    await expect(fresco.carregaLingua({ languageCode: 'it' })).rejects.toThrow(/unsupported/);
   });
 });

@@ -1,6 +1,7 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { NOTURNO_PADRAO, type HorariosDosTurnos } from '../../Modelos/HorariosDosTurnos';
+import { diasEfetivos } from '../../Modelos/AjusteDoDia';
 import { diasAlternados, diasFixos } from '../../Modelos/Rotacao';
 import { geraCalendarioIcs, LEMBRETES, type Lembrete } from './calendarioIcs';
 
@@ -14,6 +15,13 @@ const dias = diasFixos(Array.from({ length: 365 }, (_, i) => i < 2 || i === 364)
 const rotacao = { nome: 'Noites', ano: 2027, id: 7, dias };
 const agora = new Date(Date.UTC(2027, 0, 1, 12));
 const zona = Intl.DateTimeFormat().resolvedOptions().timeZone;
+/** The zone's offset at `data` as ical.js writes a UTC offset ("+09:00"). */
+const desvio = (data: Date) => {
+  const minutos = -data.getTimezoneOffset();
+  const absoluto = Math.abs(minutos);
+  const dois = (n: number) => String(n).padStart(2, '0');
+  return `${minutos < 0 ? '-' : '+'}${dois(Math.floor(absoluto / 60))}:${dois(absoluto % 60)}`;
+};
 
 function le(texto: string) {
   const calendario = new ICAL.Component(ICAL.parse(texto));
@@ -111,6 +119,94 @@ describe('the calendar file of a rotation with shift times', () => {
       ['Manhã', new Date(2027, 0, 1, 6), new Date(2027, 0, 1, 14)],
       ['Noite', new Date(2027, 0, 1, 22), new Date(2027, 0, 2, 6)],
     ]);
+  });
+
+  it('puts a day set by hand with its own times at those, its reminder before its own start', () => {
+    // 2 January worked 20:00 to 06:30 instead of the rotation's 19:00 to 07:00.
+    const ajustados = diasEfetivos(
+      dias,
+      new Map([
+        [
+          1,
+          {
+            estado: 1,
+            motivo: 'troca' as const,
+            nota: '',
+            horarios: [{ inicio: 20 * 60, fim: 6 * 60 + 30, intervalo: 0 }],
+          },
+        ],
+      ]),
+    );
+    const { eventos } = le(
+      geraCalendarioIcs({ ...rotacao, dias: ajustados }, rotulos, agora, {
+        horarios: noites,
+        zona,
+        lembrete: 'vespera',
+      }),
+    );
+    expect(eventos.map((e) => [e.inicio, e.fim])).toEqual([
+      [new Date(2027, 0, 1, 19), new Date(2027, 0, 2, 7)],
+      [new Date(2027, 0, 2, 20), new Date(2027, 0, 3, 6, 30)],
+      [new Date(2027, 11, 31, 19), new Date(2028, 0, 1, 7)],
+    ]);
+    expect(eventos[1]?.gatilho).toEqual(new Date(2027, 0, 1, 20));
+  });
+
+  describe('the zone of the times, as a VTIMEZONE', () => {
+    // Brazil kept daylight saving in 2018: back an hour at midnight into 18 February (-02 to
+    // -03), forward at midnight into 4 November. Tokyo kept +09 all year.
+    const noite: HorariosDosTurnos = {
+      turnos: [{ inicio: 22 * 60, fim: 6 * 60, intervalo: 0 }],
+      noturno: NOTURNO_PADRAO,
+    };
+    // 17 February (day 47) and 3 November (day 306) of 2018 worked.
+    const dias2018 = diasFixos(Array.from({ length: 365 }, (_, i) => i === 47 || i === 306));
+    const texto = geraCalendarioIcs({ nome: '', ano: 2018, dias: dias2018 }, rotulos, agora, {
+      horarios: noite,
+      zona,
+      lembrete: 'nenhum',
+    });
+    const calendario = new ICAL.Component(ICAL.parse(texto));
+    const fuso = calendario.getFirstSubcomponent('vtimezone');
+
+    it('writes each start and end on the zone’s clock, with the zone’s id', () => {
+      expect(texto).toContain(`DTSTART;TZID=${zona}:20180217T220000\r\n`);
+      expect(texto).toContain(`DTEND;TZID=${zona}:20180218T060000\r\n`);
+      expect(fuso?.getFirstPropertyValue('tzid')).toBe(zona);
+    });
+
+    it('places each night where the platform’s clock has it, the night the clocks go back 9 hours long', () => {
+      const eventos = calendario.getAllSubcomponents('vevent').map((c) => new ICAL.Event(c));
+      const instantes = eventos.map((e) => [e.startDate.toJSDate(), e.endDate.toJSDate()]);
+      expect(instantes).toEqual([
+        [new Date(2018, 1, 17, 22), new Date(2018, 1, 18, 6)],
+        [new Date(2018, 10, 3, 22), new Date(2018, 10, 4, 6)],
+      ]);
+      const horas = instantes.map(
+        ([a, b]) => ((b as Date).getTime() - (a as Date).getTime()) / 3.6e6,
+      );
+      expect(horas).toEqual(zona === 'America/Sao_Paulo' ? [9, 7] : [8, 8]);
+    });
+
+    it('holds the offset in force and each change of the year', () => {
+      const observancias = (fuso?.getAllSubcomponents() ?? []).map((o) => [
+        o.name,
+        String(o.getFirstPropertyValue('dtstart')),
+        String(o.getFirstPropertyValue('tzoffsetfrom')),
+        String(o.getFirstPropertyValue('tzoffsetto')),
+      ]);
+      const inicio = (de: string) => ['2017-12-31T00:00:00', de, de];
+      if (zona === 'America/Sao_Paulo') {
+        expect(observancias).toEqual([
+          ['daylight', ...inicio('-02:00')],
+          ['standard', '2018-02-18T00:00:00', '-02:00', '-03:00'],
+          ['daylight', '2018-11-04T00:00:00', '-03:00', '-02:00'],
+        ]);
+      } else {
+        const agoraNaZona = desvio(new Date(2018, 5, 1));
+        expect(observancias).toEqual([['standard', ...inicio(agoraNaZona)]]);
+      }
+    });
   });
 
   it('without times stays the all-day file, byte for byte', () => {

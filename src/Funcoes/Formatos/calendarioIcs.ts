@@ -92,10 +92,12 @@ const momento = (ano: number, indice: number, minutos: number): Date =>
 
 /**
  * The file of a rotation with shift times: an event per worked shift, from its start to its
- * end (a night's end on the next day). Times are written in UTC, which every calendar places
- * alike, and the file names the zone they were set in (X-WR-TIMEZONE), which calendars show
- * them in. A file cannot know what an earlier export held, so each event's SEQUENCE is the
- * export's moment in minutes, which only grows: importing a later file updates the events.
+ * end (a night's end on the next day). Times are the zone's clock times (TZID on DTSTART and
+ * DTEND), and the file holds that zone's VTIMEZONE, built from the platform's own rules for
+ * the year, so every calendar places them alike and shows them on the zone's clock; it names
+ * the zone for the calendar as well (X-WR-TIMEZONE). A file cannot know what an earlier export
+ * held, so each event's SEQUENCE is the export's moment in minutes, which only grows:
+ * importing a later file updates the events.
  */
 function calendarioComHoras(
   rotacao: RotacaoDoCalendario,
@@ -116,13 +118,16 @@ function calendarioComHoras(
     'PRODID:-//Turnelo//Turnelo//EN',
     'CALSCALE:GREGORIAN',
     `X-WR-TIMEZONE:${escapaTexto(zona)}`,
+    ...fusoHorario(zona, ano),
   ];
+  const tzid = `TZID=${parametro(zona)}`;
   for (let i = 0; i < dias.length; i++) {
     const ajuste = ajustes.get(i);
     const motivo =
       ajuste === undefined || ajuste.motivo === null ? undefined : rotulos.motivo?.(ajuste.motivo);
     for (let f = 0; f < dias.faixas; f++) {
-      const turno = horarios.turnos[f];
+      // A day set by hand with its own times is at those.
+      const turno = ajuste?.horarios?.[f] ?? horarios.turnos[f];
       if (turno === undefined || !dias.trabalha(i, f)) continue;
       const inicio = momento(ano, i, turno.inicio);
       const fim = momento(ano, i + (turno.fim > turno.inicio ? 0 : 1), turno.fim);
@@ -133,8 +138,8 @@ function calendarioComHoras(
         `UID:${prefixoUid}-${datas[i] ?? ''}-${f}@${DOMINIO_UID}`,
         `DTSTAMP:${carimbo}`,
         `SEQUENCE:${sequencia}`,
-        `DTSTART:${carimboUtc(inicio)}`,
-        `DTEND:${carimboUtc(fim)}`,
+        `DTSTART;${tzid}:${carimboLocal(inicio)}`,
+        `DTEND;${tzid}:${carimboLocal(fim)}`,
         `SUMMARY:${escapaTexto(resumo)}`,
         ...(ajuste === undefined || ajuste.nota === ''
           ? []
@@ -146,6 +151,79 @@ function calendarioComHoras(
   }
   linhas.push('END:VCALENDAR');
   return linhas.map(dobraLinha).join(FIM_DE_LINHA) + FIM_DE_LINHA;
+}
+
+const MINUTO = 60_000;
+const DIA = 24 * 60 * MINUTO;
+
+/** Minutes east of UTC of the platform's zone at instant `t`. */
+const desvioEm = (t: number): number => -new Date(t).getTimezoneOffset();
+
+/** "-0300", "+0545": an offset in minutes as a UTC-OFFSET value. */
+function desvioUtc(minutos: number): string {
+  const absoluto = Math.abs(minutos);
+  return `${minutos < 0 ? '-' : '+'}${doisDigitos(Math.floor(absoluto / 60))}${doisDigitos(absoluto % 60)}`;
+}
+
+/**
+ * The VTIMEZONE of `zona`, the platform's zone, over the days a file of `ano` can touch (from
+ * the evening before 1 January to the morning after 31 December): the offset in force at the
+ * start, then each change of the clocks, found day by day and then to the minute. A change's
+ * DTSTART is the clock time at which it happens, on the clock before it. A zone that keeps one
+ * offset has one observance; a change to the smallest offset of the span is STANDARD, any
+ * other DAYLIGHT.
+ */
+function fusoHorario(zona: string, ano: number): string[] {
+  const inicio = new Date(ano, 0, 0, 0, 0).getTime();
+  const fim = new Date(ano + 1, 0, 2, 0, 0).getTime();
+  const mudancas: { instante: number; de: number; para: number }[] = [];
+  for (let t = inicio; t < fim; t += DIA) {
+    const de = desvioEm(t);
+    const ate = Math.min(t + DIA, fim);
+    if (desvioEm(ate) === de) continue;
+    // No zone changes twice in a day: the first minute of the new offset, by halving.
+    let a = t;
+    let b = ate;
+    while (b - a > MINUTO) {
+      const meio = a + Math.floor((b - a) / 2 / MINUTO) * MINUTO;
+      if (desvioEm(meio) === de) a = meio;
+      else b = meio;
+    }
+    mudancas.push({ instante: b, de, para: desvioEm(b) });
+  }
+  const inicial = desvioEm(inicio);
+  const menor = Math.min(inicial, ...mudancas.map((m) => m.para));
+  const observancia = (instante: number, de: number, para: number) => {
+    const tipo = para === menor ? 'STANDARD' : 'DAYLIGHT';
+    return [
+      `BEGIN:${tipo}`,
+      // The clock time of the change as the clock before it shows it.
+      `DTSTART:${carimboUtc(new Date(instante + de * MINUTO)).slice(0, -1)}`,
+      `TZOFFSETFROM:${desvioUtc(de)}`,
+      `TZOFFSETTO:${desvioUtc(para)}`,
+      `END:${tipo}`,
+    ];
+  };
+  return [
+    'BEGIN:VTIMEZONE',
+    `TZID:${zona}`,
+    ...observancia(inicio, inicial, inicial),
+    ...mudancas.flatMap((m) => observancia(m.instante, m.de, m.para)),
+    'END:VTIMEZONE',
+  ];
+}
+
+/** A parameter value, quoted when it holds a character that would end it. */
+const parametro = (valor: string): string =>
+  /[";:,]/.test(valor) ? `"${valor.replace(/"/g, '')}"` : valor;
+
+/** The local clock time of `data` as a DATE-TIME of the zone (no "Z"). */
+function carimboLocal(data: Date): string {
+  return (
+    `${String(data.getFullYear()).padStart(4, '0')}${doisDigitos(data.getMonth() + 1)}` +
+    `${doisDigitos(data.getDate())}T${doisDigitos(data.getHours())}` +
+    `${doisDigitos(data.getMinutes())}${doisDigitos(data.getSeconds())}`
+  );
 }
 
 /** The reminder of a shift of day `indice`, as a VALARM; none for "nenhum". */

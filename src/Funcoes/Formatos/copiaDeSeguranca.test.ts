@@ -125,7 +125,7 @@ describe('backup file', () => {
     ],
     [
       'a newer version',
-      bytesDe({ formato: 'turnelo-copia', versao: 3, revezamentos: [] }),
+      bytesDe({ formato: 'turnelo-copia', versao: 4, revezamentos: [] }),
       'versaoMaisNova',
     ],
     [
@@ -357,6 +357,87 @@ describe('backup file, version 2: shift times', () => {
   ])('refuses %s, whole', (_, bytes, erro) => {
     const leitura = leCopia(bytes, ANO_ATUAL);
     expect(leitura).toMatchObject({ ok: false, erro: 'dadosInvalidos' });
+    expect(leitura.ok ? '' : leitura.detalhe).toMatch(erro);
+  });
+});
+
+describe('backup file, version 3: an adjusted day with its own times', () => {
+  const proprio: RevezamentoCopiado = {
+    ...alternado,
+    horarios: {
+      turnos: [
+        { inicio: 6 * 60, fim: 14 * 60, intervalo: 0 },
+        { inicio: 14 * 60, fim: 22 * 60, intervalo: 0 },
+        { inicio: 22 * 60, fim: 6 * 60, intervalo: 0 },
+      ],
+      noturno: { inicio: 22 * 60, fim: 5 * 60 },
+    },
+    ajustes: new Map([
+      [
+        9,
+        {
+          estado: 0b100,
+          motivo: 'extra',
+          nota: '',
+          horarios: [
+            { inicio: 7 * 60, fim: 15 * 60, intervalo: 30 },
+            { inicio: 15 * 60, fim: 23 * 60, intervalo: 0 },
+            { inicio: 23 * 60, fim: 7 * 60 + 30, intervalo: 15 },
+          ],
+        },
+      ],
+      [10, { estado: 0, motivo: null, nota: 'folga' }],
+    ]),
+  };
+  const lido = (bytes: Uint8Array) =>
+    JSON.parse(texto(bytes)) as { versao: number; revezamentos: Record<string, unknown>[] };
+
+  it('is version 3, the day times as clock times, and reads back what it wrote', () => {
+    const bytes = serializaCopia([proprio]);
+    const arquivo = lido(bytes);
+    expect(arquivo.versao).toBe(3);
+    const ajustes = arquivo.revezamentos[0]?.ajustes as Record<string, unknown>[];
+    expect(ajustes[0]?.horarios).toEqual([
+      { inicio: '07:00', fim: '15:00', intervalo: 30 },
+      { inicio: '15:00', fim: '23:00', intervalo: 0 },
+      { inicio: '23:00', fim: '07:30', intervalo: 15 },
+    ]);
+    expect(ajustes[1]).not.toHaveProperty('horarios');
+    expect(leCopia(bytes, ANO_ATUAL)).toEqual({ ok: true, revezamentos: [proprio] });
+  });
+
+  it('a version 2 file holding the key reads it as one it does not know', () => {
+    const arquivo = lido(serializaCopia([proprio]));
+    arquivo.versao = 2;
+    const leitura = leCopia(bytesDe(arquivo), ANO_ATUAL);
+    expect(leitura.ok).toBe(true);
+    const dia = leitura.ok ? leitura.revezamentos[0]?.ajustes?.get(9) : undefined;
+    expect(dia).toEqual({ estado: 0b100, motivo: 'extra', nota: '' });
+  });
+
+  const comTurnos = (muda: (t: Record<string, unknown>[]) => unknown) => {
+    const arquivo = lido(serializaCopia([proprio]));
+    const dia = (arquivo.revezamentos[0]?.ajustes as Record<string, unknown>[])[0] ?? {};
+    const novos = muda(dia.horarios as Record<string, unknown>[]);
+    if (novos !== undefined) dia.horarios = novos;
+    return bytesDe(arquivo);
+  };
+  it.each<[string, Uint8Array, RegExp]>([
+    ['one band on a shift rotation', comTurnos((t) => t.slice(0, 1)), /1 shift times for 3 bands/],
+    [
+      'a time that is no clock time',
+      comTurnos((t) => void ((t[0] as Record<string, unknown>).fim = '7h')),
+      /end is not a time/,
+    ],
+    [
+      'a break as long as the shift',
+      comTurnos((t) => void ((t[2] as Record<string, unknown>).intervalo = 510)),
+      /a break as long as the shift/,
+    ],
+    ['no list', comTurnos(() => ({ inicio: '07:00' })), /not a list/],
+  ])('refuses a day with %s, whole', (_, bytes, erro) => {
+    const leitura = leCopia(bytes, ANO_ATUAL);
+    expect(leitura).toMatchObject({ ok: false, erro: 'ajustesInvalidos' });
     expect(leitura.ok ? '' : leitura.detalhe).toMatch(erro);
   });
 });

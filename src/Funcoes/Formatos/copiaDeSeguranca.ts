@@ -5,9 +5,10 @@
 //
 //   {
 //     "formato": "turnelo-copia",     the format name; anything else is not a backup
-//     "versao": 2,                    a whole number >= 1; this code reads 1 and 2 and
+//     "versao": 2,                    a whole number >= 1; this code reads 1 to 3 and
 //                                     refuses a larger one as made by a newer app; it
-//                                     writes 2 when some rotation has adjusted days or
+//                                     writes 3 when some adjusted day has its own times,
+//                                     else 2 when some rotation has adjusted days or
 //                                     shift times, else 1
 //                                     (the file of the app before adjustments existed)
 //     "revezamentos": [               every saved rotation, fixed ones first, each in key order
@@ -27,7 +28,12 @@
 //             "estado": "010",        the day's state, one character per band, as above
 //             "motivo": "troca",      optional: troca, ferias, atestado, extra, feriado,
 //                                     outro
-//             "nota": "troca com Ana" } optional: one line, at most 500 characters
+//             "nota": "troca com Ana", optional: one line, at most 500 characters
+//             "horarios": [           version 3 only, optional: the day's own shift times,
+//               { "inicio": "08:00", "fim": "20:00", "intervalo": 30 } ] }
+//                                     one per band, as in "horarios" below (an app that
+//                                     reads only version 2 would drop them, so a file
+//                                     with them is version 3, which it refuses)
 //         ],
 //         "horarios": {               version 2 only, and only on a rotation with shift times:
 //           "turnos": [               one per band, top band first
@@ -54,17 +60,20 @@ import {
 } from '../../Modelos/AjusteDoDia';
 import {
   defeitoDosHorarios,
+  defeitoDosTurnos,
   minutoDoTexto,
   textoDoMinuto,
+  type HorarioDoTurno,
   type HorariosDosTurnos,
 } from '../../Modelos/HorariosDosTurnos';
 import type { DiasDaRotacao, Rotacao, TipoRotacao } from '../../Modelos/Rotacao';
 import { ehAnoBissexto } from '../DiasDaSemanaHelper';
 
 const FORMATO_COPIA = 'turnelo-copia';
-/** The version of a file without adjustments, and the newest one, which may carry them. */
+/** The version of a file without adjustments, of one with them, and the newest one, whose adjusted days may carry their own times. */
 const VERSAO_SEM_AJUSTES = 1;
-const VERSAO_COPIA = 2;
+const VERSAO_AJUSTES = 2;
+const VERSAO_COPIA = 3;
 /** A larger file is refused before it is read. */
 export const LIMITE_BYTES_COPIA = 20 * 1024 * 1024;
 export const EXTENSAO_COPIA = '.turnelo';
@@ -120,54 +129,66 @@ function ajustesNaCopia(ajustes: Ajustes, faixas: number): unknown[] {
   return [...ajustes.keys()]
     .sort((a, b) => a - b)
     .map((dia) => {
-      const { estado, motivo, nota } = ajustes.get(dia) as AjusteDoDia;
+      const { estado, motivo, nota, horarios } = ajustes.get(dia) as AjusteDoDia;
       return {
         dia: dia + 1,
         estado: estadoEmBits(estado, faixas),
         ...(motivo === null ? {} : { motivo }),
         ...(nota === '' ? {} : { nota }),
+        ...(horarios === undefined ? {} : { horarios: turnosNaCopia(horarios) }),
       };
     });
 }
 
-/** The shift times as version 2 writes them: clock times as "HH:MM". */
+/** Bands' times as the file writes them: clock times as "HH:MM". */
+const turnosNaCopia = (turnos: readonly HorarioDoTurno[]): unknown[] =>
+  turnos.map((t) => ({
+    inicio: textoDoMinuto(t.inicio),
+    fim: textoDoMinuto(t.fim),
+    intervalo: t.intervalo,
+  }));
+
+/** The shift times as version 2 writes them. */
 function horariosNaCopia({ turnos, noturno }: HorariosDosTurnos): unknown {
   return {
-    turnos: turnos.map((t) => ({
-      inicio: textoDoMinuto(t.inicio),
-      fim: textoDoMinuto(t.fim),
-      intervalo: t.intervalo,
-    })),
+    turnos: turnosNaCopia(turnos),
     noturno: { inicio: textoDoMinuto(noturno.inicio), fim: textoDoMinuto(noturno.fim) },
   };
+}
+
+/** A clock time "HH:MM" in minutes; anything else is `recusa`'s refusal. */
+function hora(texto: unknown, nome: string, recusa: (motivo: string) => Recusa): number {
+  const minuto = typeof texto === 'string' ? minutoDoTexto(texto) : null;
+  if (minuto === null) throw recusa(`${nome} is not a time "HH:MM"`);
+  return minuto;
+}
+
+/** A list of bands' times as the file writes them, unchecked but for their types. */
+function leTurnos(lista: unknown[], recusa: (motivo: string) => Recusa): HorarioDoTurno[] {
+  return lista.map((t: unknown, f) => {
+    if (!ehObjeto(t)) throw recusa(`shift ${f + 1} is not an object`);
+    if (typeof t.intervalo !== 'number') throw recusa(`shift ${f + 1}: the break is not a number`);
+    return {
+      inicio: hora(t.inicio, `shift ${f + 1}'s start`, recusa),
+      fim: hora(t.fim, `shift ${f + 1}'s end`, recusa),
+      intervalo: t.intervalo,
+    };
+  });
 }
 
 /** Version 2's shift times of a rotation of `faixas` bands; any fault refuses the whole file. */
 function leHorarios(valor: unknown, posicao: number, faixas: number): HorariosDosTurnos {
   const recusa = (motivo: string) =>
     new Recusa('dadosInvalidos', `rotation ${posicao}, shift times: ${motivo}`);
-  const hora = (texto: unknown, nome: string) => {
-    const minuto = typeof texto === 'string' ? minutoDoTexto(texto) : null;
-    if (minuto === null) throw recusa(`${nome} is not a time "HH:MM"`);
-    return minuto;
-  };
   if (!ehObjeto(valor) || !Array.isArray(valor.turnos) || !ehObjeto(valor.noturno)) {
     throw recusa('not an object of shifts and a night window');
   }
-  const turnos = valor.turnos.map((t: unknown, f) => {
-    if (!ehObjeto(t)) throw recusa(`shift ${f + 1} is not an object`);
-    if (typeof t.intervalo !== 'number') throw recusa(`shift ${f + 1}: the break is not a number`);
-    return {
-      inicio: hora(t.inicio, `shift ${f + 1}'s start`),
-      fim: hora(t.fim, `shift ${f + 1}'s end`),
-      intervalo: t.intervalo,
-    };
-  });
+  const turnos = leTurnos(valor.turnos, recusa);
   const horarios = {
     turnos,
     noturno: {
-      inicio: hora(valor.noturno.inicio, "the night's start"),
-      fim: hora(valor.noturno.fim, "the night's end"),
+      inicio: hora(valor.noturno.inicio, "the night's start", recusa),
+      fim: hora(valor.noturno.fim, "the night's end", recusa),
     },
   };
   const defeito = defeitoDosHorarios(horarios, faixas);
@@ -190,9 +211,13 @@ export function serializaCopia(
   formas: FormasNaCopia,
 ): Uint8Array {
   let comAjustes = false;
+  let comHorariosDosDias = false;
   const lista = revezamentos.map((r) => {
     const ajustes = r.ajustes ?? SEM_AJUSTES;
     if (ajustes.size > 0 || r.horarios !== undefined) comAjustes = true;
+    for (const ajuste of ajustes.values()) {
+      if (ajuste.horarios !== undefined) comHorariosDosDias = true;
+    }
     return {
       tipo: r.dias.tipo,
       nome: r.nome,
@@ -204,7 +229,7 @@ export function serializaCopia(
   });
   const json = JSON.stringify({
     formato: FORMATO_COPIA,
-    versao: comAjustes ? VERSAO_COPIA : VERSAO_SEM_AJUSTES,
+    versao: comHorariosDosDias ? VERSAO_COPIA : comAjustes ? VERSAO_AJUSTES : VERSAO_SEM_AJUSTES,
     revezamentos: lista,
   });
   const bytes = new TextEncoder().encode(json);
@@ -236,15 +261,21 @@ function bits(texto: string): boolean[] {
   return flags;
 }
 
-/** Version 2's adjusted days of a rotation; any fault refuses the whole file. */
-function leAjustes(lista: unknown, posicao: number, diasNoAno: number, faixas: number): Ajustes {
+/** Version 2's adjusted days of a rotation (and version 3's own times); any fault refuses the whole file. */
+function leAjustes(
+  lista: unknown,
+  posicao: number,
+  diasNoAno: number,
+  faixas: number,
+  versao: number,
+): Ajustes {
   const recusa = (motivo: string) =>
     new Recusa('ajustesInvalidos', `rotation ${posicao}, adjusted days: ${motivo}`);
   if (!Array.isArray(lista)) throw recusa('not a list');
   const ajustes = new Map<number, AjusteDoDia>();
   lista.forEach((item: unknown, i) => {
     if (!ehObjeto(item)) throw recusa(`entry ${i} is not an object`);
-    const { dia, estado, motivo = null, nota = '' } = item;
+    const { dia, estado, motivo = null, nota = '', horarios } = item;
     if (typeof dia !== 'number' || !Number.isInteger(dia)) throw recusa(`entry ${i}: no whole day`);
     if (typeof estado !== 'string' || !BITS.test(estado) || estado.length !== faixas) {
       throw recusa(`entry ${i}: the state is not ${faixas} characters 0/1`);
@@ -254,10 +285,19 @@ function leAjustes(lista: unknown, posicao: number, diasNoAno: number, faixas: n
     if (typeof nota !== 'string') throw recusa(`entry ${i}: the note is not a text`);
     const indice = dia - 1;
     if (ajustes.has(indice)) throw recusa(`entry ${i}: day ${dia} twice`);
+    // Version 2 had none: a key of that name there is one the reader does not know.
+    let proprios: HorarioDoTurno[] | undefined;
+    if (versao >= 3 && horarios !== undefined) {
+      if (!Array.isArray(horarios)) throw recusa(`entry ${i}: its times are not a list`);
+      proprios = leTurnos(horarios, (m) => recusa(`entry ${i}, its times: ${m}`));
+      const defeito = defeitoDosTurnos(proprios, faixas);
+      if (defeito !== null) throw recusa(`entry ${i}, its times: ${defeito}`);
+    }
     const ajuste = {
       estado: bits(estado).reduce((soma, b, f) => (b ? soma | (1 << f) : soma), 0),
       motivo: motivo as AjusteDoDia['motivo'],
       nota,
+      ...(proprios === undefined ? {} : { horarios: proprios }),
     };
     const defeito = defeitoDoAjuste(indice, ajuste, diasNoAno, faixas);
     if (defeito !== null) throw recusa(`entry ${i}: ${defeito}`);
@@ -296,7 +336,7 @@ function leRevezamento(
   // Version 1 had none: a key of that name there is one the reader does not know.
   const ajustes =
     versao >= 2 && item.ajustes !== undefined
-      ? leAjustes(item.ajustes, posicao, dias, forma.faixas)
+      ? leAjustes(item.ajustes, posicao, dias, forma.faixas, versao)
       : SEM_AJUSTES;
   const horarios =
     versao >= 2 && item.horarios !== undefined

@@ -167,3 +167,22 @@ describe('a link refused', () => {
     }
   });
 });
+
+describe('a link of a day with its own times', () => {
+  it('is the link of the day without them: a link carries no shift times, and stays version 1', () => {
+    const dia = { estado: 1, motivo: 'extra' as const, nota: '' };
+    const semHorarios = { ...fixa, dias: diasEfetivos(fixa.dias, new Map([[6, dia]])) };
+    const comHorarios = {
+      ...fixa,
+      dias: diasEfetivos(
+        fixa.dias,
+        new Map([[6, { ...dia, horarios: [{ inicio: 480, fim: 1200, intervalo: 30 }] }]]),
+      ),
+    };
+    const link = codificaRotacao(comHorarios);
+    expect(link).toBe(codificaRotacao(semHorarios));
+    expect(bytesDe(link)[0]).toBe(1);
+    const lido = leFragmento(`#r=${link}`);
+    expect(lido.ok && lido.ajustes.get(6)).toEqual(dia);
+  });
+});

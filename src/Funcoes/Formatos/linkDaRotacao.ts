@@ -14,7 +14,8 @@
 //                later one at least 1), 1 byte state (band bits), 1 byte reason (0 for none,
 //                else its place in MOTIVOS plus 1), varint count of the note's UTF-8 bytes,
 //                then the bytes
-// Nothing follows. A link is outside input: the reader checks everything and refuses the whole
+// Nothing follows. The rotation's shift times and an adjusted day's own are not carried: the
+// link opens the days, which a rotation without times reads as it always has. A link is outside input: the reader checks everything and refuses the whole
 // of it on any fault, and it never throws.
 import {
   defeitoDoAjuste,
@@ -27,9 +28,9 @@ import {
 import type { Rotacao } from '../../Modelos/Rotacao';
 import { ehAnoBissexto } from '../DiasDaSemanaHelper';
 import { listaDeTipos, tipoDe } from '../tiposDeRevezamento';
+import { CHAVE_DO_LINK } from './fragmentoDaRotacao';
 
-/** The fragment's key: the link is the app's address with `#r=` and the encoded rotation. */
-const CHAVE_DO_LINK = 'r=';
+export { ehFragmentoDeRotacao } from './fragmentoDaRotacao';
 const VERSAO_LINK = 1;
 const ULTIMA_VERSAO_CONCEBIVEL = 31;
 /** The longest fragment read, in characters: anything longer is refused unread. */
@@ -188,10 +189,6 @@ export function codificaRotacao(rotacao: Rotacao): string {
 /** The link that opens `rotacao`: `endereco` (the app's own, without a fragment) and `#r=…`. */
 export const linkDaRotacao = (endereco: string, rotacao: Rotacao): string =>
   `${endereco}#${CHAVE_DO_LINK}${codificaRotacao(rotacao)}`;
-
-/** Whether a fragment (`location.hash`, with or without "#") is meant to carry a rotation. */
-export const ehFragmentoDeRotacao = (fragmento: string): boolean =>
-  fragmento.replace(/^#/, '').startsWith(CHAVE_DO_LINK);
 
 /**
  * Reads a fragment (`location.hash`, with or without "#") that carries a rotation: the rotation

@@ -44,11 +44,21 @@ export class HelperCaixas {
 
   /**
    * The box of the adjusted days. Start-up asks for it once the first screen is drawn, so the
-   * four boxes open as before and as fast; a screen that needs it waits here. Opened once: a
-   * failed opening stays failed for the run, and the day layer says so where it is used.
+   * four boxes open as before and as fast; a screen that needs it waits here. Its records'
+   * adapter comes with it, in a chunk of its own, so the start's code holds only the four boxes'.
+   * Opened once: a failed opening stays failed for the run, and the day layer says so where it
+   * is used.
    */
   ajustes(): Promise<Caixa<AjustesDaRotacao>> {
-    return (this.abrindoAjustes ??= this.armazem.openBox(NOME_CAIXA_AJUSTES, AjustesDaRotacao));
+    return (this.abrindoAjustes ??= import('../../Modelos/AjustesDaRotacaoAdapter').then(
+      ({ AjustesDaRotacaoAdapter }) => {
+        const adaptador = new AjustesDaRotacaoAdapter();
+        if (!this.armazem.isAdapterRegistered(adaptador.typeId)) {
+          this.armazem.registerAdapter(adaptador);
+        }
+        return this.armazem.openBox(NOME_CAIXA_AJUSTES, AjustesDaRotacao);
+      },
+    ));
   }
 
   /**

@@ -3,7 +3,7 @@
 // is the caller's: start-up makes one and hands it down, a test makes its own.
 import { ArmazemCaixas } from '../../Armazenamento/ArmazemCaixas';
 import { AmazonCaixaType } from '../../Modelos/AmazonCaixaType';
-import { criaAdaptadores } from '../../Modelos/adaptadores';
+import { criaAdaptadoresDoInicio } from '../../Modelos/adaptadoresDoInicio';
 import { LinguaType } from '../../Modelos/LinguaType';
 import { RevezamentoAlternadoType } from '../../Modelos/RevezamentoAlternadoType';
 import { RevezamentoType } from '../../Modelos/RevezamentoType';
@@ -38,7 +38,7 @@ export async function inicializaArmazenamento(
   sistema: SistemaArquivos,
 ): Promise<void> {
   armazem.initialise(diretorioDocumentos, sistema);
-  for (const adaptador of criaAdaptadores()) armazem.registerAdapter(adaptador);
+  for (const adaptador of criaAdaptadoresDoInicio()) armazem.registerAdapter(adaptador);
   // The platform bindings are ready here; the documents directory is the same path again.
   armazem.initialise(diretorioDocumentos, sistema);
   // One after another, in order, up to the first that fails: in one file-system call.

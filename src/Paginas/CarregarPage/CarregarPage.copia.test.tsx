@@ -279,7 +279,7 @@ describe('CarregarPage backup and restore', () => {
     ],
     [
       'of a newer version',
-      () => arquivo('{"formato":"turnelo-copia","versao":3,"revezamentos":[]}'),
+      () => arquivo('{"formato":"turnelo-copia","versao":4,"revezamentos":[]}'),
       'Este backup foi feito por uma versão mais nova do Turnelo. Atualize o aplicativo. Nada foi alterado.',
     ],
     ['over 20 MB', enorme, 'O arquivo tem mais de 20 MB. Nada foi alterado.'],

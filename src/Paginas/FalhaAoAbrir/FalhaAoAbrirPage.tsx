@@ -1,4 +1,8 @@
-import { lookupAppLocalizations, supportedLanguageCodes } from '../../l10n/app_localizations';
+import {
+  linguaCarregada,
+  lookupAppLocalizations,
+  supportedLanguageCodes,
+} from '../../l10n/app_localizations';
 import './falhaAoAbrir.css';
 
 /** The first of the browser's languages that the interface speaks; Portuguese otherwise. */
@@ -52,7 +56,9 @@ export function FalhaAoAbrirPage({
   /** Loads the page again: an installed app has no browser bar to do it from. */
   aoRecarregar: () => void;
 }) {
-  const lingua = linguaDoNavegador(linguas);
+  // The browser's language once its texts are loaded (start-up loads them before this page).
+  const preferida = linguaDoNavegador(linguas);
+  const lingua = linguaCarregada(preferida) ? preferida : 'pt';
   const textos = lookupAppLocalizations({ languageCode: lingua });
   return (
     <main class="falha-ao-abrir" lang={lingua}>

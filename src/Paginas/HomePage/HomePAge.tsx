@@ -1,19 +1,28 @@
-import { useEffect, useState } from 'preact/hooks';
+import type { VNode } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { AnuncioBanner1 } from '../../Anuncios/AnuncioBanner1';
 import { AnuncioBannerServidor } from '../../Anuncios/AnuncioBannerServidor';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
-import { lookupAppLocalizations, supportedLanguageCodes } from '../../l10n/app_localizations';
+import { carregaLingua, supportedLanguageCodes } from '../../l10n/app_localizations';
 import { LinguaType } from '../../Modelos/LinguaType';
 import { titulo, useAppLocalizations, useHelperCaixas, useMeuapp } from '../../Meuapp';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
-import { CarregarPage } from '../CarregarPage/CarregarPage';
-import { calendariosDoLink } from '../comum/calendariosDosTipos';
-import { ehFragmentoDeRotacao, leFragmento } from '../../Funcoes/Formatos/linkDaRotacao';
-import { SelecionarRevezamentoPage } from '../SelecionarRevezamentoPage/SelecionarRevezamentoPage';
+import { ehFragmentoDeRotacao } from '../../Funcoes/Formatos/fragmentoDaRotacao';
 import './homePage.css';
+
+// The screens the two buttons open, and the link's reader, load with chunks of their own: the
+// home page is the one screen every start draws, so its code is only its own. A button starts
+// its chunk's fetch as soon as it is pressed down and pushes the screen once it is there.
+const carregaEscolha = () => import('../SelecionarRevezamentoPage/SelecionarRevezamentoPage');
+const carregaSalvos = () => import('../CarregarPage/CarregarPage');
+const carregaLeitorDoLink = () =>
+  Promise.all([
+    import('../../Funcoes/Formatos/linkDaRotacao'),
+    import('../comum/calendariosDosTipos'),
+  ]);
 
 /** The languages the menu offers, in its order. */
 const linguasDoMenu = ['pt', 'de', 'en', 'es', 'fr'] as const;
@@ -41,26 +50,41 @@ export function HomePAge({ fragmento = '' }: { fragmento?: string }) {
     // In the language the user is about to see, not in the first frame's.
     const codigo = guardada?.lingua ?? raiz.locale.languageCode;
     const falada = (supportedLanguageCodes as readonly string[]).includes(codigo);
-    const textosDaLingua = falada ? lookupAppLocalizations({ languageCode: codigo }) : textos;
-    if (caixas.dadosSeparados) mostrarSnackBar(textosDaLingua.partedosdadosdanificada);
-    if (ehFragmentoDeRotacao(fragmento)) {
-      const leitura = leFragmento(fragmento);
-      if (leitura.ok) {
-        const { rotacao, ajustes } = leitura;
-        calendariosDoLink[rotacao.dias.tipo]().then(
-          (abre) => navegacao.push(abre(rotacao, ajustes)),
-          (erro: unknown) => console.error(erro),
-        );
-      } else {
-        console.error(`The link was refused: ${leitura.detalhe}`);
-        mostrarSnackBar(
-          leitura.erro === 'versaoMaisNova'
-            ? textosDaLingua.linkdeversaomaisnova
-            : textosDaLingua.linkinvalido,
-        );
-      }
-    }
+    const naLingua = falada
+      ? carregaLingua({ languageCode: codigo }).catch(() => textos)
+      : Promise.resolve(textos);
+    void naLingua.then((textosDaLingua) => {
+      if (caixas.dadosSeparados) mostrarSnackBar(textosDaLingua.partedosdadosdanificada);
+      if (!ehFragmentoDeRotacao(fragmento)) return;
+      carregaLeitorDoLink()
+        .then(([{ leFragmento }, { calendariosDoLink }]) => {
+          const leitura = leFragmento(fragmento);
+          if (leitura.ok) {
+            const { rotacao, ajustes } = leitura;
+            return calendariosDoLink[rotacao.dias.tipo]().then((abre) =>
+              navegacao.push(abre(rotacao, ajustes)),
+            );
+          }
+          console.error(`The link was refused: ${leitura.detalhe}`);
+          mostrarSnackBar(
+            leitura.erro === 'versaoMaisNova'
+              ? textosDaLingua.linkdeversaomaisnova
+              : textosDaLingua.linkinvalido,
+          );
+        })
+        .catch((erro: unknown) => console.error(erro));
+    });
   }, []);
+
+  const abrindo = useRef(false);
+  const abre = (carrega: () => Promise<VNode>) => {
+    if (abrindo.current) return; // one tap, one screen, even while its code is loading
+    abrindo.current = true;
+    carrega()
+      .then((tela) => navegacao.push(tela))
+      .catch((erro: unknown) => console.error(erro))
+      .finally(() => (abrindo.current = false));
+  };
 
   const escolheLingua = (codigo: string) => {
     const lingua = codigo === '' ? 'pt' : codigo;
@@ -81,7 +105,8 @@ export function HomePAge({ fragmento = '' }: { fragmento?: string }) {
           type="button"
           class="home-botao"
           style={{ ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.roxo), color: Cores.branco }}
-          onClick={() => navegacao.push(<SelecionarRevezamentoPage />)}
+          onPointerDown={() => void carregaEscolha()}
+          onClick={() => abre(() => carregaEscolha().then((m) => <m.SelecionarRevezamentoPage />))}
         >
           {textos.iniciar}
         </button>
@@ -92,7 +117,8 @@ export function HomePAge({ fragmento = '' }: { fragmento?: string }) {
             ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.laranja),
             color: Cores.preto,
           }}
-          onClick={() => navegacao.push(<CarregarPage />)}
+          onPointerDown={() => void carregaSalvos()}
+          onClick={() => abre(() => carregaSalvos().then((m) => <m.CarregarPage />))}
         >
           {textos.carregar}
         </button>

@@ -1,5 +1,6 @@
 // The dialog of one day of the month-by-month screen: its state set by hand (the kind's own
-// choices), a reason, a note, and "Aplicar" / "Remover ajuste".
+// choices), a reason, a note, the day's own shift times when the rotation has times, and
+// "Aplicar" / "Remover ajuste".
 import { useState } from 'preact/hooks';
 import { ButtonStylePadrao } from '../../Funcoes/ButtonStylePadrao';
 import { Cores } from '../../Funcoes/Cores';
@@ -13,9 +14,15 @@ import {
   type AjusteDoDia,
   type Motivo,
 } from '../../Modelos/AjusteDoDia';
+import {
+  defeitoDosTurnos,
+  mesmosTurnos,
+  type HorarioDoTurno,
+} from '../../Modelos/HorariosDosTurnos';
 import { Dialogo } from '../../Plataforma/dialogo/Dialogo';
 import { formatarData } from '../../Plataforma/formatacao/Formatacao';
 import { dataDoIndice } from '../comum/linhasDasNotas';
+import { CamposDoTurno, camposDoTurno, turnoDosCampos, type CamposTurno } from './CamposDoTurno';
 import './dialogoDoDia.css';
 
 export interface DiaEmAjuste {
@@ -28,12 +35,19 @@ export interface DiaEmAjuste {
   readonly feriados?: readonly string[] | undefined;
 }
 
+export interface HorariosNoDialogo {
+  readonly turnos: readonly HorarioDoTurno[];
+  readonly prefixos: readonly string[];
+}
+
 export interface DialogoDoDiaProps {
   dia: DiaEmAjuste | null;
   ano: number;
   lingua: string;
   textos: AppLocalizations;
   escolhas: EscolhasDoDia;
+  /** The rotation's band times and each band's field prefix, when it has times; the day may then have its own. */
+  horarios?: HorariosNoDialogo | undefined;
   aoFechar: () => void;
   /** The day's new adjustment, or null to remove it; the dialog closes itself first. */
   aoAplicar: (indice: number, ajuste: AjusteDoDia | null) => void;
@@ -45,6 +59,7 @@ export function DialogoDoDia({
   lingua,
   textos,
   escolhas,
+  horarios,
   aoFechar,
   aoAplicar,
 }: DialogoDoDiaProps) {
@@ -58,6 +73,7 @@ export function DialogoDoDia({
           titulo={titulo}
           textos={textos}
           escolhas={escolhas}
+          horarios={horarios}
           aoFechar={aoFechar}
           aoAplicar={aoAplicar}
         />
@@ -71,12 +87,18 @@ function Conteudo({
   titulo,
   textos,
   escolhas,
+  horarios,
   aoFechar,
   aoAplicar,
 }: Omit<DialogoDoDiaProps, 'dia' | 'ano' | 'lingua'> & { dia: DiaEmAjuste; titulo: string }) {
   const [estado, setEstado] = useState(dia.ajuste?.estado ?? dia.estado);
   const [motivo, setMotivo] = useState<Motivo | null>(dia.ajuste?.motivo ?? null);
   const [nota, setNota] = useState(dia.ajuste?.nota ?? '');
+  // The day's own times, else the rotation's: left as they are, the day keeps the rotation's.
+  const [turnos, setTurnos] = useState<CamposTurno[]>(() =>
+    (dia.ajuste?.horarios ?? horarios?.turnos ?? []).map(camposDoTurno),
+  );
+  const [erroNosHorarios, setErroNosHorarios] = useState(false);
   const nomeDoGrupo = `dia-estado-${dia.indice}`;
   const aplica = (ajuste: AjusteDoDia | null) => {
     aoFechar();
@@ -87,7 +109,23 @@ function Conteudo({
       class="dia-dialogo"
       onSubmit={(e) => {
         e.preventDefault();
-        aplica({ estado, motivo, nota: nota.replace(/[\r\n]+/g, ' ').slice(0, MAIOR_NOTA) });
+        // Without the rotation's times there are no fields, and the day keeps what it had.
+        let proprios = dia.ajuste?.horarios;
+        if (horarios !== undefined) {
+          const lidos = turnos.map(turnoDosCampos);
+          const validos = lidos.every((t) => t !== null) ? lidos : null;
+          if (validos === null || defeitoDosTurnos(validos, horarios.turnos.length) !== null) {
+            setErroNosHorarios(true);
+            return;
+          }
+          proprios = mesmosTurnos(validos, horarios.turnos) ? undefined : validos;
+        }
+        aplica({
+          estado,
+          motivo,
+          nota: nota.replace(/[\r\n]+/g, ' ').slice(0, MAIOR_NOTA),
+          ...(proprios === undefined ? {} : { horarios: proprios }),
+        });
       }}
     >
       <h2 class="dia-dialogo-titulo">{titulo}</h2>
@@ -145,6 +183,29 @@ function Conteudo({
           onInput={(e) => setNota(e.currentTarget.value)}
         />
       </label>
+      {horarios !== undefined && (
+        <fieldset class="dia-dialogo-horarios">
+          <legend>{textos.horarios}</legend>
+          {turnos.map((campos, f) => (
+            <CamposDoTurno
+              key={f}
+              prefixo={horarios.prefixos[f] ?? ''}
+              campos={campos}
+              textos={textos}
+              aoMudar={(campo, valor) =>
+                setTurnos((atuais) =>
+                  atuais.map((t, i) => (i === f ? { ...t, [campo]: valor } : t)),
+                )
+              }
+            />
+          ))}
+          {erroNosHorarios && (
+            <p class="dia-dialogo-erro" role="alert">
+              {textos.horariosinvalidos}
+            </p>
+          )}
+        </fieldset>
+      )}
       <div class="dia-dialogo-botoes">
         {dia.ajuste !== undefined && (
           <button type="button" class="dia-dialogo-remover" onClick={() => aplica(null)}>

@@ -292,6 +292,11 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMes
         lingua={lingua}
         textos={textos}
         escolhas={tipo.escolhasDoDia(textos)}
+        horarios={
+          horarios === null
+            ? undefined
+            : { turnos: horarios.turnos, prefixos: tipo.prefixosDosHorarios(textos) }
+        }
         aoFechar={() => setEmAjuste(null)}
         aoAplicar={aoAplicar}
       />

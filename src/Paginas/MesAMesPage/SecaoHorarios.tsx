@@ -6,6 +6,13 @@ import {
   type HorariosDosTurnos,
 } from '../../Modelos/HorariosDosTurnos';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import {
+  CamposDoTurno,
+  camposDoTurno,
+  rotuloDoCampo,
+  turnoDosCampos,
+  type CamposTurno,
+} from './CamposDoTurno';
 import './secaoHorarios.css';
 
 export interface SecaoHorariosProps {
@@ -22,31 +29,23 @@ export interface SecaoHorariosProps {
 }
 
 interface Campos {
-  turnos: { inicio: string; fim: string; intervalo: string }[];
+  turnos: CamposTurno[];
   noturno: { inicio: string; fim: string };
 }
 
 const camposDe = ({ turnos, noturno }: HorariosDosTurnos): Campos => ({
-  turnos: turnos.map((t) => ({
-    inicio: textoDoMinuto(t.inicio),
-    fim: textoDoMinuto(t.fim),
-    intervalo: String(t.intervalo),
-  })),
+  turnos: turnos.map(camposDoTurno),
   noturno: { inicio: textoDoMinuto(noturno.inicio), fim: textoDoMinuto(noturno.fim) },
 });
 
 /** The fields as times, or null when one of them is not a time or a whole number of minutes. */
 function horariosDe(campos: Campos): HorariosDosTurnos | null {
-  const turnos = campos.turnos.map((t) => ({
-    inicio: minutoDoTexto(t.inicio),
-    fim: minutoDoTexto(t.fim),
-    intervalo: /^\d{1,4}$/.test(t.intervalo.trim()) ? Number(t.intervalo) : null,
-  }));
+  const turnos = campos.turnos.map(turnoDosCampos);
   const inicio = minutoDoTexto(campos.noturno.inicio);
   const fim = minutoDoTexto(campos.noturno.fim);
   if (inicio === null || fim === null) return null;
-  if (turnos.some((t) => t.inicio === null || t.fim === null || t.intervalo === null)) return null;
-  return { turnos: turnos as HorariosDosTurnos['turnos'], noturno: { inicio, fim } };
+  if (turnos.some((t) => t === null)) return null;
+  return { turnos: turnos as NonNullable<(typeof turnos)[number]>[], noturno: { inicio, fim } };
 }
 
 /**
@@ -63,9 +62,7 @@ export function SecaoHorarios({
 }: SecaoHorariosProps) {
   const [campos, setCampos] = useState<Campos>(() => camposDe(horarios ?? padrao));
   const [erro, setErro] = useState(false);
-  const rotulo = (prefixo: string, campo: string) =>
-    prefixo === '' ? campo : `${prefixo}: ${campo}`;
-  const mudaTurno = (f: number, campo: keyof Campos['turnos'][number], valor: string) =>
+  const mudaTurno = (f: number, campo: keyof CamposTurno, valor: string) =>
     setCampos((atuais) => ({
       ...atuais,
       turnos: atuais.turnos.map((t, i) => (i === f ? { ...t, [campo]: valor } : t)),
@@ -81,54 +78,21 @@ export function SecaoHorarios({
     <details class="horarios">
       <summary class="horarios-titulo">{textos.horarios}</summary>
       <form class="horarios-campos" onSubmit={salva}>
-        {campos.turnos.map((turno, f) => {
-          const prefixo = prefixos[f] ?? '';
-          return (
-            <fieldset key={f} class="horarios-turno">
-              {prefixo !== '' && <legend>{prefixo}</legend>}
-              <label>
-                {textos.inicio}
-                <input
-                  aria-label={rotulo(prefixo, textos.inicio)}
-                  type="time"
-                  required
-                  value={turno.inicio}
-                  onInput={(e) => mudaTurno(f, 'inicio', e.currentTarget.value)}
-                />
-              </label>
-              <label>
-                {textos.fim}
-                <input
-                  aria-label={rotulo(prefixo, textos.fim)}
-                  type="time"
-                  required
-                  value={turno.fim}
-                  onInput={(e) => mudaTurno(f, 'fim', e.currentTarget.value)}
-                />
-              </label>
-              <label>
-                {textos.intervalomin}
-                <input
-                  aria-label={rotulo(prefixo, textos.intervalomin)}
-                  type="number"
-                  inputMode="numeric"
-                  min={0}
-                  max={1439}
-                  step={1}
-                  required
-                  value={turno.intervalo}
-                  onInput={(e) => mudaTurno(f, 'intervalo', e.currentTarget.value)}
-                />
-              </label>
-            </fieldset>
-          );
-        })}
+        {campos.turnos.map((turno, f) => (
+          <CamposDoTurno
+            key={f}
+            prefixo={prefixos[f] ?? ''}
+            campos={turno}
+            textos={textos}
+            aoMudar={(campo, valor) => mudaTurno(f, campo, valor)}
+          />
+        ))}
         <fieldset class="horarios-turno">
           <legend>{textos.periodonoturno}</legend>
           <label>
             {textos.inicio}
             <input
-              aria-label={rotulo(textos.periodonoturno, textos.inicio)}
+              aria-label={rotuloDoCampo(textos.periodonoturno, textos.inicio)}
               type="time"
               required
               value={campos.noturno.inicio}
@@ -141,7 +105,7 @@ export function SecaoHorarios({
           <label>
             {textos.fim}
             <input
-              aria-label={rotulo(textos.periodonoturno, textos.fim)}
+              aria-label={rotuloDoCampo(textos.periodonoturno, textos.fim)}
               type="time"
               required
               value={campos.noturno.fim}
