@@ -1,7 +1,8 @@
 import Holidays from 'date-holidays';
 import { describe, expect, it } from 'vitest';
 import { indiceNoAno } from '../../Plataforma/calendario/gradeDoMes';
-import { carregaCalendarioDeFeriados, PAISES } from './carregaFeriados';
+import { carregaCalendarioDeFeriados } from './carregaFeriados';
+import { PAISES } from './paisesDosFeriados';
 import { paisesNaLingua } from './calendarioDeFeriados';
 
 /** The library's own list of a year's public holidays, with all its data, as day -> names. */

@@ -3,9 +3,6 @@
 import { carregadores } from 'virtual:turnelo-feriados/paises';
 import { criaCalendarioDeFeriados, type CalendarioDeFeriados } from './calendarioDeFeriados';
 
-/** The countries whose holidays can be picked, by their ISO code. */
-export const PAISES: readonly string[] = Object.keys(carregadores);
-
 /** The calendar of `pais`; a country not offered, or data that cannot be fetched, fails. */
 export async function carregaCalendarioDeFeriados(pais: string): Promise<CalendarioDeFeriados> {
   const carrega = carregadores[pais];

@@ -13,7 +13,7 @@ import { useEstadoDaCamada, type CamadaDosDias } from '../comum/camadaDosDias';
 import { DialogoDoDia, type DiaEmAjuste } from './DialogoDoDia';
 import { SecaoHorarios } from './SecaoHorarios';
 import { SecaoFeriados } from './SecaoFeriados';
-import { PAISES } from '../../Funcoes/feriados/carregaFeriados';
+import { PAISES } from '../../Funcoes/feriados/paisesDosFeriados';
 import type { FeriadosDoAno } from '../../Funcoes/feriados/calendarioDeFeriados';
 import { useEstadoDosFeriados, useFeriadosDoAno, useFeriadosDoApp } from '../comum/feriadosDaTela';
 import type { HorariosDosTurnos } from '../../Modelos/HorariosDosTurnos';
