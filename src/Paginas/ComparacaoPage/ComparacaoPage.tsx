@@ -20,7 +20,7 @@ import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { BarrasDoDia } from '../comum/BarrasDoDia';
 import { BotaoExportar } from '../comum/BotaoExportar';
 import { CabecalhoDaTabela, nomeDoMes } from '../comum/partesDaTabela';
-import { colunasDaSemana, diaDoMes, type Coluna } from '../MesAMesPage/MesAMesPage';
+import { colunasDaSemana, diaDoMes, GradeDoMes, type Coluna } from '../comum/GradeDoMes';
 import { diaAposTecla, diaDoIndice } from '../MesAMesPage/teclasDosDias';
 import { FONTE_FOLHA, LARGURA_FOLHA, marcacaoDaComparacao } from './folhaDaComparacao';
 import '../comum/tabelaTotais.css';
@@ -410,29 +410,15 @@ class MesComparado extends Component<MesComparadoProps> {
       );
     }
     return (
-      <div class="comparacao-mes" data-mes={mes} style={{ '--semanas': semanas.length }}>
-        <h2 id={id} class="comparacao-mes-titulo">
-          {formatarData(diaDoMes(ano, mes, 15), 'MMMM y', lingua)}
-        </h2>
-        <table role="grid" class="comparacao-grade" aria-labelledby={id}>
-          <thead>
-            <tr>
-              {colunas.map(({ inicial, nome }) => (
-                <th key={nome} scope="col" aria-label={nome}>
-                  {inicial}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {semanas.map((semana, l) => (
-              <tr key={l}>
-                {semana.map((celula, c) => celula ?? <td key={c} class="comparacao-fora" />)}
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
+      <GradeDoMes
+        prefixo="comparacao"
+        id={id}
+        ano={ano}
+        mes={mes}
+        lingua={lingua}
+        colunas={colunas}
+        semanas={semanas}
+      />
     );
   }
 }

@@ -22,13 +22,14 @@ import { estadoDoDia, indiceDeHoje, type PalavrasDoDia } from '../../Funcoes/est
 import { tipoDe } from '../../Funcoes/tiposDeRevezamento';
 import { useAppLocalizations, useMeuapp } from '../../Meuapp';
 import type { DiasDaRotacao, Rotacao } from '../../Modelos/Rotacao';
-import { diasDaGrade, rotulosNaOrdem } from '../../Plataforma/calendario/gradeDoMes';
-import { formatarData, primeiroDiaDaSemana } from '../../Plataforma/formatacao/Formatacao';
+import { diasDaGrade } from '../../Plataforma/calendario/gradeDoMes';
+import { primeiroDiaDaSemana } from '../../Plataforma/formatacao/Formatacao';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useAposAProximaPintura } from '../../Plataforma/pintura/useAposAProximaPintura';
 import { useDiaDeHoje } from '../../Plataforma/relogio/useDiaDeHoje';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { BarrasDoDia } from '../comum/BarrasDoDia';
+import { colunasDaSemana, GradeDoMes, type Coluna } from '../comum/GradeDoMes';
 import { TabelaTotais } from '../comum/TabelaTotais';
 import { diaAposTecla, diaDoIndice } from './teclasDosDias';
 import './mesAMesPage.css';
@@ -42,31 +43,6 @@ export interface MesAMesPageProps {
   legendas: readonly [string, string];
   /** Weekday initials, Monday first. */
   diasDaSemana: readonly string[];
-}
-
-export interface Coluna {
-  inicial: string;
-  nome: string;
-}
-
-/** A day of the month at noon; setFullYear keeps years below 100 as they are. */
-export function diaDoMes(ano: number, mes: number, dia: number): Date {
-  const data = new Date(2000, 0, 1, 12);
-  data.setFullYear(ano, mes - 1, dia);
-  return data;
-}
-
-/** The seven columns from `primeiroDia`: the sheet's initials, each with its weekday's name. */
-export function colunasDaSemana(
-  diasDaSemana: readonly string[],
-  primeiroDia: number,
-  lingua: string,
-): Coluna[] {
-  // 1 January 2024 was a Monday.
-  return rotulosNaOrdem(diasDaSemana, primeiroDia).map((inicial, c) => ({
-    inicial,
-    nome: formatarData(diaDoMes(2024, 1, 1 + ((primeiroDia + c) % 7)), 'EEEE', lingua),
-  }));
 }
 
 /**
@@ -457,29 +433,15 @@ class MesDoAno extends Component<MesDoAnoProps> {
       );
     }
     return (
-      <div class="mesames-mes" data-mes={mes} style={{ '--semanas': semanas.length }}>
-        <h2 id={id} class="mesames-mes-titulo">
-          {formatarData(diaDoMes(ano, mes, 15), 'MMMM y', lingua)}
-        </h2>
-        <table role="grid" class="mesames-grade" aria-labelledby={id}>
-          <thead>
-            <tr>
-              {colunas.map(({ inicial, nome }) => (
-                <th key={nome} scope="col" aria-label={nome}>
-                  {inicial}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {semanas.map((semana, l) => (
-              <tr key={l}>
-                {semana.map((celula, c) => celula ?? <td key={c} class="mesames-fora" />)}
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
+      <GradeDoMes
+        prefixo="mesames"
+        id={id}
+        ano={ano}
+        mes={mes}
+        lingua={lingua}
+        colunas={colunas}
+        semanas={semanas}
+      />
     );
   }
 }
