@@ -1,11 +1,11 @@
-import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
+import { useMemo, useRef, useState } from 'preact/hooks';
 import { Cores } from '../../Funcoes/Cores';
 import { useAppLocalizations, useMeuapp } from '../../Meuapp';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { SeletorData } from '../../Plataforma/seletorData/SeletorData';
 import { FimDoEditor, useMostraRevezamentoGerado } from '../comum/EditorComum';
-import { preparaFolhaDaTela, useDiasDaSemanaDaRota } from '../comum/TelaCalendario';
+import { usePreparaFolhaDoDialogo } from '../comum/TelaCalendario';
 import { BlocRevezamentoAlternado } from './BlocRevezamentoAlternado';
 import {
   folhaDoRevezamentoAlternado,
@@ -42,18 +42,9 @@ export function RevezamentoAlternadoPage() {
       dataSelecionada.current,
     );
   };
-  const diasDaSemana = useDiasDaSemanaDaRota();
-  const preparaFolhaDoDialogo = useCallback(
-    (nomeDado: string) => {
-      const ano = dataSelecionada.current.getFullYear();
-      preparaFolhaDaTela(folhaDoRevezamentoAlternado(turnosGerados.current, ano, textos), {
-        nome: nomeDado,
-        ano,
-        lingua: locale.languageCode,
-        diasDaSemana,
-      });
-    },
-    [textos, locale.languageCode, diasDaSemana],
+  const preparaFolhaDoDialogo = usePreparaFolhaDoDialogo(
+    (ano, textosDaFolha) => folhaDoRevezamentoAlternado(turnosGerados.current, ano, textosDaFolha),
+    dataSelecionada,
   );
 
   const criaRevezamento = (inicio: Date, nomeDado: string) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { Cores } from '../../Funcoes/Cores';
 import { maisUmDia, menosUmDia } from '../../Funcoes/contagemDias';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
@@ -8,7 +8,7 @@ import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { SeletorData } from '../../Plataforma/seletorData/SeletorData';
 import { FimDoEditor, useMostraRevezamentoGerado } from '../comum/EditorComum';
-import { preparaFolhaDaTela, useDiasDaSemanaDaRota } from '../comum/TelaCalendario';
+import { usePreparaFolhaDoDialogo } from '../comum/TelaCalendario';
 import { folhaDoRevezamentoFixo, RotaCalendarioFixo } from './ExibeRevezamentoFixoPage';
 import { geraRevezamentoFixo } from './geraRevezamentoFixo';
 import './revezamentoFixoPage.css';
@@ -46,18 +46,9 @@ export function RevezamentoFixoPage() {
   const abreDialogo = () => {
     folgasGeradas.current = geraRevezamentoFixo(diasTrabalho, diasFolga, dataSelecionada.current);
   };
-  const diasDaSemana = useDiasDaSemanaDaRota();
-  const preparaFolhaDoDialogo = useCallback(
-    (nomeDado: string) => {
-      const ano = dataSelecionada.current.getFullYear();
-      preparaFolhaDaTela(folhaDoRevezamentoFixo(folgasGeradas.current, ano, textos), {
-        nome: nomeDado,
-        ano,
-        lingua: locale.languageCode,
-        diasDaSemana,
-      });
-    },
-    [textos, locale.languageCode, diasDaSemana],
+  const preparaFolhaDoDialogo = usePreparaFolhaDoDialogo(
+    (ano, textosDaFolha) => folhaDoRevezamentoFixo(folgasGeradas.current, ano, textosDaFolha),
+    dataSelecionada,
   );
 
   const criaRevezamento = (inicio: Date, nomeDado: string) => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
 import { salvaRotacaoComAjustes } from '../../Funcoes/ajustesDosDias';
 import { diasEfetivos, type Ajustes } from '../../Modelos/AjusteDoDia';
 import type { DiasDaRotacao } from '../../Modelos/Rotacao';
@@ -15,6 +15,7 @@ import { textoDoMotivo } from '../../Funcoes/textosDosMotivos';
 import { tipoDe } from '../../Funcoes/tiposDeRevezamento';
 import { useAppLocalizations, useHelperCaixas, useMeuapp } from '../../Meuapp';
 import type { Rotacao } from '../../Modelos/Rotacao';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
 import { FolhaCalendario, type CoresFolha } from '../../Plataforma/calendario/FolhaCalendario';
 import { preparaCorpoDaFolha } from '../../Plataforma/calendario/marcacaoDaFolha';
@@ -50,7 +51,7 @@ export function useDiasDaSemanaDaRota(): readonly string[] {
  * inputs will show with no day set by hand (see `preparaCorpoDaFolha`): the screen then only
  * adds the heading and mounts it.
  */
-export function preparaFolhaDaTela(
+function preparaFolhaDaTela(
   folha: FolhaDaRotacao,
   {
     nome,
@@ -71,6 +72,34 @@ export function preparaFolhaDaTela(
     desenhaDia: folha.desenhaDia(folha.dias),
     resumoDoMes: folha.resumoDoMes(folha.dias),
   });
+}
+
+/**
+ * What an editor's naming dialog readies in idle time for the name typed: the sheet
+ * `folhaDoAno` makes for the year `inicio` holds then (both read at the call, as the editor
+ * keeps them in refs).
+ */
+export function usePreparaFolhaDoDialogo(
+  folhaDoAno: (ano: number, textos: AppLocalizations) => FolhaDaRotacao,
+  inicio: { readonly current: Date },
+): (nome: string) => void {
+  const textos = useAppLocalizations();
+  const { locale } = useMeuapp();
+  const diasDaSemana = useDiasDaSemanaDaRota();
+  const folha = useRef(folhaDoAno);
+  folha.current = folhaDoAno;
+  return useCallback(
+    (nome: string) => {
+      const ano = inicio.current.getFullYear();
+      preparaFolhaDaTela(folha.current(ano, textos), {
+        nome,
+        ano,
+        lingua: locale.languageCode,
+        diasDaSemana,
+      });
+    },
+    [textos, locale.languageCode, diasDaSemana, inicio],
+  );
 }
 
 export interface TelaCalendarioProps {
