@@ -21,7 +21,8 @@ import { BarrasDoDia } from '../comum/BarrasDoDia';
 import { BotaoExportar } from '../comum/BotaoExportar';
 import { CabecalhoDaTabela, nomeDoMes } from '../comum/partesDaTabela';
 import { colunasDaSemana, diaDoMes, GradeDoMes, type Coluna } from '../comum/GradeDoMes';
-import { diaAposTecla, diaDoIndice } from '../MesAMesPage/teclasDosDias';
+import { diaDoIndice } from '../comum/teclasDosDias';
+import { useFocoDosDias } from '../comum/useFocoDosDias';
 import { FONTE_FOLHA, LARGURA_FOLHA, marcacaoDaComparacao } from './folhaDaComparacao';
 import '../comum/tabelaTotais.css';
 import './comparacaoPage.css';
@@ -118,10 +119,11 @@ export function ComparacaoPage({ registros }: ComparacaoPageProps) {
     [diasDaSemana, primeiroDia, lingua],
   );
   const prefixo = useId();
-  const lista = useRef<HTMLDivElement>(null);
-  const [foco, setFoco] = useState(indiceHoje ?? 0);
-  const mesDoFoco = diaDoIndice(ano, foco).mes;
-  const focar = useRef(false);
+  const { foco, mesDoFoco, lista, aoTeclar, aoFocar } = useFocoDosDias(
+    ano,
+    primeiroDia,
+    indiceHoje ?? 0,
+  );
   const chaveCaptura = useRef<SVGSVGElement>(null);
   const mesDeHoje = indiceHoje === undefined ? undefined : diaDoIndice(ano, indiceHoje).mes;
 
@@ -134,27 +136,6 @@ export function ComparacaoPage({ registros }: ComparacaoPageProps) {
     if (!alvo) return;
     rolagem.scrollTop += alvo.getBoundingClientRect().top - rolagem.getBoundingClientRect().top;
   }, [pronto]);
-
-  useLayoutEffect(() => {
-    if (!focar.current) return;
-    focar.current = false;
-    lista.current?.querySelector<HTMLElement>(`[data-indice="${foco}"]`)?.focus();
-  }, [foco]);
-
-  const aoTeclar = (evento: KeyboardEvent) => {
-    if (evento.altKey || evento.ctrlKey || evento.metaKey || evento.shiftKey) return;
-    const celula = (evento.target as Element).closest<HTMLElement>('[data-indice]');
-    if (!celula) return;
-    const proximo = diaAposTecla(ano, Number(celula.dataset['indice']), evento.key, primeiroDia);
-    if (proximo === undefined) return;
-    evento.preventDefault();
-    focar.current = true;
-    setFoco(proximo);
-  };
-  const aoFocar = (evento: FocusEvent) => {
-    const celula = (evento.target as Element).closest<HTMLElement>('[data-indice]');
-    if (celula) setFoco(Number(celula.dataset['indice']));
-  };
 
   const nomes = useMemo(() => registros.map((r) => nomeDe(r, textos)), [registros, textos]);
   const titulo = `${textos.comparacao} · ${ano}`;

@@ -31,7 +31,8 @@ import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { BarrasDoDia } from '../comum/BarrasDoDia';
 import { colunasDaSemana, GradeDoMes, type Coluna } from '../comum/GradeDoMes';
 import { TabelaTotais } from '../comum/TabelaTotais';
-import { diaAposTecla, diaDoIndice } from './teclasDosDias';
+import { diaDoIndice } from '../comum/teclasDosDias';
+import { useFocoDosDias } from '../comum/useFocoDosDias';
 import './mesAMesPage.css';
 
 export interface MesAMesPageProps {
@@ -116,10 +117,12 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMes
   const hoje = indiceDeHoje(useDiaDeHoje(), ano);
   const mesDeHoje = hoje === undefined ? undefined : diaDoIndice(ano, hoje).mes;
   // The one day of the grid in the tab order: today, or else 1 January.
-  const [foco, setFoco] = useState(hoje ?? 0);
-  const mesDoFoco = diaDoIndice(ano, foco).mes;
-  const focar = useRef(false);
-  const lista = useRef<HTMLDivElement>(null);
+  const { foco, mesDoFoco, lista, aoTeclar, aoFocar } = useFocoDosDias(
+    ano,
+    primeiroDia,
+    hoje ?? 0,
+    (indice) => abreDia(indice),
+  );
   // Light as they are, the months come in the frames after the tap's own, as the sheet does.
   const pronto = useAposAProximaPintura();
   const prefixo = useId();
@@ -135,35 +138,9 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMes
     // Only on opening: a later redraw leaves the scroll where the user put it.
   }, [pronto]);
 
-  useLayoutEffect(() => {
-    if (!focar.current) return;
-    focar.current = false;
-    lista.current?.querySelector<HTMLElement>(`[data-indice="${foco}"]`)?.focus();
-  }, [foco]);
-
-  const aoTeclar = (evento: KeyboardEvent) => {
-    if (evento.altKey || evento.ctrlKey || evento.metaKey || evento.shiftKey) return;
-    const celula = (evento.target as Element).closest<HTMLElement>('[data-indice]');
-    if (!celula) return;
-    if (evento.key === 'Enter' || evento.key === ' ') {
-      evento.preventDefault();
-      abreDia(Number(celula.dataset['indice']));
-      return;
-    }
-    const proximo = diaAposTecla(ano, Number(celula.dataset['indice']), evento.key, primeiroDia);
-    if (proximo === undefined) return;
-    evento.preventDefault();
-    focar.current = true;
-    setFoco(proximo);
-  };
   const aoTocar = (evento: MouseEvent) => {
     const celula = (evento.target as Element).closest<HTMLElement>('[data-indice]');
     if (celula) abreDia(Number(celula.dataset['indice']));
-  };
-  // A day tapped or clicked becomes the grid's tab stop.
-  const aoFocar = (evento: FocusEvent) => {
-    const celula = (evento.target as Element).closest<HTMLElement>('[data-indice]');
-    if (celula) setFoco(Number(celula.dataset['indice']));
   };
 
   const colunas = colunasDaSemana(diasDaSemana, primeiroDia, lingua);
