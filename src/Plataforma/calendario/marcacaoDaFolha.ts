@@ -1,7 +1,7 @@
 // The calendar sheet as SVG markup: pure, so it runs and is measured anywhere.
 import { primeiroDiaDaSemana } from '../formatacao/Formatacao';
 import { marcacaoDoMes, nomeDoMes, type DesenhaDia } from './CalendarioMes';
-import { elemento, elementoTexto } from './marcacao';
+import { elemento, elementoTexto, type ValorAtributo } from './marcacao';
 import { medidorDeTexto } from './medeTexto';
 import { quebraNome, type MedeTexto } from './quebraNome';
 
@@ -134,6 +134,38 @@ export interface FolhaCalendarioOpcoes {
   feriados?: FeriadosDaFolha | undefined;
 }
 
+/** A mark's legend line at `y`: an outlined square holding `marca`, then `texto`. */
+function legendaDeMarca(
+  y: number,
+  cor: string,
+  marca: string,
+  texto: string,
+  cores: CoresFolha,
+): string {
+  return (
+    elemento('rect', {
+      x: MARGEM_LEGENDA,
+      y,
+      width: LADO_QUADRADO,
+      height: LADO_QUADRADO,
+      fill: cores.fundo,
+      stroke: cor,
+    }) +
+    marca +
+    elementoTexto(
+      'text',
+      {
+        x: MARGEM_LEGENDA + LADO_QUADRADO + ESPACO_LEGENDA,
+        y: y + LADO_QUADRADO / 2,
+        'dominant-baseline': 'central',
+        'font-size': 14,
+        fill: cores.texto,
+      },
+      texto,
+    )
+  );
+}
+
 /** How many legend lines the marks add under the two of the days' colours. */
 function linhasDeMarca({
   marcas,
@@ -199,89 +231,41 @@ function corpoDaFolha(
     );
   });
 
-  if (marcas !== undefined) {
-    const y = linhaLegenda2 + LADO_QUADRADO + MARGEM_LEGENDA;
-    marcacao += elemento('rect', {
-      x: MARGEM_LEGENDA,
-      y,
-      width: LADO_QUADRADO,
-      height: LADO_QUADRADO,
-      fill: cores.fundo,
-      stroke: marcas.cor,
-    });
-    marcacao += elemento('path', {
-      d: `M${MARGEM_LEGENDA + LADO_QUADRADO - LADO_MARCA} ${y}H${MARGEM_LEGENDA + LADO_QUADRADO}V${y + LADO_MARCA}Z`,
-      fill: marcas.cor,
-    });
-    marcacao += elementoTexto(
+  // The marks' legend lines follow the days' two; their lines below the months, the notes first.
+  const topoAbaixo = TOPO_MESES + acrescimo + (12 / MESES_POR_LINHA) * alturaMes;
+  const linhaAbaixo = (n: number, inicio: Record<string, ValorAtributo>, texto: string) =>
+    elementoTexto(
       'text',
       {
-        x: MARGEM_LEGENDA + LADO_QUADRADO + ESPACO_LEGENDA,
-        y: y + LADO_QUADRADO / 2,
+        ...inicio,
+        x: RECUO_MESES,
+        y: topoAbaixo + ESPACO_ANTES_DAS_NOTAS + n * ALTURA_LINHA_NOTA + ALTURA_LINHA_NOTA / 2,
         'dominant-baseline': 'central',
         'font-size': 14,
         fill: cores.texto,
       },
-      marcas.legenda,
+      texto,
     );
-    const topoNotas = TOPO_MESES + acrescimo + (12 / MESES_POR_LINHA) * alturaMes;
+  if (marcas !== undefined) {
+    const y = linhaLegenda2 + LADO_QUADRADO + MARGEM_LEGENDA;
+    const canto = elemento('path', {
+      d: `M${MARGEM_LEGENDA + LADO_QUADRADO - LADO_MARCA} ${y}H${MARGEM_LEGENDA + LADO_QUADRADO}V${y + LADO_MARCA}Z`,
+      fill: marcas.cor,
+    });
+    marcacao += legendaDeMarca(y, marcas.cor, canto, marcas.legenda, cores);
     marcas.notas.forEach((nota, i) => {
-      marcacao += elementoTexto(
-        'text',
-        {
-          'xml:space': 'preserve',
-          'unicode-bidi': 'plaintext',
-          'data-nota': i + 1,
-          x: RECUO_MESES,
-          y: topoNotas + ESPACO_ANTES_DAS_NOTAS + i * ALTURA_LINHA_NOTA + ALTURA_LINHA_NOTA / 2,
-          'dominant-baseline': 'central',
-          'font-size': 14,
-          fill: cores.texto,
-        },
-        nota,
-      );
+      const inicio = { 'xml:space': 'preserve', 'unicode-bidi': 'plaintext', 'data-nota': i + 1 };
+      marcacao += linhaAbaixo(i, inicio, nota);
     });
   }
 
   if (feriados !== undefined) {
     const y = linhaLegenda2 + (marcas === undefined ? 1 : 2) * (LADO_QUADRADO + MARGEM_LEGENDA);
-    marcacao += elemento('rect', {
-      x: MARGEM_LEGENDA,
-      y,
-      width: LADO_QUADRADO,
-      height: LADO_QUADRADO,
-      fill: cores.fundo,
-      stroke: feriados.cor,
-    });
-    marcacao += marcaDeFeriado(MARGEM_LEGENDA, y, feriados.cor);
-    marcacao += elementoTexto(
-      'text',
-      {
-        x: MARGEM_LEGENDA + LADO_QUADRADO + ESPACO_LEGENDA,
-        y: y + LADO_QUADRADO / 2,
-        'dominant-baseline': 'central',
-        'font-size': 14,
-        fill: cores.texto,
-      },
-      feriados.legenda,
-    );
-    const topo = TOPO_MESES + acrescimo + (12 / MESES_POR_LINHA) * alturaMes;
+    const estrela = marcaDeFeriado(MARGEM_LEGENDA, y, feriados.cor);
+    marcacao += legendaDeMarca(y, feriados.cor, estrela, feriados.legenda, cores);
     const antes = marcas?.notas.length ?? 0;
     feriados.linhas.forEach((linha, i) => {
-      marcacao += elementoTexto(
-        'text',
-        {
-          'xml:space': 'preserve',
-          'data-feriado': i + 1,
-          x: RECUO_MESES,
-          y:
-            topo + ESPACO_ANTES_DAS_NOTAS + (antes + i) * ALTURA_LINHA_NOTA + ALTURA_LINHA_NOTA / 2,
-          'dominant-baseline': 'central',
-          'font-size': 14,
-          fill: cores.texto,
-        },
-        linha,
-      );
+      marcacao += linhaAbaixo(antes + i, { 'xml:space': 'preserve', 'data-feriado': i + 1 }, linha);
     });
   }
 
