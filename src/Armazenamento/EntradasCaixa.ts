@@ -58,6 +58,8 @@ export class EntradasCaixa<T> {
   private ordenadas: Chave[] | null = [];
   private noIndice = 0;
   private noArquivo = 0;
+  /** Where `achar` last found a key (only a hint: arrays shift under it). */
+  private ultimaAchada = -1;
 
   // The index side.
 
@@ -311,8 +313,14 @@ export class EntradasCaixa<T> {
   /** The position of `chave`, or -1 when neither side holds it. */
   private achar(chave: Chave): number {
     this.assenta();
-    const i = this.posicao(this.chavesTodas, chave);
-    return this.chavesTodas[i] === chave ? i : -1;
+    const todas = this.chavesTodas;
+    // First the place after the last one found: a batch's keys come so, one after another.
+    const seguinte = this.ultimaAchada + 1;
+    if (todas[seguinte] === chave) return (this.ultimaAchada = seguinte);
+    const i = this.posicao(todas, chave);
+    if (todas[i] !== chave) return -1;
+    this.ultimaAchada = i;
+    return i;
   }
 
   /** After a replay: merges the late keys in and drops the emptied ones, in one pass. */
