@@ -278,6 +278,30 @@ describe('opening a box file', () => {
     ]);
   });
 
+  it('makes records left unmade from where the opening read them: keys out of order, replaced, deleted, and after a compaction moved their frames', async () => {
+    // 9 comes first, so 4 and 6 arrive late; 6 is replaced by a later frame, 2 deleted, and
+    // 61 puts of 1 make the next put compact the file before anything is read.
+    const frames = [quadro(9, rotacao(9)), quadro(4, rotacao(4)), quadro(6, rotacao(60))];
+    frames.push(quadro(2, rotacao(2)), quadro(6, rotacao(6)), quadro(2));
+    for (let n = 0; n < 61; n++) frames.push(quadro(1, rotacao(100 + n)));
+    writeFileSync(caminho('revezamento.box'), junta(...frames));
+    const feitos = vi.spyOn(AdaptadorRotacao.prototype, 'read');
+    const caixa = await armazem.openBox('Revezamento', RevezamentoType);
+    expect(caixa.keys()).toEqual([1, 4, 6, 9]);
+    await caixa.put(3, rotacao(3));
+    expect(readFileSync(caminho('revezamento.box')).length).toBeLessThan(junta(...frames).length);
+    expect(feitos).not.toHaveBeenCalled();
+    feitos.mockRestore();
+    const lidos = (c: typeof caixa) => [c.keys(), c.values().map((r) => [r.nome, r.folgas])];
+    const esperado = [
+      [1, 3, 4, 6, 9],
+      ['r160', 'r3', 'r4', 'r6', 'r9'].map((n) => [n, [true, false]]),
+    ];
+    expect(lidos(caixa)).toEqual(esperado);
+    await caixa.close();
+    expect(lidos(await armazem.openBox('Revezamento', RevezamentoType))).toEqual(esperado);
+  });
+
   it('gives back the record the file holds, made from its bytes, when a put over it fails', async () => {
     writeFileSync(caminho('revezamento.box'), quadro(3, rotacao(3)));
     const sistema = new SistemaArquivosComFalhas(new SistemaArquivosNode());

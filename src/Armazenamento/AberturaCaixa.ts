@@ -9,11 +9,11 @@ import type {
   SistemaArquivos,
   TravaAbertura,
 } from '../Plataforma/arquivos/SistemaArquivos';
-import type { TipoRegistro } from './AdaptadorRegistro';
 import { arquivosCaixa, type ArquivosCaixa } from './ArquivosCaixa';
 import { Caixa } from './Caixa';
 import { EntradasCaixa } from './EntradasCaixa';
-import { AninhamentoExcessivoError, type RegistroAdiado } from './LeitorValores';
+import type { AdaptadorRegistro, TipoRegistro } from './AdaptadorRegistro';
+import { AninhamentoExcessivoError } from './LeitorValores';
 import { leQuadros } from './QuadrosDoArquivo';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 import { caminhoIntencao, retomaIntencao } from './RetomadaIntencao';
@@ -186,7 +186,7 @@ async function continuaAbertura<T>(
 
     const entradas = new EntradasCaixa<T>();
     let obsoletos = 0;
-    // Records are checked whole here but made when first read (see `RegistroAdiado`).
+    // Records are checked whole here but made when first read (see `RegistrosAdiados`).
     const { offsetRecuperacao } = leQuadros(
       adaptadores,
       bytes,
@@ -197,13 +197,15 @@ async function continuaAbertura<T>(
             tipo !== null &&
             !(adiado === null ? quadro.valor instanceof tipo : daClasse(adiado, tipo))
           ) {
-            const qual = adiado === null ? nomeDoTipo(quadro.valor) : adiado.adaptador.tipo.name;
+            const qual = adiado === null ? nomeDoTipo(quadro.valor) : adiado.tipo.name;
             throw new TypeError(
               `Box ${nome} holds a ${qual} under key ${String(quadro.chave)}, not a ${tipo.name}.`,
             );
           }
-          const valor = (adiado ?? quadro.valor) as T;
-          if (entradas.carrega(quadro.chave, valor, quadro.offset, quadro.tamanho)) obsoletos++;
+          // An unmade record is kept as the replay's RegistrosAdiados and its frame's place.
+          const valor = (adiado === null ? quadro.valor : quadro.adiados) as T;
+          const { chave, offset, tamanho } = quadro;
+          if (entradas.carrega(chave, valor, offset, tamanho, adiado !== null)) obsoletos++;
         } else if (entradas.descarrega(quadro.chave)) {
           obsoletos++;
         }
@@ -274,9 +276,9 @@ async function separa(
   }
 }
 
-/** Whether the record `adiado` will make is a `tipo`: its adapter makes instances of its own. */
-function daClasse(adiado: RegistroAdiado, tipo: TipoRegistro<unknown>): boolean {
-  const classe = adiado.adaptador.tipo;
+/** Whether the records `adaptador` makes are a `tipo`: it makes instances of its own. */
+function daClasse(adaptador: AdaptadorRegistro<object>, tipo: TipoRegistro<unknown>): boolean {
+  const classe = adaptador.tipo;
   return classe === tipo || classe.prototype instanceof tipo;
 }
 

@@ -64,6 +64,10 @@ export interface LeituraValores {
    * nothing, for any other value.
    */
   leListasBooleanosNoArquivo(): ListasBooleanosNoArquivo | null;
+  /** Moves past what `leBooleanosNoArquivo` reads, checked alike, making nothing; false as it gives null. */
+  pulaBooleanosNoArquivo(): boolean;
+  /** Moves past what `leListasBooleanosNoArquivo` reads, checked alike, making nothing; false as it gives null. */
+  pulaListasBooleanosNoArquivo(): boolean;
 }
 
 export interface AdaptadorRegistro<T extends object> {
@@ -79,7 +83,7 @@ export interface AdaptadorRegistro<T extends object> {
    * moving past what `read` would read. True only when `read` from the same place is sure to
    * make an instance of `tipo` without fail; otherwise false (where the reader then stands
    * does not matter), and the record is read at once. With it, an opening leaves each record
-   * unmade until it is first read (see `RegistroAdiado`).
+   * unmade until it is first read (see `RegistrosAdiados`).
    */
   confere?(leitor: LeituraValores): boolean;
 }

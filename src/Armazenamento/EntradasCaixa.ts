@@ -9,14 +9,17 @@
 // growing and collecting than on all else the index does. A replayed key that comes out of
 // order waits in a small map and is merged in, once, when the replay is over (at the first
 // call that is not part of it); a key deleted during the replay stays, emptied, until then.
-// After that a new key is one insertion.
+// After that a new key is one insertion. A record an opening left unmade is no object of its
+// own either: its slot holds the opening's one RegistrosAdiados, and `origens` where its frame
+// lay in the bytes the opening read (its length is the file side's, which it still is).
 import { comparaChaves, type Chave } from './Chaves';
-import { RegistroAdiado } from './LeitorValores';
+import { RegistrosAdiados } from './LeitorValores';
 
 /** Where the file holds a key's frame; a compaction rewrites `offset`. */
 export interface QuadroNoArquivo<T> {
   offset: number;
   readonly tamanho: number;
+  /** The value in it (made, if the opening left it unmade). */
   readonly valorArquivo: T;
 }
 
@@ -25,6 +28,11 @@ interface Tardia<T> {
   valor: T | undefined;
   offset: number;
   tamanho: number;
+}
+
+/** The opening's maker of unmade records, as the slots of either side hold it. */
+function ehAdiado(valor: unknown): valor is RegistrosAdiados {
+  return valor instanceof RegistrosAdiados;
 }
 
 export class EntradasCaixa<T> {
@@ -37,6 +45,11 @@ export class EntradasCaixa<T> {
   private offsets: number[] = [];
   private tamanhos: number[] = [];
   private valoresArquivo: (T | undefined)[] = [];
+  /**
+   * Where the frame of a value left unmade lay in the bytes its opening read (a compaction
+   * moves `offsets`, not these), -1 for any other value; the same frame on both sides.
+   */
+  private origens: number[] = [];
   /** Replayed keys that came after a greater key, until the replay is merged. */
   private tardias: Map<Chave, Tardia<T>> | null = null;
   /** Whether a replay left emptied keys or late keys to merge. */
@@ -45,6 +58,8 @@ export class EntradasCaixa<T> {
   private ordenadas: Chave[] | null = [];
   private noIndice = 0;
   private noArquivo = 0;
+  /** Where `achar` last found a key (only a hint: arrays shift under it). */
+  private ultimaAchada = -1;
 
   // The index side.
 
@@ -111,15 +126,34 @@ export class EntradasCaixa<T> {
   }
 
   /**
-   * The index's value at `i`, made first if an opening left it unmade (`RegistroAdiado`):
+   * The index's value at `i`, made first if an opening left it unmade (`RegistrosAdiados`):
    * made once, and the file side, when it holds the same, takes the same object.
    */
   private feito(i: number): T | undefined {
     const valor = this.valoresPorChave[i];
-    if (!(valor instanceof RegistroAdiado)) return valor;
-    const feito = valor.faz() as T;
+    if (!ehAdiado(valor)) return valor;
+    const feito = this.faz(i, valor);
     this.valoresPorChave[i] = feito;
-    if (this.valoresArquivo[i] === valor) this.valoresArquivo[i] = feito;
+    return feito;
+  }
+
+  /** The file side's value at `i`, made first as `feito` makes the index's. */
+  private feitoNoArquivo(i: number): T | undefined {
+    const valor = this.valoresArquivo[i];
+    return ehAdiado(valor) ? this.faz(i, valor) : valor;
+  }
+
+  /** Makes the unmade value at `i`; the file side, which holds the same frame, takes it too. */
+  private faz(i: number, adiados: RegistrosAdiados): T {
+    const origem = this.origens[i] as number;
+    // An unmade value only ever comes from the frame the file held at opening, on both sides.
+    if (origem < 0 || this.valoresArquivo[i] !== adiados) {
+      throw new Error('An unmade record lost the frame it is to be made from.');
+    }
+    const feito = adiados.faz(origem, this.tamanhos[i] as number) as T;
+    this.valoresArquivo[i] = feito;
+    this.origens[i] = -1;
+    if (this.valoresPorChave[i] === adiados) this.valoresPorChave[i] = feito;
     return feito;
   }
 
@@ -148,6 +182,7 @@ export class EntradasCaixa<T> {
     this.offsets[i] = offset;
     this.tamanhos[i] = tamanho;
     this.valoresArquivo[i] = valor;
+    this.origens[i] = -1;
     return substituiu;
   }
 
@@ -158,6 +193,7 @@ export class EntradasCaixa<T> {
     this.offsets[i] = -1;
     this.tamanhos[i] = 0;
     this.valoresArquivo[i] = undefined;
+    this.origens[i] = -1;
     this.noArquivo--;
     if (this.valoresPorChave[i] === undefined) this.retira(i);
   }
@@ -176,21 +212,21 @@ export class EntradasCaixa<T> {
   quadrosNoArquivo(): QuadroNoArquivo<T>[] {
     this.assenta();
     const quadros: QuadroNoArquivo<T>[] = [];
-    const { chavesTodas, offsets, tamanhos, valoresArquivo } = this;
+    const { chavesTodas, offsets, tamanhos } = this;
     for (let i = 0; i < chavesTodas.length; i++) {
       if ((offsets[i] as number) >= 0) {
         quadros.push(
-          new Quadro(
-            this,
-            chavesTodas[i] as Chave,
-            offsets[i] as number,
-            tamanhos[i] as number,
-            valoresArquivo[i] as T,
-          ),
+          new Quadro(this, chavesTodas[i] as Chave, offsets[i] as number, tamanhos[i] as number),
         );
       }
     }
     return quadros;
+  }
+
+  /** For Quadro: the value the file holds for `chave`. */
+  valorNoArquivo(chave: Chave): T | undefined {
+    const i = this.achar(chave);
+    return i >= 0 ? this.feitoNoArquivo(i) : undefined;
   }
 
   /** For Quadro: the frame of `chave` now starts at `offset`. */
@@ -201,10 +237,15 @@ export class EntradasCaixa<T> {
 
   // Replaying a file, where both sides always agree.
 
-  /** A frame that puts `valor`: adds or replaces, and says whether it replaced an entry. */
-  carrega(chave: Chave, valor: T, offset: number, tamanho: number): boolean {
+  /**
+   * A frame that puts `valor`: adds or replaces, and says whether it replaced an entry. With
+   * `adiado`, `valor` is the opening's `RegistrosAdiados` (cast), for the record it will make
+   * of this frame.
+   */
+  carrega(chave: Chave, valor: T, offset: number, tamanho: number, adiado = false): boolean {
     const todas = this.chavesTodas;
     const n = todas.length;
+    const origem = adiado ? offset : -1;
     this.ordenadas = null;
     if (n === 0 || comparaChaves(todas[n - 1] as Chave, chave) < 0) {
       // Past every key so far: the usual case, and nowhere else to look (a late key is
@@ -214,6 +255,7 @@ export class EntradasCaixa<T> {
       this.offsets.push(offset);
       this.tamanhos.push(tamanho);
       this.valoresArquivo.push(valor);
+      this.origens.push(origem);
       this.noIndice++;
       this.noArquivo++;
       return false;
@@ -226,6 +268,7 @@ export class EntradasCaixa<T> {
       this.offsets[i] = offset;
       this.tamanhos[i] = tamanho;
       this.valoresArquivo[i] = valor;
+      this.origens[i] = origem;
     } else {
       this.tardias ??= new Map();
       const tardia = this.tardias.get(chave);
@@ -251,6 +294,7 @@ export class EntradasCaixa<T> {
       this.offsets[i] = -1;
       this.tamanhos[i] = 0;
       this.valoresArquivo[i] = undefined;
+      this.origens[i] = -1;
     } else {
       const tardia = this.tardias?.get(chave);
       if (tardia?.valor === undefined) return false;
@@ -269,8 +313,14 @@ export class EntradasCaixa<T> {
   /** The position of `chave`, or -1 when neither side holds it. */
   private achar(chave: Chave): number {
     this.assenta();
-    const i = this.posicao(this.chavesTodas, chave);
-    return this.chavesTodas[i] === chave ? i : -1;
+    const todas = this.chavesTodas;
+    // First the place after the last one found: a batch's keys come so, one after another.
+    const seguinte = this.ultimaAchada + 1;
+    if (todas[seguinte] === chave) return (this.ultimaAchada = seguinte);
+    const i = this.posicao(todas, chave);
+    if (todas[i] !== chave) return -1;
+    this.ultimaAchada = i;
+    return i;
   }
 
   /** After a replay: merges the late keys in and drops the emptied ones, in one pass. */
@@ -286,18 +336,21 @@ export class EntradasCaixa<T> {
       offsets: this.offsets,
       tamanhos: this.tamanhos,
       valoresArquivo: this.valoresArquivo,
+      origens: this.origens,
     };
     this.chavesTodas = [];
     this.valoresPorChave = [];
     this.offsets = [];
     this.tamanhos = [];
     this.valoresArquivo = [];
+    this.origens = [];
     const poe = (
       chave: Chave,
       valor: T | undefined,
       offset: number,
       tamanho: number,
       valorArquivo: T | undefined,
+      origem: number,
     ) => {
       // Emptied during the replay: neither side holds it.
       if (valor === undefined && offset < 0) return;
@@ -306,6 +359,7 @@ export class EntradasCaixa<T> {
       this.offsets.push(offset);
       this.tamanhos.push(tamanho);
       this.valoresArquivo.push(valorArquivo);
+      this.origens.push(origem);
     };
     let t = 0;
     for (let i = 0; i <= antes.chaves.length; i++) {
@@ -314,7 +368,15 @@ export class EntradasCaixa<T> {
       for (; t < tardias.length; t++) {
         const [tardia, lado] = tardias[t] as [Chave, Tardia<T>];
         if (chave !== undefined && comparaChaves(tardia, chave) > 0) break;
-        poe(tardia, lado.valor, lado.offset, lado.tamanho, lado.valor);
+        // Replayed, so the file's offset is still where the opening read the frame.
+        poe(
+          tardia,
+          lado.valor,
+          lado.offset,
+          lado.tamanho,
+          lado.valor,
+          ehAdiado(lado.valor) ? lado.offset : -1,
+        );
       }
       if (chave === undefined) break;
       poe(
@@ -323,6 +385,7 @@ export class EntradasCaixa<T> {
         antes.offsets[i] as number,
         antes.tamanhos[i] as number,
         antes.valoresArquivo[i],
+        antes.origens[i] as number,
       );
     }
   }
@@ -336,6 +399,7 @@ export class EntradasCaixa<T> {
       this.offsets.push(-1);
       this.tamanhos.push(0);
       this.valoresArquivo.push(undefined);
+      this.origens.push(-1);
       return i;
     }
     this.chavesTodas.splice(i, 0, chave);
@@ -343,6 +407,7 @@ export class EntradasCaixa<T> {
     this.offsets.splice(i, 0, -1);
     this.tamanhos.splice(i, 0, 0);
     this.valoresArquivo.splice(i, 0, undefined);
+    this.origens.splice(i, 0, -1);
     return i;
   }
 
@@ -352,6 +417,7 @@ export class EntradasCaixa<T> {
     this.offsets.splice(i, 1);
     this.tamanhos.splice(i, 1);
     this.valoresArquivo.splice(i, 1);
+    this.origens.splice(i, 1);
   }
 
   /** The first position whose key is not below `chave`. */
@@ -376,8 +442,11 @@ class Quadro<T> implements QuadroNoArquivo<T> {
     private readonly chave: Chave,
     private inicio: number,
     readonly tamanho: number,
-    readonly valorArquivo: T,
   ) {}
+
+  get valorArquivo(): T {
+    return this.dono.valorNoArquivo(this.chave) as T;
+  }
 
   get offset(): number {
     return this.inicio;

@@ -4,6 +4,7 @@
 // AninhamentoExcessivoError before the call stack runs out.
 import type { AdaptadorRegistro, LeituraValores } from './AdaptadorRegistro';
 import { BooleanosNoArquivo, ListasBooleanosNoArquivo } from './BooleanosNoArquivo';
+import { leChave } from './Chaves';
 import { LeitorBytes } from './LeitorBytes';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 import {
@@ -129,11 +130,12 @@ export class LeitorValores extends LeitorBytes implements LeituraValores {
   }
 
   /**
-   * As `leValor`, except that a record whose adapter can check it (`confere`) is checked and
-   * not made: it comes back as a `RegistroAdiado`, made from these bytes when first asked for.
-   * These bytes must not change while it may be asked for.
+   * Where `leValor` would read a record whose adapter can check it (`confere`): checks it, makes
+   * nothing, moves past it and returns that adapter; the record is made from these bytes when
+   * first asked for (`RegistrosAdiados`), which must not change while it may be. For any other
+   * value returns null with the reader where it was, for `leValor` to read.
    */
-  leValorAdiavel(): Valor | RegistroAdiado {
+  leValorAdiavel(): AdaptadorRegistro<object> | null {
     const inicio = this.offset;
     const tipo = this.espiaByte();
     const adaptador =
@@ -147,25 +149,21 @@ export class LeitorValores extends LeitorBytes implements LeituraValores {
       try {
         conferido = adaptador.confere(this);
       } catch {
-        // Read at once below, which meets the same fault and reports it.
+        // Read at once by the caller, which meets the same fault and reports it.
       } finally {
         this.profundidade--;
       }
-      if (conferido) return new RegistroAdiado(this, adaptador, inicio + 1, this.limite);
+      if (conferido) return adaptador;
       this.volta(inicio);
     }
-    return this.leValor();
+    return null;
   }
 
-  /** Makes the record of `adiado`: see `RegistroAdiado.faz`. */
-  feitoDe(adiado: RegistroAdiado, inicio: number, fim: number): object {
-    this.limita(inicio, fim);
-    this.entra();
-    try {
-      return adiado.adaptador.read(this);
-    } finally {
-      this.profundidade--;
-    }
+  /** Makes the record of the frame at `offset`, `tamanho` bytes long: see `RegistrosAdiados`. */
+  feitoDoQuadro(offset: number, tamanho: number): object {
+    this.limita(offset + 4, offset + tamanho - 4);
+    leChave(this);
+    return this.leRegistro(this.leByte());
   }
 
   leValorDeCampo(): Valor {
@@ -179,13 +177,39 @@ export class LeitorValores extends LeitorBytes implements LeituraValores {
     return new BooleanosNoArquivo(this.bytes, this.garante(quantos), quantos);
   }
 
+  pulaBooleanosNoArquivo(): boolean {
+    if (this.espiaByte() !== TipoValor.listaBooleanos) return false;
+    this.garante(1);
+    this.garante(this.leU32());
+    return true;
+  }
+
   leListasBooleanosNoArquivo(): ListasBooleanosNoArquivo | null {
-    if (this.espiaByte() !== TipoValor.lista) return null;
+    const primeiro = this.passaListasBooleanos();
+    if (primeiro < 0) return null;
+    const fim = this.offset;
+    // The list's count lies just before its first element.
+    this.volta(primeiro - 4);
+    const quantos = this.leU32();
+    this.volta(fim);
+    return new ListasBooleanosNoArquivo(this.bytes, primeiro, quantos);
+  }
+
+  pulaListasBooleanosNoArquivo(): boolean {
+    return this.passaListasBooleanos() >= 0;
+  }
+
+  /**
+   * Moves past a non-empty general list of bool lists, checked whole, and returns where its
+   * first element begins; -1, having read nothing, for any other value.
+   */
+  private passaListasBooleanos(): number {
+    if (this.espiaByte() !== TipoValor.lista) return -1;
     const inicio = this.garante(1);
     // Bool lists only, so nothing here nests further; but the list itself is one level.
     if (this.restantes < 4 || this.profundidade >= MAIOR_PROFUNDIDADE) {
       this.volta(inicio);
-      return null;
+      return -1;
     }
     const quantos = this.leU32();
     const primeiro = this.offset;
@@ -201,12 +225,10 @@ export class LeitorValores extends LeitorBytes implements LeituraValores {
       this.garante(flags);
       lidas++;
     }
-    if (quantos > 0 && lidas === quantos) {
-      return new ListasBooleanosNoArquivo(this.bytes, primeiro, quantos);
-    }
+    if (quantos > 0 && lidas === quantos) return primeiro;
     // Anything else in the list, or a list cut short: not a view; read it as a whole value.
     this.volta(inicio);
-    return null;
+    return -1;
   }
 
   private leVarios<T>(leItem: () => T): T[] {
@@ -244,22 +266,21 @@ export class LeitorValores extends LeitorBytes implements LeituraValores {
 }
 
 /**
- * A record that an opening checked whole (its adapter's `confere`) but did not make: its
- * adapter makes it from the file's bytes when it is first read (./EntradasCaixa keeps what it
- * made, so every read gives that one object). An opening of 10,000 rotations so makes no
- * record, no name and no view of the days, and a record never read is never made. It keeps
- * the bytes it was read from alive, as the records' views of their days do.
+ * The records an opening checked whole (their adapters' `confere`) but did not make, one for
+ * the whole opening: the index keeps only where each one's frame lay in the bytes the opening
+ * read (./EntradasCaixa), and a record is made from there by its adapter when first read (and
+ * kept, so every read gives that one object). An opening of 10,000 rotations so makes no
+ * object per record: no record, no name, no view of the days, and a record never read is never
+ * made. It keeps the bytes it was read from alive, as the records' views of their days do.
  */
-export class RegistroAdiado {
-  constructor(
-    private readonly leitor: LeitorValores,
-    readonly adaptador: AdaptadorRegistro<object>,
-    private readonly inicio: number,
-    private readonly fim: number,
-  ) {}
+export class RegistrosAdiados {
+  constructor(private readonly leitor: LeitorValores) {}
 
-  /** A new record, an instance of the adapter's `tipo`, as `leValor` would have read it. */
-  faz(): object {
-    return this.leitor.feitoDe(this, this.inicio, this.fim);
+  /**
+   * The record of the frame that began at `offset` in the opening's bytes, `tamanho` bytes
+   * long: a new instance of its adapter's `tipo`, as `leValor` would have read it.
+   */
+  faz(offset: number, tamanho: number): object {
+    return this.leitor.feitoDoQuadro(offset, tamanho);
   }
 }

@@ -33,10 +33,19 @@ describe('frames', () => {
         temValor: true,
         valor: new LinguaType('pt'),
         adiado: null,
+        adiados: null,
         offset: 0,
         tamanho: 26,
       },
-      { chave: 123456789, temValor: false, valor: null, adiado: null, offset: 26, tamanho: 13 },
+      {
+        chave: 123456789,
+        temValor: false,
+        valor: null,
+        adiado: null,
+        adiados: null,
+        offset: 26,
+        tamanho: 13,
+      },
     ]);
   });
 

@@ -4,7 +4,8 @@ import { escreveChave, leChave, type Chave } from './Chaves';
 import { crc32 } from './crc32';
 import { crc32DeFaixas } from './crc32Arquivo';
 import { EscritorValores } from './EscritorValores';
-import { AninhamentoExcessivoError, LeitorValores, RegistroAdiado } from './LeitorValores';
+import type { AdaptadorRegistro } from './AdaptadorRegistro';
+import { AninhamentoExcessivoError, LeitorValores, RegistrosAdiados } from './LeitorValores';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 import type { Valor } from './TiposValor';
 
@@ -83,10 +84,15 @@ export interface QuadroLido {
   chave: Chave;
   /** False for a deletion frame. */
   temValor: boolean;
-  /** Null when `adiado` holds the value. */
+  /** Null when the record is `adiado`. */
   valor: Valor;
-  /** With `adiaRegistros`, a record checked but not made yet; otherwise null. */
-  adiado: RegistroAdiado | null;
+  /**
+   * With `adiaRegistros`, the adapter that checked the frame's record, left unmade for
+   * `adiados` to make from this frame's offset and length; otherwise null.
+   */
+  adiado: AdaptadorRegistro<object> | null;
+  /** With `adiaRegistros`, what makes the replay's unmade records (the same for every frame). */
+  adiados: RegistrosAdiados | null;
   offset: number;
   tamanho: number;
 }
@@ -103,8 +109,8 @@ export interface ResultadoLeitura {
  * whose key or value does not decode is not damage to cut away: its error is thrown (a value
  * nested too deep as an AninhamentoExcessivoError that names the frame's offset).
  * The frame object handed to `aoQuadro` is reused: copy what you keep. With `adiaRegistros`,
- * a record whose adapter can check it is checked whole and handed over unmade, as `adiado`
- * (see `RegistroAdiado`); `bytes` must then never change.
+ * a record whose adapter can check it is checked whole and left unmade, its adapter as
+ * `adiado` (see `RegistrosAdiados`); `bytes` must then never change.
  */
 export function leQuadros(
   adaptadores: RegistroAdaptadores,
@@ -119,6 +125,7 @@ export function leQuadros(
     temValor: false,
     valor: null,
     adiado: null,
+    adiados: adiaRegistros ? new RegistrosAdiados(leitor) : null,
     offset: 0,
     tamanho: 0,
   };
@@ -136,13 +143,9 @@ export function leQuadros(
     quadro.chave = leChave(leitor);
     quadro.temValor = leitor.restantes > 0;
     try {
-      const valor = !quadro.temValor
-        ? null
-        : adiaRegistros
-          ? leitor.leValorAdiavel()
-          : leitor.leValor();
-      quadro.adiado = valor instanceof RegistroAdiado ? valor : null;
-      quadro.valor = valor instanceof RegistroAdiado ? null : valor;
+      const adiado = quadro.temValor && adiaRegistros ? leitor.leValorAdiavel() : null;
+      quadro.adiado = adiado;
+      quadro.valor = quadro.temValor && adiado === null ? leitor.leValor() : null;
     } catch (erro) {
       throw erro instanceof AninhamentoExcessivoError ? erro.noQuadro(offset) : erro;
     }

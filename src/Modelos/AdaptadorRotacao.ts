@@ -24,6 +24,8 @@ export interface FormaDoRegistro<R, Dias, NoArquivo extends Dias> {
   readonly ehNoArquivo: (dias: unknown) => dias is NoArquivo;
   /** The days' view of the file in the usual layout, or null when they are not. */
   readonly leNoArquivo: (leitor: LeituraValores) => NoArquivo | null;
+  /** Moves past what `leNoArquivo` reads, checked alike, making nothing; false as it gives null. */
+  readonly pulaNoArquivo: (leitor: LeituraValores) => boolean;
   readonly escreveNoArquivo: (escritor: EscritaValores, dias: NoArquivo) => void;
   /** Writes the record's days, read. */
   readonly escreve: (escritor: EscritaValores, registro: R) => void;
@@ -67,7 +69,7 @@ export class AdaptadorRotacao<
 
   /** The usual layout only (see ./leRotacaoUsual); any other is read at once. */
   confere(leitor: LeituraValores): boolean {
-    return confereRotacaoUsual(leitor, this.forma.leNoArquivo);
+    return confereRotacaoUsual(leitor, this.forma.pulaNoArquivo);
   }
 
   read(leitor: LeituraValores): R {

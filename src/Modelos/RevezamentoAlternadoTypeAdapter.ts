@@ -16,6 +16,7 @@ export class RevezamentoAlternadoTypeAdapter extends AdaptadorRotacao<
       adiados: (registro) => registro.turnosAdiados,
       ehNoArquivo: (dias) => dias instanceof ListasBooleanosNoArquivo,
       leNoArquivo: (leitor) => leitor.leListasBooleanosNoArquivo(),
+      pulaNoArquivo: (leitor) => leitor.pulaListasBooleanosNoArquivo(),
       escreveNoArquivo: (escritor, dias) => escritor.escreveListasBooleanosNoArquivo(dias),
       escreve: (escritor, registro) =>
         escritor.escreveLista(registro.turnos, (turnos) => escritor.escreveListaBooleanos(turnos)),

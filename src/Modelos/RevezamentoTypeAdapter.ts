@@ -16,6 +16,7 @@ export class RevezamentoTypeAdapter extends AdaptadorRotacao<
       adiados: (registro) => registro.folgasAdiadas,
       ehNoArquivo: (dias) => dias instanceof BooleanosNoArquivo,
       leNoArquivo: (leitor) => leitor.leBooleanosNoArquivo(),
+      pulaNoArquivo: (leitor) => leitor.pulaBooleanosNoArquivo(),
       escreveNoArquivo: (escritor, dias) => escritor.escreveListaBooleanosNoArquivo(dias),
       escreve: (escritor, registro) => escritor.escreveListaBooleanos(registro.folgas),
       leCampo: (campos) => campos.listaBooleanos(3, 'folgas'),

@@ -42,13 +42,14 @@ export function leRotacaoUsual<D, R>(
 
 /**
  * Whether the fields ahead are laid out as `leRotacaoUsual` reads them, field 3 of the kind
- * `leDias` takes, and every one of them sound: then `leRotacaoUsual` is sure to make the record
- * from the same place. Makes nothing (no name, no record; `leDias` gives a view, dropped), and
- * moves past the record; false, with the reader anywhere, for anything else.
+ * `pulaDias` moves past (what `leDias` there would read), and every one of them sound: then
+ * `leRotacaoUsual` is sure to make the record from the same place. Makes nothing (no name, no
+ * record, no view of the days), and moves past the record; false, with the reader anywhere,
+ * for anything else.
  */
 export function confereRotacaoUsual(
   leitor: LeituraValores,
-  leDias: (leitor: LeituraValores) => unknown,
+  pulaDias: (leitor: LeituraValores) => boolean,
 ): boolean {
   try {
     if (leitor.leByte() !== 4 || leitor.leByte() !== 0 || leitor.leByte() !== TipoValor.inteiro) {
@@ -59,7 +60,7 @@ export function confereRotacaoUsual(
     leitor.pulaTextoComTamanho();
     if (leitor.leByte() !== 2 || leitor.leByte() !== TipoValor.inteiro) return false;
     leitor.leDouble();
-    return leitor.leByte() === 3 && leDias(leitor) !== null;
+    return leitor.leByte() === 3 && pulaDias(leitor);
   } catch {
     return false;
   }

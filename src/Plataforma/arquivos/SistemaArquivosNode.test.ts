@@ -65,6 +65,29 @@ describe('the Node file system', () => {
     }
   });
 
+  it('lockAndOpen makes the directory even when the lock file lies outside it, and reads the file whole', async () => {
+    const pasta = `${dir.caminho}/a/b`;
+    const pedido = {
+      directory: pasta,
+      lock: `${dir.caminho}/b.lock`,
+      file: `${pasta}/b.box`,
+      probes: [],
+    };
+    const primeira = await sistema.lockAndOpen(pedido);
+    expect([
+      primeira.fileExisted,
+      await sistema.exists(pasta),
+      primeira.opened?.bytes.length,
+    ]).toEqual([false, true, 0]);
+    await primeira.opened?.file.write(Uint8Array.of(1, 2, 3), 0);
+    await primeira.opened?.file.close();
+    await primeira.lock.release();
+    const segunda = await sistema.lockAndOpen(pedido);
+    expect([segunda.fileExisted, [...(segunda.opened?.bytes ?? [])]]).toEqual([true, [1, 2, 3]]);
+    await segunda.opened?.file.close();
+    await segunda.lock.release();
+  });
+
   it('a lock held by another process fails here at once, and dies with that process', async () => {
     const caminho = `${dir.caminho}/y.lock`;
     const script = `

@@ -9,7 +9,6 @@ import type { FileHandle } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import {
-  abreEmPassos,
   abreLoteEmPassos,
   ArquivoTravadoError,
   verificaContagemEscrita,
@@ -161,6 +160,16 @@ class TravaArquivoNode implements TravaArquivo {
   }
 }
 
+/** The size of the file at `path`, or null when nothing is there (as `exists` says). */
+async function tamanhoDe(path: string): Promise<number | null> {
+  try {
+    return (await fsp.stat(path)).size;
+  } catch (erro) {
+    if (codigoDoErro(erro) === 'ENOENT' || codigoDoErro(erro) === 'ENOTDIR') return null;
+    throw erro;
+  }
+}
+
 export class SistemaArquivosNode implements SistemaArquivos {
   async createDirectory(path: string): Promise<void> {
     await fsp.mkdir(path, { recursive: true });
@@ -229,9 +238,45 @@ export class SistemaArquivosNode implements SistemaArquivos {
     }
     return new TravaArquivoNode(handle, marcaAberto(path));
   }
-  /** The steps one by one: each is a system call, with no round trip to save. */
-  lockAndOpen(pedido: PedidoTravaAbertura): Promise<TravaAbertura> {
-    return abreEmPassos(this, pedido);
+  /**
+   * What `abreEmPassos` does, in fewer calls: each costs a trip through libuv's thread pool,
+   * and an opening's fixed cost is mostly those trips. The directory is made first only when
+   * the lock file lies elsewhere or cannot be made without it; one stat per path, side by
+   * side, says whether the file and the probes are there and how long the file is, so the file
+   * then takes one open and one read (none when it is empty).
+   */
+  async lockAndOpen(pedido: PedidoTravaAbertura): Promise<TravaAbertura> {
+    const naPasta = dirname(resolve(pedido.lock)) === resolve(pedido.directory);
+    if (!naPasta) await this.createDirectory(pedido.directory);
+    let lock: TravaArquivo;
+    try {
+      lock = await this.lock(pedido.lock);
+    } catch (erro) {
+      if (!naPasta || (erro as Error | null)?.name !== 'NotFoundError') throw erro;
+      await this.createDirectory(pedido.directory);
+      lock = await this.lock(pedido.lock);
+    }
+    let file: ArquivoAberto | undefined;
+    try {
+      const [tamanho, ...probesExist] = await Promise.all([
+        tamanhoDe(pedido.file),
+        ...pedido.probes.map((caminho) => this.exists(caminho)),
+      ]);
+      const fileExisted = tamanho !== null;
+      if (!fileExisted && probesExist.some(Boolean)) {
+        return { lock, fileExisted, probesExist, opened: null };
+      }
+      file = await this.open(pedido.file);
+      // The lock is held, so nothing else changes the file between the stat and the read.
+      const bytes =
+        tamanho === null || tamanho === 0 ? new Uint8Array(0) : await file.read(0, tamanho);
+      return { lock, fileExisted, probesExist, opened: { file, bytes } };
+    } catch (erro) {
+      await file?.close().catch(() => undefined);
+      await lock.release().catch(() => undefined);
+      await this.remove(pedido.lock).catch(() => undefined);
+      throw erro;
+    }
   }
 
   lockAndOpenAll(pedido: PedidoAberturaEmLote): Promise<AberturaEmLote> {
