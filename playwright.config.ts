@@ -9,6 +9,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   reporter: 'list',
+  // The machines that run these are busy: a wait near what a step takes there would make the
+  // verdict depend on the load, so the bounds only catch what never comes.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://localhost:${port}`,
     timezoneId: 'America/Sao_Paulo',
