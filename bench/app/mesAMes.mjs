@@ -4,7 +4,7 @@
 // sheet painted). Each is timed by two animation frames after its content is in the document
 // and by the tap's Event Timing entry. Each round starts from a fresh load of the app; in it
 // both taps are made once to warm what they load, then timed.
-import { loadavg } from 'node:os';
+import { carga } from '../carga.ts';
 import { linhaFigura } from '../figura.ts';
 import { armarSonda } from './sondaDeClique.mjs';
 
@@ -97,23 +97,22 @@ async function figurasDoTipo({ contexto, pagina, base, rodadas, tipo }) {
   await cdp.detach();
 
   const nomeDoTipo = tipo === 'fixo' ? 'fixed' : 'alternating (7-day pattern)';
-  const carga = `load ${loadavg()
-    .map((l) => l.toFixed(2))
-    .join(' ')}`;
   return [
     ['quadros', 'two animation frames'],
     ['evento', 'Event Timing (the tap to its next paint)'],
   ].map(([chave, como]) =>
-    linhaFigura({
-      nome: `${nomeDoTipo} "Mês a mês" to twelve months painted, 360x800 phone, ${desaceleracao}x CPU slowdown, by ${como}`,
-      tempos: meses.map((m) => m[chave]),
-      par: {
-        nome: 'the sheet\'s own tap ("Continuar" to the sheet painted)',
-        tempos: folhas.map((m) => m[chave]),
+    linhaFigura(
+      {
+        nome: `${nomeDoTipo} "Mês a mês" to twelve months painted, 360x800 phone, ${desaceleracao}x CPU slowdown, by ${como}`,
+        tempos: meses.map((m) => m[chave]),
+        par: {
+          nome: 'the sheet\'s own tap ("Continuar" to the sheet painted)',
+          tempos: folhas.map((m) => m[chave]),
+        },
+        razao: 'of',
+        alvo,
       },
-      razao: 'of',
-      alvo,
-      nota: carga,
-    }),
+      carga(),
+    ),
   );
 }
