@@ -44,3 +44,35 @@ for (const [caso, resposta] of [
     await expect(page.getByRole('heading', { name: 'Revezamentos Salvos:' })).toBeVisible();
   });
 }
+
+test.describe('a first visit, before the service worker keeps the screens', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a button says it is busy while its screen loads, and says so when the screen cannot come', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    // The saved list's code is held until the busy button has been seen, then refused.
+    let solta = (): void => undefined;
+    const liberada = new Promise<void>((resolve) => (solta = resolve));
+    await page.route(/\/assets\/CarregarPage-[^/]*\.js$/, async (rota) => {
+      await liberada;
+      await rota.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    const carregar = page.getByRole('button', { name: 'Carregar' });
+    await carregar.click();
+    await expect(carregar).toHaveAttribute('aria-busy', 'true');
+    solta();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Não foi possível abrir esta tela.' }),
+    ).toBeVisible();
+    await expect(carregar).not.toHaveAttribute('aria-busy', 'true');
+    await expect(page.getByRole('button', { name: 'Iniciar' })).toBeVisible();
+
+    // With its code there again, the same button opens its screen.
+    await page.unroute(/\/assets\/CarregarPage-[^/]*\.js$/);
+    await carregar.click();
+    await expect(page.getByRole('heading', { name: 'Revezamentos Salvos:' })).toBeVisible();
+  });
+});

@@ -161,4 +161,6 @@ export interface AppLocalizations {
   readonly horasferiados: string;
   readonly carregandoferiados: string;
   readonly feriadosindisponiveis: string;
+  /** A screen whose code could not be fetched (offline before it was ever cached). */
+  readonly telanaoabriu: string;
 }

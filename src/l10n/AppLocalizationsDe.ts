@@ -158,4 +158,6 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly carregandoferiados = 'Feiertage werden geladen';
   readonly feriadosindisponiveis =
     'Die Feiertage konnten nicht geladen werden. Verbinden Sie sich einmal mit dem Internet und versuchen Sie es erneut.';
+  readonly telanaoabriu =
+    'Dieser Bildschirm konnte nicht geöffnet werden. Verbinden Sie sich mit dem Internet und versuchen Sie es erneut.';
 }

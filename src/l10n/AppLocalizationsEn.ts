@@ -156,4 +156,5 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly carregandoferiados = 'Loading the holidays';
   readonly feriadosindisponiveis =
     'The holidays could not be loaded. Connect to the internet once and try again.';
+  readonly telanaoabriu = 'This screen could not be opened. Connect to the internet and try again.';
 }

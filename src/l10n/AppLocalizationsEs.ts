@@ -159,4 +159,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly carregandoferiados = 'Cargando los festivos';
   readonly feriadosindisponiveis =
     'No se pudieron cargar los festivos. Conéctese a internet una vez y vuelva a intentarlo.';
+  readonly telanaoabriu =
+    'No se pudo abrir esta pantalla. Conéctese a internet y vuelva a intentarlo.';
 }

@@ -159,4 +159,5 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly carregandoferiados = 'Chargement des jours fériés';
   readonly feriadosindisponiveis =
     'Impossible de charger les jours fériés. Connectez-vous une fois à internet et réessayez.';
+  readonly telanaoabriu = "Impossible d'ouvrir cet écran. Connectez-vous à internet et réessayez.";
 }

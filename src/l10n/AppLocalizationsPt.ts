@@ -158,4 +158,6 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly carregandoferiados = 'Carregando os feriados';
   readonly feriadosindisponiveis =
     'Não foi possível carregar os feriados. Conecte-se à internet uma vez e tente de novo.';
+  readonly telanaoabriu =
+    'Não foi possível abrir esta tela. Conecte-se à internet e tente de novo.';
 }

@@ -8,9 +8,9 @@ const textos = (codigo: string): AppLocalizations =>
   lookupAppLocalizations({ languageCode: codigo });
 
 describe('the five text sets', () => {
-  it('each holds the same 137 keys, every text non-empty and within Latin-1', () => {
+  it('each holds the same 138 keys, every text non-empty and within Latin-1', () => {
     const chaves = Object.keys(new AppLocalizationsPt()).sort();
-    expect(chaves).toHaveLength(137);
+    expect(chaves).toHaveLength(138);
     for (const lingua of linguas) {
       const conjunto = textos(lingua) as unknown as Record<string, string>;
       expect(Object.keys(conjunto).sort()).toEqual(chaves);

@@ -76,14 +76,24 @@ export function HomePAge({ fragmento = '' }: { fragmento?: string }) {
     });
   }, []);
 
-  const abrindo = useRef(false);
-  const abre = (carrega: () => Promise<VNode>) => {
-    if (abrindo.current) return; // one tap, one screen, even while its code is loading
-    abrindo.current = true;
+  // The button whose screen is loading: it says it is busy until the screen is pushed.
+  const [abrindo, setAbrindo] = useState<'escolha' | 'salvos' | null>(null);
+  const abrindoAgora = useRef(false);
+  const abre = (botao: 'escolha' | 'salvos', carrega: () => Promise<VNode>) => {
+    if (abrindoAgora.current) return; // one tap, one screen, even while its code is loading
+    abrindoAgora.current = true;
+    setAbrindo(botao);
     carrega()
       .then((tela) => navegacao.push(tela))
-      .catch((erro: unknown) => console.error(erro))
-      .finally(() => (abrindo.current = false));
+      .catch((erro: unknown) => {
+        // Offline before the service worker ever kept the screen's code: say so, stay here.
+        console.error(erro);
+        mostrarSnackBar(textos.telanaoabriu);
+      })
+      .finally(() => {
+        abrindoAgora.current = false;
+        setAbrindo(null);
+      });
   };
 
   const escolheLingua = (codigo: string) => {
@@ -105,8 +115,11 @@ export function HomePAge({ fragmento = '' }: { fragmento?: string }) {
           type="button"
           class="home-botao"
           style={{ ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.roxo), color: Cores.branco }}
-          onPointerDown={() => void carregaEscolha()}
-          onClick={() => abre(() => carregaEscolha().then((m) => <m.SelecionarRevezamentoPage />))}
+          aria-busy={abrindo === 'escolha' ? 'true' : undefined}
+          onPointerDown={() => void carregaEscolha().catch(() => undefined)}
+          onClick={() =>
+            abre('escolha', () => carregaEscolha().then((m) => <m.SelecionarRevezamentoPage />))
+          }
         >
           {textos.iniciar}
         </button>
@@ -117,8 +130,9 @@ export function HomePAge({ fragmento = '' }: { fragmento?: string }) {
             ...ButtonStylePadrao.retornaButtonStylePadrao(Cores.laranja),
             color: Cores.preto,
           }}
-          onPointerDown={() => void carregaSalvos()}
-          onClick={() => abre(() => carregaSalvos().then((m) => <m.CarregarPage />))}
+          aria-busy={abrindo === 'salvos' ? 'true' : undefined}
+          onPointerDown={() => void carregaSalvos().catch(() => undefined)}
+          onClick={() => abre('salvos', () => carregaSalvos().then((m) => <m.CarregarPage />))}
         >
           {textos.carregar}
         </button>
