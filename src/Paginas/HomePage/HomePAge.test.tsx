@@ -23,10 +23,12 @@ const snack = () => document.querySelectorAll('.snack-bar');
  * A storage whose alternating box holds a frame with a failing checksum and a byte after it:
  * more than the trace of a crash, so its opening sets the bytes aside and says so.
  */
-async function sistemaComDadosDanificados(): Promise<SistemaArquivosMemoria> {
+async function sistemaComDadosDanificados(
+  caixa = 'revezamentoalternado',
+): Promise<SistemaArquivosMemoria> {
   const sistema = new SistemaArquivosMemoria();
   await sistema.createDirectory(DIRETORIO_DE_TESTE);
-  const arquivo = await sistema.open(`${DIRETORIO_DE_TESTE}/revezamentoalternado.box`);
+  const arquivo = await sistema.open(`${DIRETORIO_DE_TESTE}/${caixa}.box`);
   // A 13-byte deletion frame of key 1 with a zero checksum, then one stray byte.
   await arquivo.write(Uint8Array.of(13, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0, 7), 0);
   await arquivo.close();
@@ -73,6 +75,18 @@ describe('HomePAge', () => {
     });
     await screen.findByRole('button', { name: 'Commencer' });
     expect([...snack()].map((e) => e.textContent)).toEqual([texto]);
+  });
+
+  it("tells it too when the adjusted days' box, opened after the first frame, set data aside", async () => {
+    const { caixas } = await caixasEmMemoria(await sistemaComDadosDanificados('ajustes'));
+    expect(caixas.dadosSeparados).toBe(false);
+    montaTela(<HomePAge />, 'pt', caixas);
+    await waitFor(() =>
+      expect([...snack()].map((e) => e.textContent)).toEqual([
+        'Parte dos dados salvos estava danificada e foi separada; o restante foi aberto.',
+      ]),
+    );
+    expect((await caixas.ajustes()).dadosSeparados).toBe(true);
   });
 
   it('keeps the chosen language in its box, for the next opening of the same storage', async () => {

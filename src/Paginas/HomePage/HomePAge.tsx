@@ -55,6 +55,15 @@ export function HomePAge({ fragmento = '' }: { fragmento?: string }) {
       : Promise.resolve(textos);
     void naLingua.then((textosDaLingua) => {
       if (caixas.dadosSeparados) mostrarSnackBar(textosDaLingua.partedosdadosdanificada);
+      else {
+        // The adjusted days' box opens after the first frame: told the same way, once.
+        caixas
+          .ajustes()
+          .then((ajustes) => {
+            if (ajustes.dadosSeparados) mostrarSnackBar(textosDaLingua.partedosdadosdanificada);
+          })
+          .catch(() => undefined); // a failed opening is said where the days are used
+      }
       if (!ehFragmentoDeRotacao(fragmento)) return;
       carregaLeitorDoLink()
         .then(([{ leFragmento }, { calendariosDoLink }]) => {
