@@ -71,7 +71,8 @@ test('under the policy, a box of 64 KB or more is checked by the WebAssembly che
   expect(lacoParaTamanho(bytes.length)).toBe('webassembly');
   await gravaCaixas(page, { 'revezamento.box': bytes });
   const { violacoes } = await registraViolacoes(page);
-  // Counts the calls into the compiled checksum; the plain JavaScript loop makes none.
+  // Counts the calls into the compiled checksum (a range's, or a window of frames' at
+  // opening); the plain JavaScript loop makes none.
   await page.addInitScript(() => {
     const Original = WebAssembly.Instance;
     const janela = window as unknown as { __chamadasCrc: number };
@@ -81,17 +82,17 @@ test('under the policy, a box of 64 KB or more is checked by the WebAssembly che
       importacoes?: WebAssembly.Imports,
     ) {
       const instancia = new Original(modulo, importacoes);
-      const crc = instancia.exports.crc;
-      if (typeof crc !== 'function') return instancia;
-      return {
-        exports: {
-          ...instancia.exports,
-          crc: (...argumentos: unknown[]) => {
-            janela.__chamadasCrc += 1;
-            return (crc as (...a: unknown[]) => unknown)(...argumentos);
-          },
-        },
-      };
+      if (typeof instancia.exports.crc !== 'function') return instancia;
+      const contadas = Object.entries(instancia.exports).map(([nome, exportado]) => [
+        nome,
+        typeof exportado !== 'function'
+          ? exportado
+          : (...argumentos: unknown[]) => {
+              janela.__chamadasCrc += 1;
+              return (exportado as (...a: unknown[]) => unknown)(...argumentos);
+            },
+      ]);
+      return { exports: Object.fromEntries(contadas) as WebAssembly.Exports };
     } as unknown as typeof WebAssembly.Instance;
   });
   await page.goto('/');

@@ -70,4 +70,46 @@ describe('frames', () => {
       'Not enough bytes available.',
     );
   });
+
+  // 12,000 frames (312 KB): the checksums go through the WebAssembly function a window of
+  // frames at a time (frame 10,082 crosses the first window's end), and the frames are decoded
+  // after their window is checked.
+  describe('in a file large enough for the WebAssembly checksums', () => {
+    const lingua = hex(LINGUA_PT);
+    const N = 12_000;
+    const arquivo = (mexe: (bytes: Uint8Array) => void = () => undefined) => {
+      const bytes = new Uint8Array(N * lingua.length);
+      for (let i = 0; i < N; i++) bytes.set(lingua, i * lingua.length);
+      mexe(bytes);
+      return bytes;
+    };
+    const chaveDesconhecida = comChecksum(Uint8Array.from(lingua, (b, i) => (i === 4 ? 7 : b)));
+
+    it.each([0, 1, 5000, 10_081, 10_082, N - 1])(
+      'stops at frame %i when a byte of it changed',
+      (k) => {
+        const { quadros, offsetRecuperacao } = leTodos(
+          arquivo((bytes) => (bytes[k * lingua.length + 20] = 0)),
+        );
+        expect(offsetRecuperacao).toBe(k * lingua.length);
+        expect(quadros.length).toBe(k);
+      },
+    );
+
+    it('reads every frame of it', () => {
+      const { quadros, offsetRecuperacao } = leTodos(arquivo());
+      expect(offsetRecuperacao).toBeNull();
+      expect(quadros.length).toBe(N);
+    });
+
+    it('throws on bad content before damage, and stops at damage before bad content', () => {
+      const comAmbos = (conteudo: number, dano: number) =>
+        arquivo((bytes) => {
+          bytes.set(chaveDesconhecida, conteudo * lingua.length);
+          bytes[dano * lingua.length + 20] = 0;
+        });
+      expect(() => leTodos(comAmbos(9000, 9001))).toThrow('Unknown key kind byte 7.');
+      expect(leTodos(comAmbos(9001, 9000)).offsetRecuperacao).toBe(9000 * lingua.length);
+    });
+  });
 });

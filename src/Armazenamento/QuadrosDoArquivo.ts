@@ -2,15 +2,12 @@
 // everything before it. A frame without a value deletes its key.
 import { escreveChave, leChave, type Chave } from './Chaves';
 import { crc32 } from './crc32';
-import { crc32DeFaixas } from './crc32Arquivo';
+import { conferidorDeQuadros, crc32DeFaixas } from './crc32Arquivo';
 import { EscritorValores } from './EscritorValores';
 import type { AdaptadorRegistro } from './AdaptadorRegistro';
 import { AninhamentoExcessivoError, LeitorValores, RegistrosAdiados } from './LeitorValores';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 import type { Valor } from './TiposValor';
-
-/** Length field plus checksum. */
-const MOLDURA = 8;
 
 /**
  * Encodes one frame; without `valor` (the argument left out) a deletion frame. Encoding runs
@@ -129,16 +126,19 @@ export function leQuadros(
     offset: 0,
     tamanho: 0,
   };
-  const crcDe = crc32DeFaixas(bytes);
+  // The framing and checksums of a run of frames (a window of the file) first, then those
+  // frames decoded in order, then the next run: a frame that does not decode still throws
+  // only when no damage lies before it.
+  const confere = conferidorDeQuadros(bytes);
+  let fimSaos = 0;
   let offset = 0;
   while (offset < bytes.length) {
-    if (bytes.length - offset < 4) return { offsetRecuperacao: offset };
-    const tamanho = visao.getUint32(offset, true);
-    if (tamanho < MOLDURA || tamanho > bytes.length - offset) return { offsetRecuperacao: offset };
-    const fimDados = offset + tamanho - 4;
-    if (crcDe(offset, fimDados) !== visao.getUint32(fimDados, true)) {
-      return { offsetRecuperacao: offset };
+    if (offset === fimSaos) {
+      fimSaos = confere(offset);
+      if (fimSaos === offset) return { offsetRecuperacao: offset };
     }
+    const tamanho = visao.getUint32(offset, true);
+    const fimDados = offset + tamanho - 4;
     leitor.limita(offset + 4, fimDados);
     quadro.chave = leChave(leitor);
     quadro.temValor = leitor.restantes > 0;

@@ -1,6 +1,7 @@
 import { crc32 as crc32Zlib } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import {
+  conferidorDeQuadros,
   crc32DeFaixas,
   lacoParaTamanho,
   MINIMO_CRC32_RAPIDO,
@@ -105,5 +106,131 @@ describe('the loop chosen by the size of the buffer', () => {
       const esperado = crc32Zlib(buffer.subarray(inicio, fim));
       for (const crc of lacos) expect(crc(inicio, fim), `${inicio}..${fim}`).toBe(esperado);
     }
+  });
+});
+
+/** Frames of these lengths one after another, each with varied content and a right checksum. */
+function arquivoDeQuadros(tamanhos: readonly number[]): { bytes: Uint8Array; inicios: number[] } {
+  const bytes = new Uint8Array(tamanhos.reduce((soma, t) => soma + t, 0));
+  const visao = new DataView(bytes.buffer);
+  const inicios: number[] = [];
+  let offset = 0;
+  for (const [k, tamanho] of tamanhos.entries()) {
+    inicios.push(offset);
+    visao.setUint32(offset, tamanho, true);
+    for (let i = offset + 4; i < offset + tamanho - 4; i++) bytes[i] = (i * 2654435761 + k) >>> 24;
+    const fim = offset + tamanho - 4;
+    visao.setUint32(fim, crc32Zlib(bytes.subarray(offset, fim)), true);
+    offset += tamanho;
+  }
+  return { bytes, inicios };
+}
+
+const lacos = ['webassembly', 'javascript', undefined] as const;
+
+/** Where the first frame that fails its checks begins, by runs as the replay asks for them. */
+function primeiroQuadroRuim(
+  bytes: Uint8Array,
+  laco: (typeof lacos)[number],
+  aoFimDaCorrida: (fim: number) => void = () => undefined,
+): number {
+  const confere = conferidorDeQuadros(bytes, laco);
+  let offset = 0;
+  while (offset < bytes.length) {
+    const fim = confere(offset);
+    if (fim === offset) break;
+    aoFimDaCorrida(fim);
+    offset = fim;
+  }
+  return offset;
+}
+
+describe('conferidorDeQuadros', () => {
+  const { bytes: tres, inicios } = arquivoDeQuadros([13, 8, 40]);
+  const comByte = (offset: number, byte: number) => {
+    const copia = new Uint8Array(tres);
+    copia[offset] = byte;
+    return copia;
+  };
+  const juntos = (...partes: Uint8Array[]) => {
+    const saida = new Uint8Array(partes.reduce((soma, p) => soma + p.length, 0));
+    let offset = 0;
+    for (const parte of partes) {
+      saida.set(parte, offset);
+      offset += parte.length;
+    }
+    return saida;
+  };
+  const [, segundo = 0, terceiro = 0] = inicios;
+
+  // A frame of length 8 has no key or value: its framing holds, and decoding it is what fails.
+  it.each([
+    ['an empty file', new Uint8Array(0), 0],
+    ['three sound frames, one of them 8 bytes long', tres, 61],
+    ['one 8-byte frame', arquivoDeQuadros([8]).bytes, 8],
+    ['1 stray byte after them', juntos(tres, Uint8Array.of(13)), 61],
+    ['3 stray bytes after them', juntos(tres, Uint8Array.of(13, 0, 0)), 61],
+    ['a torn last frame', tres.subarray(0, 60), terceiro],
+    ['a last frame torn inside its length field', tres.subarray(0, terceiro + 2), terceiro],
+    ['the 8-byte frame torn', tres.subarray(0, segundo + 7), segundo],
+    ['a length of 7', comByte(segundo, 7), segundo],
+    ['a length of 0', comByte(segundo, 0), segundo],
+    ['a length past the end', comByte(segundo, 200), segundo],
+    ['a wrong checksum in the 8-byte frame', comByte(segundo + 5, 1), segundo],
+    ['a changed byte in the first frame', comByte(6, 0xff), 0],
+    ['a wrong checksum in the last frame', comByte(tres.length - 1, 0), terceiro],
+  ])('on %s', (_, bytes, esperado) => {
+    for (const laco of lacos) expect(primeiroQuadroRuim(bytes, laco), laco).toBe(esperado);
+  });
+
+  // Large enough that the WebAssembly function takes it a window at a time: frames cross the
+  // windows' edges at varied points, one is longer than a window, and a damaged or torn frame
+  // is found wherever it lies.
+  describe('on a file of 1.4 MB', () => {
+    const tamanhos = [8, 13, 1001, 4093, 70_000, 300_001, 9, 65_537, 123_457];
+    const grande = arquivoDeQuadros([...tamanhos, ...tamanhos, ...tamanhos.slice(0, 5)]);
+    const fim = grande.bytes.length;
+
+    it('finds every frame sound, each run ending where a frame ends', () => {
+      const limites = new Set([...grande.inicios, fim]);
+      for (const laco of lacos) {
+        const corridas: number[] = [];
+        expect(
+          primeiroQuadroRuim(grande.bytes, laco, (f) => corridas.push(f)),
+          laco,
+        ).toBe(fim);
+        expect(
+          corridas.filter((f) => !limites.has(f)),
+          laco,
+        ).toEqual([]);
+        // The plain loop checks a frame a call; the WebAssembly function, a window's worth.
+        if (laco === 'javascript') expect(corridas.length).toBe(grande.inicios.length);
+        else expect(corridas.length).toBeLessThan(grande.inicios.length);
+      }
+    });
+
+    it('stops at any frame with a changed byte, and at any torn last frame', () => {
+      for (const inicio of grande.inicios) {
+        const tamanho = new DataView(grande.bytes.buffer).getUint32(inicio, true);
+        for (const onde of [inicio + 4, inicio + (tamanho >> 1), inicio + tamanho - 1]) {
+          const bytes = new Uint8Array(grande.bytes);
+          bytes[onde] = (bytes[onde] as number) ^ 0x20;
+          for (const laco of lacos) {
+            expect(primeiroQuadroRuim(bytes, laco), `${laco} at ${onde}`).toBe(inicio);
+          }
+        }
+        const cortado = grande.bytes.subarray(0, inicio + tamanho - 1);
+        for (const laco of lacos) {
+          expect(primeiroQuadroRuim(cortado, laco), `${laco} torn at ${inicio}`).toBe(inicio);
+        }
+      }
+    });
+
+    it('leaves a buffer that crc32DeFaixas was reading through the window right', () => {
+      const crc = crc32DeFaixas(grande.bytes, 'webassembly');
+      expect(crc(2000, 3000)).toBe(crc32Zlib(grande.bytes.subarray(2000, 3000)));
+      expect(primeiroQuadroRuim(grande.bytes, 'webassembly')).toBe(fim);
+      expect(crc(3000, 4000)).toBe(crc32Zlib(grande.bytes.subarray(3000, 4000)));
+    });
   });
 });

@@ -2,8 +2,9 @@
 // buffer. Opening checks every byte of the file, and the table loop in JavaScript (./crc32)
 // runs at about half the speed of the same loop in WebAssembly, which needs no bounds check on
 // its table lookups. So the file passes, a window at a time, through the memory of a small
-// WebAssembly function assembled below (slicing by sixteen), and each frame's checksum is a
-// call into it. The memory is made once, at a fixed size: a fresh one as large as the file
+// WebAssembly function assembled below (slicing by sixteen). At opening a second function
+// walks the frames of a window and checks them all in one call (`conferidorDeQuadros`); a
+// batch's ranges are a call each (`crc32DeFaixas`). The memory is made once, at a fixed size: a fresh one as large as the file
 // for each opening cost more in page faults and collections than the checksums themselves.
 // A file under 64 KB (each box of a usual start-up) goes through ./crc32 instead: making the
 // memory and compiling the function cost more than it would save there. Where WebAssembly
@@ -21,14 +22,19 @@ const op = {
   br: 0x0c,
   brIf: 0x0d,
   end: 0x0b,
+  call: 0x10,
   vazio: 0x40,
   localGet: 0x20,
   localSet: 0x21,
   i32Load: 0x28,
   i32Load8u: 0x2d,
   i32Const: 0x41,
+  i32Ne: 0x47,
+  i32LtU: 0x49,
+  i32GtU: 0x4b,
   i32GeU: 0x4f,
   i32Add: 0x6a,
+  i32Sub: 0x6b,
   i32And: 0x71,
   i32Xor: 0x73,
   i32Shl: 0x74,
@@ -191,22 +197,126 @@ function montaModulo(): Uint8Array<ArrayBuffer> {
   ];
   // Six locals, numbered after the three parameters.
   const funcao = [...vetor([[6, op.i32]]), ...corpo];
+  const quadros = [...vetor([[3, op.i32]]), ...corpoQuadros()];
+  const tipo = (parametros: number) => [
+    0x60,
+    ...vetor(Array.from({ length: parametros }, () => [op.i32])),
+    ...vetor([[op.i32]]),
+  ];
   return Uint8Array.from([
     ...[0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
-    ...secao(1, vetor([[0x60, ...vetor([[op.i32], [op.i32], [op.i32]]), ...vetor([[op.i32]])]])),
+    ...secao(1, vetor([tipo(3), tipo(2)])),
     ...secao(2, vetor([[...nome('m'), ...nome('memoria'), 0x02, 0x00, ...uleb(PAGINAS)]])),
-    ...secao(3, vetor([[0]])),
-    ...secao(7, vetor([[...nome('crc'), 0x00, 0]])),
-    ...secao(10, vetor([[...uleb(funcao.length), ...funcao]])),
+    ...secao(3, vetor([[0], [1]])),
+    ...secao(
+      7,
+      vetor([
+        [...nome('crc'), 0x00, 0],
+        [...nome('quadros'), 0x00, 1],
+      ]),
+    ),
+    ...secao(
+      10,
+      vetor([
+        [...uleb(funcao.length), ...funcao],
+        [...uleb(quadros.length), ...quadros],
+      ]),
+    ),
   ]);
+}
+
+/**
+ * quadros(p, n): walks the frames laid one after another in memory[p, p + n), checking each
+ * one's length and checksum with crc (function 0), and gives the offset from p where it
+ * stopped: n when every byte made whole, sound frames; otherwise the start of the first frame
+ * that is not one here (fewer than 4 bytes left, a length below 8, a length past p + n, or a
+ * wrong checksum). The caller tells a bad frame from one that merely runs past the bytes given.
+ * One call for every frame of a window: a call from JavaScript per frame cost more than a
+ * short frame's checksum.
+ */
+function corpoQuadros(): number[] {
+  const P = 0;
+  const N = 1;
+  const Q = 2;
+  const FIM = 3;
+  const TAMANHO = 4;
+  const get = (local: number) => [op.localGet, local];
+  const set = (local: number) => [op.localSet, local];
+  const constante = (valor: number) => [op.i32Const, ...sleb(valor)];
+  const restantes = [...get(FIM), ...get(Q), op.i32Sub];
+  return [
+    ...get(P),
+    ...get(N),
+    op.i32Add,
+    ...set(FIM),
+    ...get(P),
+    ...set(Q),
+    op.block,
+    op.vazio,
+    op.loop,
+    op.vazio,
+    ...restantes,
+    ...constante(4),
+    op.i32LtU,
+    op.brIf,
+    1,
+    ...get(Q),
+    op.i32Load,
+    0,
+    0,
+    ...set(TAMANHO),
+    ...get(TAMANHO),
+    ...constante(8),
+    op.i32LtU,
+    op.brIf,
+    1,
+    ...get(TAMANHO),
+    ...restantes,
+    op.i32GtU,
+    op.brIf,
+    1,
+    // The checksum of the frame's bytes before its last four, against those four.
+    ...get(Q),
+    ...get(TAMANHO),
+    ...constante(4),
+    op.i32Sub,
+    ...constante(0),
+    op.call,
+    0,
+    ...get(Q),
+    ...get(TAMANHO),
+    op.i32Add,
+    ...constante(4),
+    op.i32Sub,
+    op.i32Load,
+    0,
+    0,
+    op.i32Ne,
+    op.brIf,
+    1,
+    ...get(Q),
+    ...get(TAMANHO),
+    op.i32Add,
+    ...set(Q),
+    op.br,
+    0,
+    op.end,
+    op.end,
+    ...get(Q),
+    ...get(P),
+    op.i32Sub,
+    op.end,
+  ];
 }
 
 const PAGINAS = Math.ceil((BASE_JANELA + TAMANHO_JANELA) / PAGINA_WASM);
 
 type FuncaoCrc = (p: number, n: number, c: number) => number;
+type FuncaoQuadros = (p: number, n: number) => number;
 
 interface Rapido {
   crc: FuncaoCrc;
+  quadros: FuncaoQuadros;
   janela: Uint8Array;
 }
 
@@ -225,6 +335,7 @@ function crcRapido(): Rapido | null {
         const instancia = new WebAssembly.Instance(modulo, { m: { memoria } });
         rapido = {
           crc: instancia.exports.crc as FuncaoCrc,
+          quadros: instancia.exports.quadros as FuncaoQuadros,
           janela: new Uint8Array(memoria.buffer, BASE_JANELA, TAMANHO_JANELA),
         };
       }
@@ -304,5 +415,57 @@ export function crc32DeFaixas(
       inicio = ate;
     }
     return c;
+  };
+}
+
+/** Length field plus checksum: the shortest frame. */
+const MOLDURA = 8;
+
+/**
+ * Checks the frames of a box file from an offset on: the function returned, given the offset
+ * where a frame begins, gives where the run of sound frames it checked from there ends. It
+ * gives the offset itself when the frame there fails its framing checks (fewer than 4 bytes
+ * left for its length field, a length below 8, a length past the end of `bytes`, or a wrong
+ * checksum), and `bytes.length` once the frames fill the buffer exactly. Frames lie one after
+ * another from offset 0, each a u32 length of the whole frame, its key and value, and the
+ * CRC-32 of every byte before that checksum. `laco` chooses the loop as for `crc32DeFaixas`:
+ * the plain loop checks one frame a call; the WebAssembly function takes the file a window at
+ * a time, each byte copied once, and checks all the window's frames in one call. A window at a
+ * time, not the whole file before any frame is decoded: the window's bytes are still in the
+ * processor's cache when its frames are then decoded.
+ */
+export function conferidorDeQuadros(
+  bytes: Uint8Array,
+  laco: LacoCrc32 = lacoParaTamanho(bytes.length),
+): (offset: number) => number {
+  const visao = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  /** Where the frame at `offset` ends, or -1 when its length field cannot be a frame's. */
+  const fimDoQuadro = (offset: number) => {
+    if (bytes.length - offset < 4) return -1;
+    const tamanho = visao.getUint32(offset, true);
+    return tamanho >= MOLDURA && tamanho <= bytes.length - offset ? offset + tamanho : -1;
+  };
+  const somaConfere = (crcDe: Crc32DeFaixa, offset: number, fim: number) =>
+    crcDe(offset, fim - 4) === visao.getUint32(fim - 4, true);
+  const aqui = laco === 'javascript' ? null : crcRapido();
+  if (aqui === null) {
+    const crcDe = crc32DeFaixas(bytes, 'javascript');
+    return (offset) => {
+      const fim = fimDoQuadro(offset);
+      return fim >= 0 && somaConfere(crcDe, offset, fim) ? fim : offset;
+    };
+  }
+  const { quadros, janela } = aqui;
+  return (offset) => {
+    const fimJanela = Math.min(bytes.length, offset + TAMANHO_JANELA);
+    // The window is this call's now: a buffer of crc32DeFaixas that held it loads it again.
+    donoJanela = null;
+    janela.set(bytes.subarray(offset, fimJanela));
+    const sao = quadros(BASE_JANELA, fimJanela - offset);
+    if (sao > 0) return offset + sao;
+    // Not even the first frame: a bad one, or one longer than the window, checked in pieces.
+    const fim = fimDoQuadro(offset);
+    if (fim <= fimJanela) return offset;
+    return somaConfere(crc32DeFaixas(bytes, laco), offset, fim) ? fim : offset;
   };
 }
