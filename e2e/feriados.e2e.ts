@@ -1,11 +1,10 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import Holidays from 'date-holidays';
 import ICAL from 'ical.js';
 import { expect, test, type Page } from './apoio/teste';
 import { criaRevezamento } from './apoio/criaRevezamento';
 import { esperaTrabalhadorDeServico } from './apoio/trabalhadorDeServico';
-import { lePng, pixelsRgb } from '../src/Funcoes/Formatos/lePng';
+import { pngExportado } from './apoio/pngExportado';
 
 // Public holidays on a phone: shift times set, Brazil / São Paulo picked under "Feriados" on
 // the month-by-month screen, the holidays marked and counted in the totals (days and hours),
@@ -198,32 +197,6 @@ test('a country picked once is there offline; another never picked says it canno
   );
   await expect(topo(page).locator('[data-feriado]')).toHaveCount(0);
 });
-
-/** The exported PNG `arquivo`, decoded: its size and the SHA-256 of its RGB pixels. */
-async function pngExportado(page: Page, arquivo: string) {
-  await expect(topo(page).locator('[data-folha="pronta"] svg.folha-calendario')).toBeAttached();
-  await topo(page).getByRole('button', { name: 'Exportar' }).click();
-  await expect(page.getByRole('dialog', { name: 'Escolha uma opção:' })).toBeVisible();
-  await page.keyboard.press('Escape');
-  const base64 = await page.evaluate(async (nome) => {
-    const pasta = await (await navigator.storage.getDirectory()).getDirectoryHandle('Revezamento');
-    const bytes = new Uint8Array(
-      await (await (await pasta.getFileHandle(nome)).getFile()).arrayBuffer(),
-    );
-    let texto = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) {
-      texto += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    }
-    return btoa(texto);
-  }, arquivo);
-  const lido = lePng(Buffer.from(base64, 'base64'));
-  const rgb = await pixelsRgb(lido);
-  return {
-    largura: lido.largura,
-    altura: lido.altura,
-    sha256: createHash('sha256').update(rgb).digest('hex'),
-  };
-}
 
 test('the exported sheet: the same pixels with a country picked, its holidays only when asked', async ({
   page,
