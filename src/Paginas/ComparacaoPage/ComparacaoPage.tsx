@@ -1,4 +1,4 @@
-import { Component, type JSX } from 'preact';
+import type { JSX } from 'preact';
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { ajustesGuardados } from '../../Funcoes/ajustesDosDias';
 import { DiasDaSemanaHelper } from '../../Funcoes/DiasDaSemanaHelper';
@@ -20,6 +20,7 @@ import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { BarrasDoDia } from '../comum/BarrasDoDia';
 import { BotaoExportar } from '../comum/BotaoExportar';
 import { CabecalhoDaTabela, nomeDoMes } from '../comum/partesDaTabela';
+import { MesQueSoMudaComProps } from '../comum/MesQueSoMudaComProps';
 import { colunasDaSemana, diaDoMes, GradeDoMes, type Coluna } from '../comum/GradeDoMes';
 import { diaDoIndice } from '../comum/teclasDosDias';
 import { useFocoDosDias } from '../comum/useFocoDosDias';
@@ -350,12 +351,7 @@ interface MesComparadoProps {
  * side. Drawn again only when a prop changes, so a key press redraws the months the focus
  * leaves and enters.
  */
-class MesComparado extends Component<MesComparadoProps> {
-  override shouldComponentUpdate(proximas: MesComparadoProps): boolean {
-    const atuais = this.props as unknown as Record<string, unknown>;
-    return Object.entries(proximas).some(([chave, valor]) => atuais[chave] !== valor);
-  }
-
+class MesComparado extends MesQueSoMudaComProps<MesComparadoProps> {
   override render() {
     const { id, ano, mes, lingua, primeiroDia, colunas, comparadas, emComum, rotuloEmComum } =
       this.props;

@@ -1,4 +1,4 @@
-import { Component, type JSX } from 'preact';
+import type { JSX } from 'preact';
 import { useId, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { textoDoMotivo } from '../../Funcoes/textosDosMotivos';
 import {
@@ -29,6 +29,7 @@ import { useAposAProximaPintura } from '../../Plataforma/pintura/useAposAProxima
 import { useDiaDeHoje } from '../../Plataforma/relogio/useDiaDeHoje';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { BarrasDoDia } from '../comum/BarrasDoDia';
+import { MesQueSoMudaComProps } from '../comum/MesQueSoMudaComProps';
 import { colunasDaSemana, GradeDoMes, type Coluna } from '../comum/GradeDoMes';
 import { TabelaTotais } from '../comum/TabelaTotais';
 import { diaDoIndice } from '../comum/teclasDosDias';
@@ -345,12 +346,7 @@ interface MesDoAnoProps {
  * One month: its name and year, the weekday row and its weeks. Drawn again only when a prop
  * changes, so a key press redraws the one or two months the focus leaves and enters.
  */
-class MesDoAno extends Component<MesDoAnoProps> {
-  override shouldComponentUpdate(proximas: MesDoAnoProps): boolean {
-    const atuais = this.props as unknown as Record<string, unknown>;
-    return Object.entries(proximas).some(([chave, valor]) => atuais[chave] !== valor);
-  }
-
+class MesDoAno extends MesQueSoMudaComProps<MesDoAnoProps> {
   override render() {
     const {
       id,
