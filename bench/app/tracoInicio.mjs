@@ -3,13 +3,16 @@
 // place, a neutral page before), written to .bench-tmp/traco-inicio.json, and its timeline
 // printed: from navigation start, the main thread's and the file worker's tasks of at least
 // 0.5 ms that the start is made of. Run with `node --import tsx bench/app/tracoInicio.mjs`;
-// BENCH_APP_DIST measures a build made beforehand, BENCH_PORT picks the port.
+// BENCH_APP_DIST measures a build made beforehand, BENCH_PORT picks the port, BENCH_TRACO_PAGINA
+// another page to trace the same way (`/bench/par/` the IndexedDB peer,
+// `/bench-inicio-estatica.html` the static floor).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { abrirChromium, construir, servir } from '../navegador.mjs';
 import { perfilPronto, prepararInicio, usavel } from './inicio.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
+const caminho = process.env.BENCH_TRACO_PAGINA ?? '/';
 const saida = process.env.BENCH_APP_DIST ?? join('.bench-tmp', 'traco-dist');
 if (!process.env.BENCH_APP_DIST) construir(saida);
 await prepararInicio(saida);
@@ -39,7 +42,7 @@ try {
     await pagina.goto('about:blank');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const pronta = usavel(pagina);
-    await pagina.goto(base + '/', { waitUntil: 'commit' });
+    await pagina.goto(base + caminho, { waitUntil: 'commit' });
     const ms = await pronta;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return ms;
@@ -47,6 +50,8 @@ try {
   for (let i = 0; i < 3; i++) await abre();
   await pagina.goto('about:blank');
   const categorias = ['devtools.timeline', 'blink.user_timing', 'loading', 'v8', 'toplevel'];
+  // BENCH_TRACO_PERFIL=1 adds the JavaScript sampling profile (it slows the start further).
+  if (process.env.BENCH_TRACO_PERFIL) categorias.push('disabled-by-default-v8.cpu_profiler');
   await cdp.send('Tracing.start', {
     traceConfig: { includedCategories: categorias },
     transferMode: 'ReturnAsStream',
