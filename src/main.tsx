@@ -36,7 +36,11 @@ import './Plataforma/tema/tema.css';
 const rotas = { '/PaginaInicial': () => <HomePAge fragmento={location.hash} /> } as const;
 const rotaInicial = '/PaginaInicial';
 
+/** Marks on the page's timeline, read by the start-up benchmarks' timeline (bench/app/). */
+const marca = (nome: string) => performance.mark(`turnelo:${nome}`);
+
 async function main(): Promise<void> {
+  marca('main');
   // The module runs as soon as it has arrived (see vite.config.ts), maybe before the page's
   // body has been read.
   if (document.readyState === 'loading') {
@@ -69,6 +73,7 @@ async function main(): Promise<void> {
   const abertura = inicializaArmazenamento(armazem, DIRETORIO_DOCUMENTOS_OPFS, sistema);
   try {
     await Promise.race([armazenamento.then(() => abertura), abertura]);
+    marca('caixas-abertas');
   } catch (erro) {
     // Nothing was changed; say so instead of leaving the screen blank.
     console.error(erro);
@@ -123,6 +128,7 @@ async function main(): Promise<void> {
     </Meuapp>,
     raiz,
   );
+  marca('primeira-tela');
   // A rotation's link opened in a tab that already shows the app changes only the fragment:
   // start again, so the home page opens it as it does at a fresh start.
   window.addEventListener('hashchange', () => {

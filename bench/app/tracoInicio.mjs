@@ -51,7 +51,11 @@ try {
   await pagina.goto('about:blank');
   const categorias = ['devtools.timeline', 'blink.user_timing', 'loading', 'v8', 'toplevel'];
   // BENCH_TRACO_PERFIL=1 adds the JavaScript sampling profile (it slows the start further).
-  if (process.env.BENCH_TRACO_PERFIL) categorias.push('disabled-by-default-v8.cpu_profiler');
+  if (process.env.BENCH_TRACO_PERFIL)
+    categorias.push(
+      'disabled-by-default-v8.cpu_profiler',
+      'disabled-by-default-v8.cpu_profiler.hires',
+    );
   await cdp.send('Tracing.start', {
     traceConfig: { includedCategories: categorias },
     transferMode: 'ReturnAsStream',

@@ -8,6 +8,7 @@ import { carregaLingua, supportedLanguageCodes } from '../../l10n/app_localizati
 import { LinguaType } from '../../Modelos/LinguaType';
 import { titulo, useAppLocalizations, useHelperCaixas, useMeuapp } from '../../Meuapp';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
+import { noOcio } from '../../Plataforma/pintura/noOcio';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 import { ehFragmentoDeRotacao } from '../../Funcoes/Formatos/fragmentoDaRotacao';
@@ -56,13 +57,16 @@ export function HomePAge({ fragmento = '' }: { fragmento?: string }) {
     void naLingua.then((textosDaLingua) => {
       if (caixas.dadosSeparados) mostrarSnackBar(textosDaLingua.partedosdadosdanificada);
       else {
-        // The adjusted days' box opens after the first frame: told the same way, once.
-        caixas
-          .ajustes()
-          .then((ajustes) => {
-            if (ajustes.dadosSeparados) mostrarSnackBar(textosDaLingua.partedosdadosdanificada);
-          })
-          .catch(() => undefined); // a failed opening is said where the days are used
+        // The adjusted days' box opens after the first frame, in idle time: told the same
+        // way, once.
+        noOcio(() => {
+          caixas
+            .ajustes()
+            .then((ajustes) => {
+              if (ajustes.dadosSeparados) mostrarSnackBar(textosDaLingua.partedosdadosdanificada);
+            })
+            .catch(() => undefined); // a failed opening is said where the days are used
+        });
       }
       if (!ehFragmentoDeRotacao(fragmento)) return;
       carregaLeitorDoLink()

@@ -1,7 +1,10 @@
+import { noOcio } from './noOcio';
+
 /**
- * Runs `acao` in a task after the next frame has been painted: work that the frame does not
- * need stays out of it (at start-up, out of the first frame).
+ * Runs `acao` after the next frame has been painted, once the page is idle: work that neither
+ * that frame nor a first tap needs stays out of both (at start-up, out of the first frame and
+ * of the tasks that follow it, where the home page's effects run).
  */
 export function aposAProximaPintura(acao: () => void): void {
-  requestAnimationFrame(() => setTimeout(acao, 0));
+  requestAnimationFrame(() => setTimeout(() => noOcio(acao), 0));
 }
