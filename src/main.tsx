@@ -39,17 +39,25 @@ const rotaInicial = '/PaginaInicial';
 /** Marks on the page's timeline, read by the start-up benchmarks' timeline (bench/app/). */
 const marca = (nome: string) => performance.mark(`turnelo:${nome}`);
 
-async function main(): Promise<void> {
-  marca('main');
-  // The module runs as soon as it has arrived (see vite.config.ts), maybe before the page's
-  // body has been read.
-  if (document.readyState === 'loading') {
+/**
+ * The page's root element, once the parser has read the body. The module runs as soon as it
+ * has arrived (see vite.config.ts), maybe before that; start-up starts the SDK and the opening
+ * first and waits here only before drawing. Not DOMContentLoaded, which also waits for the
+ * deferred scripts (the service worker's registration) that the first screen does not need.
+ */
+async function raizDaPagina(): Promise<HTMLElement> {
+  while (document.readyState === 'loading') {
     await new Promise((resolve) =>
-      document.addEventListener('DOMContentLoaded', resolve, { once: true }),
+      document.addEventListener('readystatechange', resolve, { once: true }),
     );
   }
   const raiz = document.getElementById('app');
   if (!raiz) throw new Error('The page has no #app element.');
+  return raiz;
+}
+
+async function main(): Promise<void> {
+  marca('main');
   // House ads; a browser test may set the global to choose how they behave (fail, or no delay).
   const sdk = new SdkAnunciosSimulado({
     comportamento: leComportamentoSimulado(
@@ -85,6 +93,7 @@ async function main(): Promise<void> {
     await carregaLingua({ languageCode: linguaDoNavegador(navigator.languages) }).catch(
       () => undefined,
     );
+    const raiz = await raizDaPagina();
     render(
       <FalhaAoAbrirPage
         erro={causa}
@@ -103,6 +112,7 @@ async function main(): Promise<void> {
   // Not waited for: the ad arrives through the load's callbacks.
   adsHelper.createInterstitialAd();
   const caixas = new HelperCaixas(armazem);
+  const raiz = await raizDaPagina();
   render(
     <Meuapp
       caixas={caixas}
