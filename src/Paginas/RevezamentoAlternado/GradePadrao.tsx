@@ -53,6 +53,47 @@ const ColunaDoPadrao = memo(function ColunaDoPadrao({
   );
 });
 
+/** Columns per block: the browser skips, hit-tests and tracks a block as one box. */
+const COLUNAS_POR_BLOCO = 20;
+
+interface BlocoProps extends Omit<ColunaProps, 'dia' | 'inicial'> {
+  /** Its first pattern day, counted from 0. */
+  inicio: number;
+  quantos: number;
+  /** The flags a column shows when it is first drawn. */
+  inicialDe: (dia: number) => string;
+}
+
+/**
+ * A run of columns that the browser renders only near the view: one box per block instead of
+ * one per column keeps what each frame visits (hit tests, the checks of what is in view, the
+ * paint walk) from growing with the pattern's length.
+ */
+const BlocoDeColunas = memo(function BlocoDeColunas({
+  inicio,
+  quantos,
+  inicialDe,
+  palavraDia,
+  rotulos,
+  registra,
+}: BlocoProps) {
+  return (
+    // Its number of columns sizes a block that was never drawn.
+    <div class="padrao-bloco" style={{ '--colunas': quantos }}>
+      {Array.from({ length: quantos }, (_, i) => (
+        <ColunaDoPadrao
+          key={i}
+          dia={inicio + i}
+          inicial={inicialDe(inicio + i)}
+          palavraDia={palavraDia}
+          rotulos={rotulos}
+          registra={registra}
+        />
+      ))}
+    </div>
+  );
+});
+
 export interface GradePadraoProps {
   listaFolgasStream: FluxoDeValores<DiaDoPadrao[]>;
   /** The shift labels, morning first: one cell per label. */
@@ -63,11 +104,15 @@ export interface GradePadraoProps {
 
 const comoTexto = (turnos: readonly boolean[]) => turnos.map((t) => (t ? '1' : '0')).join('');
 
+/** Whether `texto` already shows `turnos`. */
+const mostra = (turnos: readonly boolean[], texto: string) =>
+  texto.length === turnos.length && turnos.every((t, i) => texto[i] === (t ? '1' : '0'));
+
 /**
  * The pattern grid: one column per pattern day, redrawn from each pattern the stream delivers.
  * The pattern is one list changed in place, so each day is compared by its flags with what its
- * column shows: a tap redraws the one column it changed, however long the pattern; the list
- * of columns is drawn again only when days are added or removed.
+ * column shows: a tap redraws the one column it changed, however long the pattern; adding or
+ * removing days draws again only the block of columns at the end.
  */
 export function GradePadrao({
   listaFolgasStream,
@@ -82,17 +127,21 @@ export function GradePadrao({
     if (redesenha) colunas.current.set(dia, redesenha);
     else colunas.current.delete(dia);
   }, []);
+  const inicialDe = useCallback((dia: number) => mostrados.current[dia] ?? '000', []);
   useEffect(
     () =>
       listaFolgasStream.listen((padrao) => {
-        const novos = padrao.map(comoTexto);
-        const antigos = mostrados.current;
-        mostrados.current = novos;
-        for (let dia = 0, n = Math.min(novos.length, antigos.length); dia < n; dia++) {
-          const turnos = novos[dia] ?? '';
-          if (turnos !== antigos[dia]) colunas.current.get(dia)?.(turnos);
-        }
-        setQuantos(novos.length);
+        // Only a changed day gets a text of its own: a tap costs no new string per day.
+        const vistos = mostrados.current;
+        vistos.length = padrao.length;
+        padrao.forEach((turnos, dia) => {
+          const visto = vistos[dia];
+          if (visto !== undefined && mostra(turnos, visto)) return;
+          const texto = comoTexto(turnos);
+          vistos[dia] = texto;
+          colunas.current.get(dia)?.(texto);
+        });
+        setQuantos(padrao.length);
       }),
     [listaFolgasStream],
   );
@@ -107,16 +156,20 @@ export function GradePadrao({
         aoAlternar(Number(alvo.dataset['dia']), Number(alvo.dataset['turno']));
       }}
     >
-      {Array.from({ length: quantos }, (_, dia) => (
-        <ColunaDoPadrao
-          key={dia}
-          dia={dia}
-          inicial={mostrados.current[dia] ?? '000'}
-          palavraDia={palavraDia}
-          rotulos={rotulos}
-          registra={registra}
-        />
-      ))}
+      {Array.from({ length: Math.ceil(quantos / COLUNAS_POR_BLOCO) }, (_, bloco) => {
+        const inicio = bloco * COLUNAS_POR_BLOCO;
+        return (
+          <BlocoDeColunas
+            key={bloco}
+            inicio={inicio}
+            quantos={Math.min(COLUNAS_POR_BLOCO, quantos - inicio)}
+            inicialDe={inicialDe}
+            palavraDia={palavraDia}
+            rotulos={rotulos}
+            registra={registra}
+          />
+        );
+      })}
     </div>
   );
 }

@@ -60,6 +60,37 @@ describe('RevezamentoAlternadoPage pattern grid', { timeout: 60_000 }, () => {
     await waitFor(() => expect(grade()).toEqual(['1º Dia 101', '2º Dia 000']), espera);
   });
 
+  it('a long pattern keeps its days in order and each toggle on its own day, while days come and go at its end', async () => {
+    montaTela(<RevezamentoAlternadoPage />);
+    const mais = screen.getByRole('button', { name: '+ Dia' });
+    const menos = screen.getByRole('button', { name: '− Dia' });
+    const esperado = (n: number, trabalhados: Record<number, string>) =>
+      Array.from({ length: n }, (_, dia) => `${dia + 1}º Dia ${trabalhados[dia] ?? '000'}`);
+    for (let i = 3; i < 45; i++) fireEvent.click(mais);
+    await waitFor(() => expect(grade()).toEqual(esperado(45, {})), espera);
+
+    for (const nome of ['1º Dia, Manhã', '20º Dia, Noite', '21º Dia, Tarde', '41º Dia, Manhã']) {
+      fireEvent.click(celula(nome));
+    }
+    const marcados = { 0: '100', 19: '001', 20: '010', 40: '100' };
+    await waitFor(() => expect(grade()).toEqual(esperado(45, marcados)), espera);
+
+    // Back across the 41st day and on again: it comes back all off, the others as they were.
+    for (let i = 0; i < 6; i++) fireEvent.click(menos);
+    await waitFor(() => expect(grade()).toEqual(esperado(39, marcados)), espera);
+    fireEvent.click(celula('39º Dia, Noite'));
+    for (let i = 0; i < 3; i++) fireEvent.click(mais);
+    await waitFor(
+      () => expect(grade()).toEqual(esperado(42, { ...marcados, 38: '001', 40: '000' })),
+      espera,
+    );
+    fireEvent.click(celula('21º Dia, Tarde'));
+    await waitFor(
+      () => expect(grade()).toEqual(esperado(42, { ...marcados, 20: '000', 38: '001', 40: '000' })),
+      espera,
+    );
+  });
+
   it.each([
     ['en', '+ Day', '− Day', '1º Day, Morning'],
     ['de', '+ Tag', '− Tag', '1º Tag, Morgen'],
