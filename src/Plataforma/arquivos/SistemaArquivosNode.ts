@@ -4,7 +4,7 @@
 // fs-ext is a native addon, so it is loaded with require here and nowhere else.
 // Where the browser refuses something (removing or renaming an open file, a missing parent),
 // this port refuses it too, with the same error names: see the rules in ./SistemaArquivos.
-import { constants, promises as fsp } from 'node:fs';
+import { constants, promises as fsp, statSync } from 'node:fs';
 import type { FileHandle } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
@@ -160,10 +160,13 @@ class TravaArquivoNode implements TravaArquivo {
   }
 }
 
-/** The size of the file at `path`, or null when nothing is there (as `exists` says). */
-async function tamanhoDe(path: string): Promise<number | null> {
+/**
+ * The size of the file at `path`, or null when nothing is there (as `exists` says). In place,
+ * not through the thread pool: a stat takes a few microseconds, a trip there fifty or more.
+ */
+function tamanhoAqui(path: string): number | null {
   try {
-    return (await fsp.stat(path)).size;
+    return statSync(path).size;
   } catch (erro) {
     if (codigoDoErro(erro) === 'ENOENT' || codigoDoErro(erro) === 'ENOTDIR') return null;
     throw erro;
@@ -241,9 +244,9 @@ export class SistemaArquivosNode implements SistemaArquivos {
   /**
    * What `abreEmPassos` does, in fewer calls: each costs a trip through libuv's thread pool,
    * and an opening's fixed cost is mostly those trips. The directory is made first only when
-   * the lock file lies elsewhere or cannot be made without it; one stat per path, side by
-   * side, says whether the file and the probes are there and how long the file is, so the file
-   * then takes one open and one read (none when it is empty).
+   * the lock file lies elsewhere or cannot be made without it; one stat per path, in place,
+   * says whether the file and the probes are there and how long the file is, so the file then
+   * takes one open and one read (none when it is empty): three trips, with the lock's.
    */
   async lockAndOpen(pedido: PedidoTravaAbertura): Promise<TravaAbertura> {
     const naPasta = dirname(resolve(pedido.lock)) === resolve(pedido.directory);
@@ -258,10 +261,8 @@ export class SistemaArquivosNode implements SistemaArquivos {
     }
     let file: ArquivoAberto | undefined;
     try {
-      const [tamanho, ...probesExist] = await Promise.all([
-        tamanhoDe(pedido.file),
-        ...pedido.probes.map((caminho) => this.exists(caminho)),
-      ]);
+      const tamanho = tamanhoAqui(pedido.file);
+      const probesExist = pedido.probes.map((caminho) => tamanhoAqui(caminho) !== null);
       const fileExisted = tamanho !== null;
       if (!fileExisted && probesExist.some(Boolean)) {
         return { lock, fileExisted, probesExist, opened: null };
