@@ -176,7 +176,8 @@ class TravaArquivoNode implements TravaArquivo {
  */
 function tamanhoAqui(path: string): number | null {
   try {
-    return statSync(path).size;
+    // A missing file answers undefined rather than an error: making one costs more than the stat.
+    return statSync(path, { throwIfNoEntry: false })?.size ?? null;
   } catch (erro) {
     if (codigoDoErro(erro) === 'ENOENT' || codigoDoErro(erro) === 'ENOTDIR') return null;
     throw erro;
