@@ -136,8 +136,8 @@ function montaModulo(): Uint8Array<ArrayBuffer> {
   /**
    * A round of `palavras` words if that many bytes are left: after the sixteen-byte rounds,
    * the last fifteen bytes or fewer take at most one of eight and one of four before the bytes
-   * one at a time. A frame ends in such a tail, and byte by byte it cost a fifth of a short
-   * frame's time.
+   * one at a time. Every frame ends in such a tail: byte by byte, the tails of frames of about
+   * 400 bytes took a tenth of the checksums' time.
    */
   const rodadaSeCouber = (palavras: number) => [
     op.block,
