@@ -185,6 +185,7 @@ async function continuaAbertura<T>(
     }
 
     const entradas = new EntradasCaixa<T>();
+    entradas.reserva(quadrosEstimados(bytes));
     let obsoletos = 0;
     // Records are checked whole here but made when first read (see `RegistrosAdiados`).
     const { offsetRecuperacao } = leQuadros(
@@ -246,6 +247,13 @@ async function continuaAbertura<T>(
 
 /** A frame's length field and checksum. */
 const MOLDURA = 8;
+
+/** How many frames the file holds if all are as long as its first: a guess, for `reserva`. */
+function quadrosEstimados(bytes: Uint8Array): number {
+  if (bytes.length < MOLDURA) return 0;
+  const primeiro = new DataView(bytes.buffer, bytes.byteOffset, 4).getUint32(0, true);
+  return primeiro < MOLDURA ? 0 : Math.ceil(bytes.length / primeiro);
+}
 
 /**
  * Whether the bytes from `offset` on, where the replay stopped, are what a crash during one

@@ -43,6 +43,10 @@ export interface LeituraValores {
   /** Where the next byte lies; only for going back there with `volta`. */
   readonly offset: number;
   volta(posicao: number): void;
+  /** The buffer read, where `garante` says the bytes it moved past lie. */
+  readonly bytes: Uint8Array;
+  /** Moves past `quantos` raw bytes and returns where they start; fewer left is an error. */
+  garante(quantos: number): number;
   leByte(): number;
   /** A raw little-endian double, without a type byte. */
   leDouble(): number;

@@ -96,9 +96,9 @@ describe('EntradasCaixa', () => {
     ]);
   });
 
-  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
-    'replays frames in any key order as a plain map would (seed %i)',
-    (semente) => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8].flatMap((semente) => [0, 4, 400].map((r) => [semente, r])))(
+    'replays frames in any key order as a plain map would (seed %i, room for %i made ahead)',
+    (semente, reserva) => {
       // Keys from a small mixed set, so that frames replace, delete, revive and come out of
       // order; then the same entries must come out of every call, and later puts must fit in.
       let x = semente;
@@ -110,6 +110,7 @@ describe('EntradasCaixa', () => {
       };
       const chavesPossiveis: Chave[] = [0, 1, 7, 40, 41, 999999999, 4294967295, '', 'a', 'b', 'ç'];
       const entradas = new EntradasCaixa<string>();
+      entradas.reserva(reserva);
       const modelo = new Map<Chave, [string, number]>();
       let obsoletos = 0;
       let esperados = 0;
@@ -146,4 +147,54 @@ describe('EntradasCaixa', () => {
       expect([...entradas.chaves()]).toEqual([...new Set([...ordem, 5, 'aa'])].sort(comparaChaves));
     },
   );
+
+  it.each([
+    ['short', 60],
+    ['right', 100],
+    ['long', 1000],
+  ])(
+    'a replay into room made ahead, the guess %s, holds what one without it holds, and takes later changes alike',
+    (_, reserva) => {
+      const replay = (entradas: EntradasCaixa<string>) => {
+        for (let k = 0; k < 100; k++) entradas.carrega(k * 2, `v${k}`, k * 10, 10);
+        entradas.carrega(7, 'tarde', 1000, 10);
+        entradas.descarrega(20);
+        entradas.carrega(500, 'depois', 1010, 10);
+        return entradas;
+      };
+      const sem = replay(new EntradasCaixa<string>());
+      const entradas = new EntradasCaixa<string>();
+      entradas.reserva(reserva);
+      replay(entradas);
+      expect(estado(entradas)).toEqual(estado(sem));
+      for (const lado of [sem, entradas]) {
+        lado.set(3, 'novo');
+        lado.delete(40);
+        lado.gravado(1000, 2000, 10, 'fim');
+      }
+      expect(estado(entradas)).toEqual(estado(sem));
+      expect([entradas.get(198), entradas.get(7), entradas.has(20), entradas.tamanho]).toEqual([
+        'v99',
+        'tarde',
+        false,
+        101,
+      ]);
+    },
+  );
+
+  it('a replay of ascending keys only fills the room made ahead, then appends past it', () => {
+    for (const reserva of [0, 1, 99, 100, 101]) {
+      const entradas = new EntradasCaixa<string>();
+      entradas.reserva(reserva);
+      for (let k = 0; k < 100; k++) expect(entradas.carrega(k, `v${k}`, k, 1)).toBe(false);
+      expect([
+        entradas.tamanho,
+        entradas.chaves().length,
+        entradas.get(99),
+        entradas.has(100),
+      ]).toEqual([100, 100, 'v99', false]);
+      entradas.set(100, 'novo');
+      expect([...entradas.chaves()].slice(-2)).toEqual([99, 100]);
+    }
+  });
 });

@@ -23,6 +23,9 @@ export interface QuadroNoArquivo<T> {
   readonly valorArquivo: T;
 }
 
+/** The most frames `reserva` makes room for. */
+const MAIOR_RESERVA = 50_000;
+
 /** A key met out of order during a replay, both sides alike. */
 interface Tardia<T> {
   valor: T | undefined;
@@ -60,6 +63,11 @@ export class EntradasCaixa<T> {
   private noArquivo = 0;
   /** Where `achar` last found a key (only a hint: arrays shift under it). */
   private ultimaAchada = -1;
+  /**
+   * While a replay fills arrays made at a size ahead (`reserva`), how many of their places
+   * hold entries; -1 once the arrays are as long as their entries, as at every other time.
+   */
+  private usadas = -1;
 
   // The index side.
 
@@ -238,18 +246,64 @@ export class EntradasCaixa<T> {
   // Replaying a file, where both sides always agree.
 
   /**
+   * Before a replay into these empty entries: room for `quantos` frames of ascending keys,
+   * filled in place (growing by appends cost more, copies included, than the rest of putting
+   * them in the index). A guess either way is harmless: past it, frames are appended; what
+   * was not used is cut off at the first call that is not part of the replay.
+   */
+  reserva(quantos: number): void {
+    if (this.chavesTodas.length > 0 || quantos <= 0) return;
+    // Bigger arrays made at a size would start in V8's slow dictionary mode.
+    const n = Math.min(quantos, MAIOR_RESERVA);
+    this.chavesTodas = new Array<Chave>(n);
+    this.valoresPorChave = new Array<T | undefined>(n);
+    this.offsets = new Array<number>(n);
+    this.tamanhos = new Array<number>(n);
+    this.valoresArquivo = new Array<T | undefined>(n);
+    this.origens = new Array<number>(n);
+    this.usadas = 0;
+  }
+
+  /** Cuts the arrays made ahead by `reserva` to their entries (see `usadas`). */
+  private ajusta(): void {
+    const n = this.usadas;
+    if (n < 0) return;
+    this.usadas = -1;
+    this.chavesTodas.length = n;
+    this.valoresPorChave.length = n;
+    this.offsets.length = n;
+    this.tamanhos.length = n;
+    this.valoresArquivo.length = n;
+    this.origens.length = n;
+  }
+
+  /**
    * A frame that puts `valor`: adds or replaces, and says whether it replaced an entry. With
    * `adiado`, `valor` is the opening's `RegistrosAdiados` (cast), for the record it will make
    * of this frame.
    */
   carrega(chave: Chave, valor: T, offset: number, tamanho: number, adiado = false): boolean {
     const todas = this.chavesTodas;
-    const n = todas.length;
+    const usadas = this.usadas;
+    const n = usadas < 0 ? todas.length : usadas;
     const origem = adiado ? offset : -1;
     this.ordenadas = null;
     if (n === 0 || comparaChaves(todas[n - 1] as Chave, chave) < 0) {
       // Past every key so far: the usual case, and nowhere else to look (a late key is
       // always below the greatest one).
+      if (usadas >= 0 && n < todas.length) {
+        todas[n] = chave;
+        this.valoresPorChave[n] = valor;
+        this.offsets[n] = offset;
+        this.tamanhos[n] = tamanho;
+        this.valoresArquivo[n] = valor;
+        this.origens[n] = origem;
+        this.usadas = n + 1;
+        this.noIndice++;
+        this.noArquivo++;
+        return false;
+      }
+      if (usadas >= 0) this.usadas = n + 1;
       todas.push(chave);
       this.valoresPorChave.push(valor);
       this.offsets.push(offset);
@@ -260,6 +314,7 @@ export class EntradasCaixa<T> {
       this.noArquivo++;
       return false;
     }
+    this.ajusta();
     const i = this.posicao(todas, chave);
     let substituiu: boolean;
     if (todas[i] === chave) {
@@ -285,6 +340,7 @@ export class EntradasCaixa<T> {
 
   /** A deletion frame; says whether the key was there. */
   descarrega(chave: Chave): boolean {
+    this.ajusta();
     const todas = this.chavesTodas;
     const i = this.posicao(todas, chave);
     if (todas[i] === chave) {
@@ -325,6 +381,7 @@ export class EntradasCaixa<T> {
 
   /** After a replay: merges the late keys in and drops the emptied ones, in one pass. */
   private assenta(): void {
+    this.ajusta();
     if (!this.porAssentar) return;
     this.porAssentar = false;
     const tardias = this.tardias === null ? [] : [...this.tardias];

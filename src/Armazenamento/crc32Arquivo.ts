@@ -75,7 +75,8 @@ const nome = (texto: string) => [...uleb(texto.length), ...[...texto].map((c) =>
  * (0 for none), as zlib's crc32(bytes, c) does. The memory is imported as m.memoria and holds the
  * sixteen tables from offset 0 (table t at t * 1024). Sixteen bytes a round: four little-endian
  * words, the first folded with the running value, each byte looked up in the table for the
- * number of bytes that follow it in the round; then the last bytes one at a time.
+ * number of bytes that follow it in the round; then eight and four bytes a round while they
+ * last, and the last bytes one at a time.
  */
 function montaModulo(): Uint8Array<ArrayBuffer> {
   const P = 0;
@@ -103,26 +104,54 @@ function montaModulo(): Uint8Array<ArrayBuffer> {
     ...uleb(t * 1024),
   ];
 
-  const rodada: number[] = [];
-  W.forEach((local, k) => {
-    rodada.push(...get(P), op.i32Load, 2, ...uleb(4 * k));
-    if (k === 0) rodada.push(...get(C), op.i32Xor);
-    rodada.push(...set(local));
-  });
-  // Only the first word depends on the running value. The twelve lookups of the other three
-  // are folded first, while the previous round may still be finishing; the first word's four
-  // join them as a small tree. Folded in one chain instead, fifteen exclusive-ors stood one
-  // after another between a round's running value and the next.
-  const entrada = (k: number, j: number) => entradaDe(W[k] as number, j, 15 - (4 * k + j));
-  for (let k = 1; k < 4; k++) {
-    for (let j = 0; j < 4; j++) {
-      rodada.push(...entrada(k, j));
-      if (k + j > 1) rodada.push(op.i32Xor);
+  /**
+   * One round of `palavras` words (4, 2 or 1: sixteen, eight or four bytes, each byte looked up
+   * in the table for the number of bytes that follow it in the round), `P` moved past them.
+   * Only the first word depends on the running value. The lookups of the other words are
+   * folded first, while the previous round may still be finishing; the first word's four join
+   * them as a small tree. Folded in one chain instead, fifteen exclusive-ors stood one after
+   * another between a round's running value and the next.
+   */
+  const rodadaDe = (palavras: number) => {
+    const rodada: number[] = [];
+    for (let k = 0; k < palavras; k++) {
+      rodada.push(...get(P), op.i32Load, 2, ...uleb(4 * k));
+      if (k === 0) rodada.push(...get(C), op.i32Xor);
+      rodada.push(...set(W[k] as number));
     }
-  }
-  rodada.push(...entrada(0, 0), ...entrada(0, 1), op.i32Xor);
-  rodada.push(...entrada(0, 2), ...entrada(0, 3), op.i32Xor, op.i32Xor, op.i32Xor);
-  rodada.push(...set(C));
+    const ultima = 4 * palavras - 1;
+    const entrada = (k: number, j: number) => entradaDe(W[k] as number, j, ultima - (4 * k + j));
+    for (let k = 1; k < palavras; k++) {
+      for (let j = 0; j < 4; j++) {
+        rodada.push(...entrada(k, j));
+        if (k + j > 1) rodada.push(op.i32Xor);
+      }
+    }
+    rodada.push(...entrada(0, 0), ...entrada(0, 1), op.i32Xor);
+    rodada.push(...entrada(0, 2), ...entrada(0, 3), op.i32Xor, op.i32Xor);
+    if (palavras > 1) rodada.push(op.i32Xor);
+    rodada.push(...set(C), ...get(P), ...constante(4 * palavras), op.i32Add, ...set(P));
+    return rodada;
+  };
+  /**
+   * A round of `palavras` words if that many bytes are left: after the sixteen-byte rounds,
+   * the last fifteen bytes or fewer take at most one of eight and one of four before the bytes
+   * one at a time. Every frame ends in such a tail: byte by byte, the tails of frames of about
+   * 400 bytes took a tenth of the checksums' time.
+   */
+  const rodadaSeCouber = (palavras: number) => [
+    op.block,
+    op.vazio,
+    ...get(FIM),
+    ...get(P),
+    op.i32Sub,
+    ...constante(4 * palavras),
+    op.i32LtU,
+    op.brIf,
+    0,
+    ...rodadaDe(palavras),
+    op.end,
+  ];
 
   const corpo = [
     ...get(C),
@@ -149,15 +178,13 @@ function montaModulo(): Uint8Array<ArrayBuffer> {
     op.i32GeU,
     op.brIf,
     1,
-    ...rodada,
-    ...get(P),
-    ...constante(16),
-    op.i32Add,
-    ...set(P),
+    ...rodadaDe(4),
     op.br,
     0,
     op.end,
     op.end,
+    ...rodadaSeCouber(2),
+    ...rodadaSeCouber(1),
     // Then one byte at a time.
     op.block,
     op.vazio,

@@ -258,3 +258,62 @@ describe('record decoding', () => {
     );
   });
 });
+
+describe("the opening's check of a rotation in place", () => {
+  /**
+   * What the check must answer: the usual layout read byte by byte, each read running out as
+   * false (the check reads the fixed bytes around the name in runs instead).
+   */
+  function usualByteAByte(leitor: LeitorValores, pulaDias: () => boolean): boolean {
+    try {
+      const bytes = [4, 0, 1];
+      if (bytes.some((esperado) => leitor.leByte() !== esperado)) return false;
+      leitor.leDouble();
+      if (leitor.leByte() !== 1 || leitor.leByte() !== 4) return false;
+      leitor.pulaTextoComTamanho();
+      if (leitor.leByte() !== 2 || leitor.leByte() !== 1) return false;
+      leitor.leDouble();
+      return leitor.leByte() === 3 && pulaDias();
+    } catch {
+      return false;
+    }
+  }
+
+  it.each([
+    ['RevezamentoType', new RevezamentoType(5, 'ab', 2025, [true, false])],
+    ['RevezamentoType with a non-ASCII name', new RevezamentoType(7, 'Tá', 2024, [true])],
+    ['RevezamentoAlternadoType', new RevezamentoAlternadoType(9, 'x', 2025, [[true, false, true]])],
+  ])(
+    'gives what reading the usual layout byte by byte gives, for every cut and every changed byte of a %s',
+    (_, registro) => {
+      const bytes = codifica(registro);
+      const adaptador = adaptadores.porTypeId((bytes[0] as number) - 32);
+      const alternado = registro instanceof RevezamentoAlternadoType;
+      const veredictos = (variante: Uint8Array) => {
+        const rapido = new LeitorValores(adaptadores, variante, 1);
+        const lento = new LeitorValores(adaptadores, variante, 1);
+        const pula = () =>
+          alternado ? lento.pulaListasBooleanosNoArquivo() : lento.pulaBooleanosNoArquivo();
+        return [adaptador?.confere?.(rapido), usualByteAByte(lento, pula)];
+      };
+      const variantes: Uint8Array[] = [];
+      for (let fim = 1; fim <= bytes.length; fim++) variantes.push(bytes.slice(0, fim));
+      for (let i = 1; i < bytes.length; i++) {
+        for (const byte of [0, 1, 2, 3, 4, 8, 10, 0x7f, 0x80, 0xc3, 0xff]) {
+          const variante = bytes.slice();
+          variante[i] = byte;
+          variantes.push(variante);
+        }
+      }
+      let aceitas = 0;
+      for (const variante of variantes) {
+        const [rapido, lento] = veredictos(variante);
+        expect([paraHex(variante), rapido]).toEqual([paraHex(variante), lento]);
+        if (lento === true) aceitas++;
+      }
+      // Both verdicts occur: the table tells the two apart wherever they could differ.
+      expect(aceitas).toBeGreaterThan(bytes.length);
+      expect(aceitas).toBeLessThan(variantes.length);
+    },
+  );
+});

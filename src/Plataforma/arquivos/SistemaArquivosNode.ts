@@ -4,7 +4,7 @@
 // fs-ext is a native addon, so it is loaded with require here and nowhere else.
 // Where the browser refuses something (removing or renaming an open file, a missing parent),
 // this port refuses it too, with the same error names: see the rules in ./SistemaArquivos.
-import { constants, promises as fsp } from 'node:fs';
+import { close, constants, openSync, promises as fsp, statSync } from 'node:fs';
 import type { FileHandle } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
@@ -139,19 +139,29 @@ class ArquivoAbertoNode implements ArquivoAberto {
   }
 }
 
+/** close(2) of a descriptor opened with openSync, through the thread pool. */
+function fecha(fd: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    close(fd, (erro) => {
+      if (erro === null) resolve();
+      else reject(erro);
+    });
+  });
+}
+
 class TravaArquivoNode implements TravaArquivo {
   private liberacao: Promise<void> | null = null;
 
   constructor(
-    private readonly handle: FileHandle,
+    private readonly fd: number,
     private readonly desmarca: () => void,
   ) {}
 
   release(): Promise<void> {
     this.liberacao ??= (async () => {
       try {
-        carregaFsExt().flockSync(this.handle.fd, 'un');
-        await this.handle.close();
+        carregaFsExt().flockSync(this.fd, 'un');
+        await fecha(this.fd);
       } finally {
         this.desmarca();
       }
@@ -160,10 +170,14 @@ class TravaArquivoNode implements TravaArquivo {
   }
 }
 
-/** The size of the file at `path`, or null when nothing is there (as `exists` says). */
-async function tamanhoDe(path: string): Promise<number | null> {
+/**
+ * The size of the file at `path`, or null when nothing is there (as `exists` says). In place,
+ * not through the thread pool: a stat takes a few microseconds, a trip there fifty or more.
+ */
+function tamanhoAqui(path: string): number | null {
   try {
-    return (await fsp.stat(path)).size;
+    // A missing file answers undefined rather than an error: making one costs more than the stat.
+    return statSync(path, { throwIfNoEntry: false })?.size ?? null;
   } catch (erro) {
     if (codigoDoErro(erro) === 'ENOENT' || codigoDoErro(erro) === 'ENOTDIR') return null;
     throw erro;
@@ -226,24 +240,36 @@ export class SistemaArquivosNode implements SistemaArquivos {
     }
   }
 
+  /**
+   * The lock file is opened in place, not through the thread pool: opening an empty file takes
+   * a few microseconds, a trip there fifty or more, and every opening of a box starts here.
+   */
   async lock(path: string): Promise<TravaArquivo> {
-    const handle = await comoNoNavegador(() => fsp.open(path, 'w'));
+    let fd: number;
     try {
-      carregaFsExt().flockSync(handle.fd, 'exnb');
+      fd = openSync(path, 'w');
     } catch (erro) {
-      await handle.close();
+      if (codigoDoErro(erro) === 'ENOENT' || codigoDoErro(erro) === 'ENOTDIR') {
+        throw erroNomeado('NotFoundError', (erro as Error).message, erro);
+      }
+      throw erro;
+    }
+    try {
+      carregaFsExt().flockSync(fd, 'exnb');
+    } catch (erro) {
+      await fecha(fd);
       const codigo = codigoDoErro(erro);
       if (codigo === 'EAGAIN' || codigo === 'EWOULDBLOCK') throw new ArquivoTravadoError(path);
       throw erro;
     }
-    return new TravaArquivoNode(handle, marcaAberto(path));
+    return new TravaArquivoNode(fd, marcaAberto(path));
   }
   /**
    * What `abreEmPassos` does, in fewer calls: each costs a trip through libuv's thread pool,
    * and an opening's fixed cost is mostly those trips. The directory is made first only when
-   * the lock file lies elsewhere or cannot be made without it; one stat per path, side by
-   * side, says whether the file and the probes are there and how long the file is, so the file
-   * then takes one open and one read (none when it is empty).
+   * the lock file lies elsewhere or cannot be made without it; one stat per path, in place,
+   * says whether the file and the probes are there and how long the file is, so the file then
+   * takes one open and one read (none when it is empty): two trips, as the lock takes none.
    */
   async lockAndOpen(pedido: PedidoTravaAbertura): Promise<TravaAbertura> {
     const naPasta = dirname(resolve(pedido.lock)) === resolve(pedido.directory);
@@ -258,10 +284,8 @@ export class SistemaArquivosNode implements SistemaArquivos {
     }
     let file: ArquivoAberto | undefined;
     try {
-      const [tamanho, ...probesExist] = await Promise.all([
-        tamanhoDe(pedido.file),
-        ...pedido.probes.map((caminho) => this.exists(caminho)),
-      ]);
+      const tamanho = tamanhoAqui(pedido.file);
+      const probesExist = pedido.probes.map((caminho) => tamanhoAqui(caminho) !== null);
       const fileExisted = tamanho !== null;
       if (!fileExisted && probesExist.some(Boolean)) {
         return { lock, fileExisted, probesExist, opened: null };
