@@ -119,7 +119,9 @@ export async function medirJuntos(
 
 /**
  * Like `medirJuntos`, for steps that time only their own part (an opening, not the closing
- * after it): each returns its ms. One call of each step per round, the steps taking turns.
+ * after it): each returns its ms. One call of each step per round, the steps taking turns, in
+ * the reverse order every other round: the garbage a step leaves is collected as often in the
+ * step after it as in the one before, so that no step's figure is flattered by its place.
  */
 export async function medirAlternados(
   passos: (() => Promise<number>)[],
@@ -127,8 +129,9 @@ export async function medirAlternados(
 ): Promise<number[][]> {
   for (let k = 0; k < aquecimento; k++) for (const passo of passos) await passo();
   const tempos = passos.map((): number[] => []);
+  const ordem = passos.map((_, j) => j);
   for (let r = 0; r < rodadas; r++) {
-    for (let j = 0; j < passos.length; j++) {
+    for (const j of r % 2 === 0 ? ordem : [...ordem].reverse()) {
       tempos[j]?.push(await (passos[j] as () => Promise<number>)());
     }
   }
