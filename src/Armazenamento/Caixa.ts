@@ -178,13 +178,17 @@ export class Caixa<T> {
     }
     if (entradas.length === 0) return Promise.resolve();
     // Taken now: the caller may change its array while the write waits in the queue.
-    const chaves = entradas.map(([chave]) => chave);
-    const valores = entradas.map(([, valor]) => valor);
-    const operacoes = chaves.map((chave, i) => {
-      const operacao = this.marcaPendente(chave);
-      this.entradas.set(chave, valores[i] as T);
-      return operacao;
-    });
+    const n = entradas.length;
+    const chaves = new Array<Chave>(n);
+    const valores = new Array<T>(n);
+    const operacoes = new Array<number>(n);
+    for (let i = 0; i < n; i++) {
+      const [chave, valor] = entradas[i] as readonly [Chave, T];
+      chaves[i] = chave;
+      valores[i] = valor;
+      operacoes[i] = this.marcaPendente(chave);
+      this.entradas.set(chave, valor);
+    }
     const { bytes: bloco, tamanhos } = quadros;
     return this.enfileira(async () => {
       let offset = await this.anexa(chaves, operacoes, bloco);
@@ -319,10 +323,15 @@ export class Caixa<T> {
     let solta: (() => void) | null = null;
     let vez: Promise<void> | null = null;
     let feita = false;
-    const todas = (): [Chave, number][] => [
-      ...chavesPut.map((chave, i): [Chave, number] => [chave, operacoesPut[i] as number]),
-      ...alvosDelete.map((chave, i): [Chave, number] => [chave, operacoesDelete[i] as number]),
-    ];
+    /** Ends every change of the part; says of each whether it was still its key's latest. */
+    const concluiTodas = (aoUltimo: (chave: Chave) => void = () => undefined) => {
+      chavesPut.forEach((chave, i) => {
+        if (this.concluiPendente(chave, operacoesPut[i] as number)) aoUltimo(chave);
+      });
+      alvosDelete.forEach((chave, i) => {
+        if (this.concluiPendente(chave, operacoesDelete[i] as number)) aoUltimo(chave);
+      });
+    };
     const exigeReservada = () => {
       if (solta === null || feita) throw new Error(`Box ${this.name}: its part is not held.`);
     };
@@ -366,10 +375,12 @@ export class Caixa<T> {
         if (this.quebra !== null) throw this.quebra;
         inicio = this.posicaoAnexo;
         // Earlier work has run by now, so the entries say which keys the file holds.
-        const postas = new Set(chavesPut);
-        deletesEscritos = alvosDelete.filter(
-          (chave) => postas.has(chave) || this.entradas.noArquivoHas(chave),
-        );
+        if (alvosDelete.length > 0) {
+          const postas = new Set(chavesPut);
+          deletesEscritos = alvosDelete.filter(
+            (chave) => postas.has(chave) || this.entradas.noArquivoHas(chave),
+          );
+        }
         bloco = juntaBytes([
           blocoPut,
           ...deletesEscritos.map((chave) => quadrosDelete.get(chave) as Uint8Array),
@@ -401,7 +412,7 @@ export class Caixa<T> {
           this.obsoletos++;
           offset += (quadrosDelete.get(chave) as Uint8Array).length;
         }
-        for (const [chave, operacao] of todas()) this.concluiPendente(chave, operacao);
+        concluiTodas();
         // The index's frames must end where the block ends, or the next append misplaces.
         if (offset !== inicio + bloco.length) {
           throw new Error(`Box ${this.name}: the frames of its part do not fill its block.`);
@@ -411,9 +422,7 @@ export class Caixa<T> {
       },
       desfaz: () => {
         feita = true;
-        for (const [chave, operacao] of todas()) {
-          if (this.concluiPendente(chave, operacao)) this.entradas.voltaAoArquivo(chave);
-        }
+        concluiTodas((chave) => this.entradas.voltaAoArquivo(chave));
       },
       quebra: (motivo: string, causa: unknown) => this.quebraCom(motivo, causa),
       libera: () => solta?.(),
