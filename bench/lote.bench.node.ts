@@ -61,7 +61,9 @@ try {
 
   const [lotes = [], pisos = [], mudancas = [], daMemoria = []] = await medirAlternados(
     [restaura(false), piso, restaura(true), restaura(false, naMemoria)],
-    { rodadas: 11, aquecimento: 2 },
+    // 25 rounds: on a busy machine the flush of the floor alone swings several times over, and
+    // eleven rounds left the median at the mercy of a few of them.
+    { rodadas: 25, aquecimento: 2 },
   );
   const par = {
     nome: 'its floor: one write and one flush of the same bytes through the port',
