@@ -11,7 +11,12 @@ import type { Chave } from './Chaves';
 import { RegistroAdaptadores } from './RegistroAdaptadores';
 import { caminhoIntencao } from './RetomadaIntencao';
 import type { Valor } from './TiposValor';
-import { executaTudoOuNada, type AlteracaoCaixa, type ParteTudoOuNada } from './TudoOuNada';
+import {
+  abreIntencao,
+  executaTudoOuNada,
+  type AlteracaoCaixa,
+  type ParteTudoOuNada,
+} from './TudoOuNada';
 
 export { TudoOuNadaError, type AlteracaoCaixa } from './TudoOuNada';
 
@@ -30,6 +35,8 @@ export class ArmazemCaixas {
   private vez: Promise<unknown> = Promise.resolve();
   /** From before an intent record is written until it is surely gone. */
   private intencaoPendente = false;
+  /** Openings and changes queued through `vez` and not yet settled. */
+  private naFila = 0;
 
   /** Sets the one directory for all box files (one trailing "/" dropped) and its file system. */
   initialise(diretorio: string, sistema: SistemaArquivos): void {
@@ -120,7 +127,10 @@ export class ArmazemCaixas {
 
   /** Runs `tarefa` once the openings and changes before it have ended, whatever their outcome. */
   private naVez<R>(tarefa: () => Promise<R>): Promise<R> {
+    this.naFila++;
     const resultado = this.vez.then(tarefa);
+    const saiu = () => void this.naFila--;
+    resultado.then(saiu, saiu);
     this.vez = resultado.catch(() => undefined);
     return resultado;
   }
@@ -232,13 +242,21 @@ export class ArmazemCaixas {
     } catch (erro) {
       return Promise.reject(erro);
     }
-    for (const parte of partes) parte.aplica();
     const lugar = {
       sistema,
       caminho: caminhoIntencao(diretorio),
       marca: (pendente: boolean) => (this.intencaoPendente = pendente),
     };
-    return this.naVez(() => executaTudoOuNada(lugar, partes));
+    // Nothing ahead in the queue, so the change's turn is next, and a put means a record to
+    // write: its file is opened now, while the indexes take the change (see abreIntencao).
+    const adiantada =
+      this.naFila === 0 &&
+      !this.intencaoPendente &&
+      (alteracoes as readonly AlteracaoCaixa<unknown>[]).some(({ puts }) => (puts?.length ?? 0) > 0)
+        ? abreIntencao(lugar)
+        : null;
+    for (const parte of partes) parte.aplica();
+    return this.naVez(() => executaTudoOuNada(lugar, partes, adiantada));
   }
 
   isBoxOpen(nome: string): boolean {

@@ -242,6 +242,33 @@ describe('a failing batch', () => {
     expect(entradas((await reabre()).caixa)).toEqual([[1, 'antes']]);
   });
 
+  it('batches and single changes made at once land in call order, each at the end of the one before', async () => {
+    const uma = await armazem.openBox('uma');
+    let solta: () => void = () => undefined;
+    // The first put's write is held: whatever comes after waits for it.
+    sistema.falhaProxima({
+      operacao: 'write',
+      final: 'geral.box',
+      espera: new Promise<void>((resolve) => (solta = resolve)),
+    });
+    const mudancas = (c: typeof caixa) => [
+      () => c.put(5, 'cinco'),
+      () => c.putAll(lote),
+      () => c.delete(2),
+      () => c.putAll([[6, 'seis']]),
+    ];
+    const emCurso = mudancas(caixa).map((muda) => muda());
+    solta();
+    await Promise.all(emCurso);
+    // The same changes one after another, each awaited, from the same start.
+    await uma.put(1, 'antes');
+    await uma.put(2, 'fica');
+    for (const muda of mudancas(uma)) await muda();
+    expect(bytesDe('geral')).toEqual(bytesDe('uma'));
+    const lida = (await reabre()).caixa;
+    expect(entradas(lida)).toEqual(entradas(uma));
+  });
+
   it('does not undo a later change of a key of the batch', async () => {
     sistema.falhaProxima({ operacao: 'write', final: '.box', bytesEscritos: 3 });
     const gravacao = caixa.putAll(novo);

@@ -65,6 +65,8 @@ export class Caixa<T> {
   private readonly aoFechar: () => void;
 
   private fila: Promise<unknown> = Promise.resolve();
+  /** The tasks of `fila` not yet settled: none, and the box's file is idle. */
+  private naFila = 0;
   /** Per key, the number of the latest put or delete whose file work is still to finish. */
   private readonly pendentes = new Map<Chave, number>();
   private numeroOperacao = 0;
@@ -158,7 +160,9 @@ export class Caixa<T> {
    * cannot hold or a value that cannot be encoded refuses the whole batch before anything
    * changes, and a failed write is cut back off the file as a failed put's is, every entry of
    * the batch returning to what the file holds (unless a later put or delete of its key has
-   * changed it since). The batch is written whole, not in pieces: it is as large as the
+   * changed it since). On a box with no file work queued, the write starts before the index
+   * takes the batch (the frames are encoded by then), and its outcome is taken in the batch's
+   * turn. The batch is written whole, not in pieces: it is as large as the
    * caller's data, which is in memory already, and one write keeps it atomic. Frames stand
    * alone in the file, so what no cut can undo, a crash during the write or a cut that fails
    * too (the box then refuses writes), leaves the batch's whole frames before the tear to the
@@ -177,17 +181,26 @@ export class Caixa<T> {
       return Promise.reject(erro);
     }
     if (entradas.length === 0) return Promise.resolve();
-    // Taken now: the caller may change its array while the write waits in the queue.
-    const chaves = entradas.map(([chave]) => chave);
-    const valores = entradas.map(([, valor]) => valor);
-    const operacoes = chaves.map((chave, i) => {
-      const operacao = this.marcaPendente(chave);
-      this.entradas.set(chave, valores[i] as T);
-      return operacao;
-    });
     const { bytes: bloco, tamanhos } = quadros;
+    // With nothing queued, the batch's turn is next and the append position is its own: the
+    // write starts now, while the index takes the batch. What it comes to is taken in its turn.
+    const escrita =
+      this.naFila === 0 ? this.arquivo.write(bloco, this.posicaoAnexo, { flush: true }) : null;
+    escrita?.catch(() => undefined);
+    // Taken now: the caller may change its array while the write waits in the queue.
+    const n = entradas.length;
+    const chaves = new Array<Chave>(n);
+    const valores = new Array<T>(n);
+    const operacoes = new Array<number>(n);
+    for (let i = 0; i < n; i++) {
+      const [chave, valor] = entradas[i] as readonly [Chave, T];
+      chaves[i] = chave;
+      valores[i] = valor;
+      operacoes[i] = this.marcaPendente(chave);
+      this.entradas.set(chave, valor);
+    }
     return this.enfileira(async () => {
-      let offset = await this.anexa(chaves, operacoes, bloco);
+      let offset = await this.anexa(chaves, operacoes, bloco, escrita);
       for (let i = 0; i < chaves.length; i++) {
         const tamanho = tamanhos[i] as number;
         if (this.entradas.gravado(chaves[i] as Chave, offset, tamanho, valores[i] as T)) {
@@ -319,10 +332,15 @@ export class Caixa<T> {
     let solta: (() => void) | null = null;
     let vez: Promise<void> | null = null;
     let feita = false;
-    const todas = (): [Chave, number][] => [
-      ...chavesPut.map((chave, i): [Chave, number] => [chave, operacoesPut[i] as number]),
-      ...alvosDelete.map((chave, i): [Chave, number] => [chave, operacoesDelete[i] as number]),
-    ];
+    /** Ends every change of the part; says of each whether it was still its key's latest. */
+    const concluiTodas = (aoUltimo: (chave: Chave) => void = () => undefined) => {
+      chavesPut.forEach((chave, i) => {
+        if (this.concluiPendente(chave, operacoesPut[i] as number)) aoUltimo(chave);
+      });
+      alvosDelete.forEach((chave, i) => {
+        if (this.concluiPendente(chave, operacoesDelete[i] as number)) aoUltimo(chave);
+      });
+    };
     const exigeReservada = () => {
       if (solta === null || feita) throw new Error(`Box ${this.name}: its part is not held.`);
     };
@@ -366,10 +384,12 @@ export class Caixa<T> {
         if (this.quebra !== null) throw this.quebra;
         inicio = this.posicaoAnexo;
         // Earlier work has run by now, so the entries say which keys the file holds.
-        const postas = new Set(chavesPut);
-        deletesEscritos = alvosDelete.filter(
-          (chave) => postas.has(chave) || this.entradas.noArquivoHas(chave),
-        );
+        if (alvosDelete.length > 0) {
+          const postas = new Set(chavesPut);
+          deletesEscritos = alvosDelete.filter(
+            (chave) => postas.has(chave) || this.entradas.noArquivoHas(chave),
+          );
+        }
         bloco = juntaBytes([
           blocoPut,
           ...deletesEscritos.map((chave) => quadrosDelete.get(chave) as Uint8Array),
@@ -401,7 +421,7 @@ export class Caixa<T> {
           this.obsoletos++;
           offset += (quadrosDelete.get(chave) as Uint8Array).length;
         }
-        for (const [chave, operacao] of todas()) this.concluiPendente(chave, operacao);
+        concluiTodas();
         // The index's frames must end where the block ends, or the next append misplaces.
         if (offset !== inicio + bloco.length) {
           throw new Error(`Box ${this.name}: the frames of its part do not fill its block.`);
@@ -411,9 +431,7 @@ export class Caixa<T> {
       },
       desfaz: () => {
         feita = true;
-        for (const [chave, operacao] of todas()) {
-          if (this.concluiPendente(chave, operacao)) this.entradas.voltaAoArquivo(chave);
-        }
+        concluiTodas((chave) => this.entradas.voltaAoArquivo(chave));
       },
       quebra: (motivo: string, causa: unknown) => this.quebraCom(motivo, causa),
       libera: () => solta?.(),
@@ -472,7 +490,10 @@ export class Caixa<T> {
   }
 
   private enfileira(tarefa: () => Promise<void>): Promise<void> {
+    this.naFila++;
     const resultado = this.fila.then(tarefa);
+    const saiu = () => void this.naFila--;
+    resultado.then(saiu, saiu);
     this.fila = resultado.catch(() => undefined);
     return resultado;
   }
@@ -490,12 +511,15 @@ export class Caixa<T> {
     chaves: readonly Chave[],
     operacoes: readonly number[],
     quadros: Uint8Array,
+    /** This very write, started already at the append position (see putAll). */
+    iniciada: Promise<void> | null = null,
   ): Promise<number> {
     const offset = this.posicaoAnexo;
     try {
-      if (this.quebra !== null) throw this.quebra;
+      if (iniciada !== null) await iniciada;
+      else if (this.quebra !== null) throw this.quebra;
       // One request: the write settles once the frames are on the storage device.
-      await this.arquivo.write(quadros, offset, { flush: true });
+      else await this.arquivo.write(quadros, offset, { flush: true });
     } catch (erro) {
       chaves.forEach((chave, i) => {
         if (this.concluiPendente(chave, operacoes[i] as number)) {

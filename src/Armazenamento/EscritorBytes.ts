@@ -80,6 +80,13 @@ export class EscritorBytes {
     this.posicao += bytes.length;
   }
 
+  /** Writes `bytes[inicio, fim)` as they are. */
+  escreveFaixa(bytes: Uint8Array, inicio: number, fim: number): void {
+    this.garante(fim - inicio);
+    this.buffer.set(bytes.subarray(inicio, fim), this.posicao);
+    this.posicao += fim - inicio;
+  }
+
   /** Writes `bytes[inicio, inicio + quantos)` as flag bytes: 1 for any byte but zero, else 0. */
   escreveFlags(bytes: Uint8Array, inicio: number, quantos: number): void {
     this.garante(quantos);

@@ -91,7 +91,8 @@ export class EscritorValores extends EscritorBytes implements EscritaValores {
   escreveListaBooleanosNoArquivo(lista: BooleanosNoArquivo): void {
     this.escreveByte(TipoValor.listaBooleanos);
     this.escreveU32(lista.quantos);
-    this.escreveFlags(lista.bytes, lista.inicio, lista.quantos);
+    if (lista.zeroOuUm) this.escreveFaixa(lista.bytes, lista.inicio, lista.inicio + lista.quantos);
+    else this.escreveFlags(lista.bytes, lista.inicio, lista.quantos);
   }
 
   /** A general list of bool lists still held as file bytes, written as it would be read. */
@@ -101,6 +102,10 @@ export class EscritorValores extends EscritorBytes implements EscritaValores {
     this.profundidade--;
     this.escreveByte(TipoValor.lista);
     this.escreveU32(listas.quantos);
+    if (listas.fimCopiavel !== null) {
+      this.escreveFaixa(listas.bytes, listas.inicio, listas.fimCopiavel);
+      return;
+    }
     listas.percorre((inicio, quantos) => {
       this.escreveByte(TipoValor.listaBooleanos);
       this.escreveU32(quantos);

@@ -208,6 +208,35 @@ describe('an all-or-nothing change', () => {
     expect(estado()).toEqual({ ...ANTES, a: [...ANTES.a, [3, 'a3 depois']] });
   });
 
+  it('opens the record of a change queued behind another only once that one has removed its own', async () => {
+    const primeira = armazem.tudoOuNada(mudanca());
+    const segunda = armazem.tudoOuNada([{ caixa: a, puts: [[4, 'a4']] }]);
+    await Promise.all([primeira, segunda]);
+    const intencao = sistema.registro.filter((r) => r.endsWith(NOME_ARQUIVO_INTENCAO));
+    const umaVez = ['open', 'size', 'write', 'flush', 'close', 'remove'].map(
+      (operacao) => `${operacao} ${NOME_ARQUIVO_INTENCAO}`,
+    );
+    expect(intencao).toEqual([...umaVez, ...umaVez]);
+    expect(temIntencao()).toBe(false);
+    expect(bytesDe('a')).toEqual([...inicioA(), ...loteA(), ...quadro(4, 'a4')]);
+  });
+
+  it('a change whose box comes to refuse writes before its turn leaves no record and touches no box', async () => {
+    sistema.falhaProxima({ operacao: 'write', final: 'a.box' });
+    sistema.falhaProxima({ operacao: 'truncate', final: 'a.box' });
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const put = a.put(5, 'a5');
+    const mudou = armazem.tudoOuNada(mudanca());
+    await expect(put).rejects.toThrow();
+    await expect(mudou).rejects.toThrow('Box a refuses further writes until it is reopened');
+    erros.mockRestore();
+    expect(temIntencao()).toBe(false);
+    expect(sistema.registro.filter((r) => r.endsWith('b.box'))).toEqual([]);
+    expect(entradas(b)).toEqual(ANTES.b);
+    await reabre();
+    expect(estado()).toEqual(ANTES);
+  });
+
   it('keeps call order in the file: a put made after the call lands after the change, an earlier one before it', async () => {
     const antesDela = b.put(2, 'b2 antes');
     const promessa = armazem.tudoOuNada(mudanca());

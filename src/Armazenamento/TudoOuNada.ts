@@ -10,7 +10,7 @@
 // intent record removed. A crash before step 3 leaves the record, and the next opening of a box
 // carries it out the same way (./RetomadaIntencao): all or nothing, whatever the moment. The
 // boxes' bytes are those of the same puts and deletes made one by one; nothing is added to them.
-import type { SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
+import type { ArquivoAberto, SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
 import type { Caixa } from './Caixa';
 import type { Chave } from './Chaves';
 import { codificaIntencao } from './RegistroIntencao';
@@ -79,34 +79,79 @@ export interface LugarIntencao {
 }
 
 /**
+ * The intent record's file, opened and found new or empty (else rejected, closed again), for
+ * the record of a change that is sure to write. The store opens it ahead of the change's turn
+ * only when nothing runs before that turn, which then comes at once: its file work goes on
+ * while the indexes take the change. Until the record is written the file is empty, and an
+ * empty record is what an opening removes as that of a change that never began.
+ */
+export function abreIntencao(lugar: LugarIntencao): Promise<ArquivoAberto> {
+  const aberto = (async () => {
+    const arquivo = await lugar.sistema.open(lugar.caminho);
+    try {
+      const tamanho = await arquivo.size();
+      if (tamanho !== 0) throw new IntencaoAlheiaError(tamanho);
+      return arquivo;
+    } catch (erro) {
+      await arquivo.close();
+      throw erro;
+    }
+  })();
+  // Its failure is taken up when the change's turn comes, not before.
+  aberto.catch(() => undefined);
+  return aberto;
+}
+
+/**
  * Carries out the change of `partes`, whose `aplica` has run; each part is held, used and let
- * go here, whatever happens. Resolves once the change is in, flushed; rejects with
- * `TudoOuNadaError` once file work has begun, with the box's own refusal before that.
+ * go here, whatever happens. `intencao` is the record's file when `abreIntencao` opened it
+ * ahead. Resolves once the change is in, flushed; rejects with `TudoOuNadaError` once file
+ * work has begun, with the box's own refusal before that.
  */
 export async function executaTudoOuNada(
   lugar: LugarIntencao,
   partes: readonly ParteTudoOuNada[],
+  intencao: Promise<ArquivoAberto> | null = null,
 ): Promise<void> {
   try {
     await Promise.all(partes.map((parte) => parte.reserva()));
   } catch (erro) {
     for (const parte of partes) parte.desfaz();
     libera(partes);
+    await descartaIntencao(lugar, intencao);
     throw erro;
   }
   try {
     const escritas = partes.filter((parte) => parte.bloco.length > 0);
-    if (escritas.length > 0) await escreveTudo(lugar, partes, escritas);
+    if (escritas.length > 0) await escreveTudo(lugar, partes, escritas, intencao);
+    else await descartaIntencao(lugar, intencao);
     for (const parte of partes) await parte.conclui();
   } finally {
     libera(partes);
   }
 }
 
+/** The record's file opened ahead, for a change that writes no record after all: closed, removed. */
+async function descartaIntencao(
+  lugar: LugarIntencao,
+  intencao: Promise<ArquivoAberto> | null,
+): Promise<void> {
+  if (intencao === null) return;
+  try {
+    await (await intencao).close();
+  } catch {
+    // Not opened, or another change's record (closed already, and to stay): nothing of ours.
+    return;
+  }
+  // Empty: if it stays, the next change writes into it, and an opening removes it.
+  await removeIntencao(lugar);
+}
+
 async function escreveTudo(
   lugar: LugarIntencao,
   partes: readonly ParteTudoOuNada[],
   escritas: readonly ParteTudoOuNada[],
+  intencao: Promise<ArquivoAberto> | null,
 ): Promise<void> {
   const registro = codificaIntencao(
     escritas.map((parte) => ({
@@ -117,7 +162,7 @@ async function escreveTudo(
   );
   lugar.marca(true);
   try {
-    await gravaIntencao(lugar, registro);
+    await gravaIntencao(intencao ?? abreIntencao(lugar), registro);
   } catch (falha) {
     for (const parte of partes) parte.desfaz();
     // No box was touched. Our record may be on the device, whole or in part, and must go;
@@ -196,12 +241,10 @@ class IntencaoAlheiaError extends Error {
   }
 }
 
-/** Writes the record whole, flushed, into a file that must be new or empty. */
-async function gravaIntencao(lugar: LugarIntencao, registro: Uint8Array): Promise<void> {
-  const arquivo = await lugar.sistema.open(lugar.caminho);
+/** Writes the record whole, flushed, into its file as `abreIntencao` opened it, and closes it. */
+async function gravaIntencao(aberto: Promise<ArquivoAberto>, registro: Uint8Array): Promise<void> {
+  const arquivo = await aberto;
   try {
-    const tamanho = await arquivo.size();
-    if (tamanho !== 0) throw new IntencaoAlheiaError(tamanho);
     await arquivo.write(registro, 0, { flush: true });
   } finally {
     await arquivo.close();

@@ -4,11 +4,14 @@
 import type { Caixa } from '../Armazenamento/Caixa';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { NOTURNO_PADRAO, type HorariosDosTurnos } from '../Modelos/HorariosDosTurnos';
-import { RevezamentoAlternadoType } from '../Modelos/RevezamentoAlternadoType';
-import { RevezamentoType } from '../Modelos/RevezamentoType';
+import type { ListaAdiada } from '../Modelos/ListaAdiada';
 import {
-  diasAlternados,
-  diasFixos,
+  diasAlternadosDeFlags,
+  RevezamentoAlternadoType,
+} from '../Modelos/RevezamentoAlternadoType';
+import { diasFixosDeFlags, RevezamentoType } from '../Modelos/RevezamentoType';
+import {
+  DiasEmFlags,
   type DiasDaRotacao,
   type RegistroDeRotacao,
   type Rotacao,
@@ -57,10 +60,13 @@ export interface TipoDeRevezamento<R extends RegistroDeRotacao = RegistroDeRotac
   prefixosDosHorarios(textos: AppLocalizations): readonly string[];
 }
 
-/** The days' own list, of the kind `tipo` says; a rotation of another kind is a fault. */
-function listaDe<L>(dias: DiasDaRotacao, tipo: TipoRotacao): L {
+/**
+ * What a record keeps of the days, of the kind `tipo` says: their own list, or days still held
+ * as flag bytes as a lazy list over them; a rotation of another kind is a fault.
+ */
+function listaDe<E>(dias: DiasDaRotacao, tipo: TipoRotacao): E[] | ListaAdiada<E> {
   if (dias.tipo !== tipo) throw new TypeError(`A rotation of kind ${dias.tipo}, not ${tipo}.`);
-  return dias.lista as L;
+  return (dias instanceof DiasEmFlags ? dias.paraRegistro() : dias.lista) as E[] | ListaAdiada<E>;
 }
 
 /** `registro` as an instance of `Classe`, which it must be. */
@@ -77,7 +83,7 @@ const fixo: TipoDeRevezamento<RevezamentoType> = {
   comoRegistro: (registro) => comoInstancia(registro, RevezamentoType),
   caixa: (caixas) => caixas.revezamentoBox,
   criaRegistro: (id, { nome, ano, dias }) =>
-    new RevezamentoType(id, nome, ano, listaDe<boolean[]>(dias, 'fixo')),
+    new RevezamentoType(id, nome, ano, listaDe<boolean>(dias, 'fixo')),
   nome: (textos) => textos.revezamentofixo,
   colunasDosTotais: (textos) => [textos.trabalho, textos.folga],
   rotulosDoCalendario: (textos) => ({ faixas: [textos.trabalho], juntaDiasSeguidos: true }),
@@ -89,7 +95,7 @@ const fixo: TipoDeRevezamento<RevezamentoType> = {
       { rotulo: textos.estadofolga, bits: 0 },
     ],
   }),
-  copia: { campo: 'folgas', faixas: 1, criaDias: diasFixos },
+  copia: { campo: 'folgas', faixas: 1, criaDias: diasFixosDeFlags },
   nomeCurto: (textos) => textos.tipofixo,
   // Work days x days off, as schedules are written: one run of each per cycle.
   resumoDoCiclo: ({ dias, trabalhados, sequencias }) =>
@@ -106,7 +112,7 @@ const alternado: TipoDeRevezamento<RevezamentoAlternadoType> = {
   comoRegistro: (registro) => comoInstancia(registro, RevezamentoAlternadoType),
   caixa: (caixas) => caixas.revezamentoAlternadoBox,
   criaRegistro: (id, { nome, ano, dias }) =>
-    new RevezamentoAlternadoType(id, nome, ano, listaDe<boolean[][]>(dias, 'alternado')),
+    new RevezamentoAlternadoType(id, nome, ano, listaDe<boolean[]>(dias, 'alternado')),
   nome: (textos) => textos.turnosalternados,
   colunasDosTotais: (textos) => [textos.manha, textos.tarde, textos.noite, textos.semturno],
   rotulosDoCalendario: (textos) => ({
@@ -128,10 +134,7 @@ const alternado: TipoDeRevezamento<RevezamentoAlternadoType> = {
   copia: {
     campo: 'turnos',
     faixas: 3,
-    criaDias: (flags) =>
-      diasAlternados(
-        Array.from({ length: flags.length / 3 }, (_, d) => flags.slice(3 * d, 3 * d + 3)),
-      ),
+    criaDias: diasAlternadosDeFlags,
   },
   nomeCurto: (textos) => textos.tipoalternado,
   resumoDoCiclo: ({ dias }, textos) =>

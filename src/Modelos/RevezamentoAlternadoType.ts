@@ -1,5 +1,13 @@
+import { ListasBooleanosNoArquivo } from '../Armazenamento/BooleanosNoArquivo';
 import type { ListaAdiada } from './ListaAdiada';
-import { diasAlternados, type DiasDaRotacao, type RegistroDeRotacao } from './Rotacao';
+import { DiasEmFlags, diasAlternados, type DiasDaRotacao, type RegistroDeRotacao } from './Rotacao';
+
+/** An alternating rotation's days from their flag bytes: morning, afternoon, night, 1 worked. */
+export const diasAlternadosDeFlags = (flags: Uint8Array): DiasEmFlags<boolean[]> =>
+  new DiasEmFlags(
+    { tipo: 'alternado', faixas: 3, adiada: (f) => ListasBooleanosNoArquivo.deFlags(f, 3) },
+    flags,
+  );
 
 /** A saved alternating rotation; its `id` is also its key in the box "RevezamentoAlternado". */
 export class RevezamentoAlternadoType implements RegistroDeRotacao {
@@ -11,7 +19,10 @@ export class RevezamentoAlternadoType implements RegistroDeRotacao {
     readonly nome: string,
     /** The calendar year that the rotation covers. */
     readonly ano: number,
-    /** The shifts; a box that opens its file passes a list that makes them when first read. */
+    /**
+     * The shifts; a box that opens its file, or a restored backup, passes a list that makes
+     * them when first read.
+     */
     turnos: boolean[][] | ListaAdiada<boolean[]>,
   ) {
     this.valores = turnos;

@@ -1,5 +1,10 @@
+import { BooleanosNoArquivo } from '../Armazenamento/BooleanosNoArquivo';
 import type { ListaAdiada } from './ListaAdiada';
-import { diasFixos, type DiasDaRotacao, type RegistroDeRotacao } from './Rotacao';
+import { DiasEmFlags, diasFixos, type DiasDaRotacao, type RegistroDeRotacao } from './Rotacao';
+
+/** A fixed rotation's days from their flag bytes, 0 or 1 per day: 1 is a work day. */
+export const diasFixosDeFlags = (flags: Uint8Array): DiasEmFlags<boolean> =>
+  new DiasEmFlags({ tipo: 'fixo', faixas: 1, adiada: (f) => BooleanosNoArquivo.deFlags(f) }, flags);
 
 /** A saved fixed rotation; its `id` is also its key in the box "Revezamento". */
 export class RevezamentoType implements RegistroDeRotacao {
@@ -11,7 +16,10 @@ export class RevezamentoType implements RegistroDeRotacao {
     readonly nome: string,
     /** The calendar year that the rotation covers. */
     readonly ano: number,
-    /** The flags; a box that opens its file passes a list that makes them when first read. */
+    /**
+     * The flags; a box that opens its file, or a restored backup, passes a list that makes
+     * them when first read.
+     */
     folgas: boolean[] | ListaAdiada<boolean>,
   ) {
     this.valores = folgas;

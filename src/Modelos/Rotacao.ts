@@ -1,3 +1,5 @@
+import type { ListaAdiada } from './ListaAdiada';
+
 // A rotation of either kind, as screens, formats and saving see it: its name, its year and its
 // days. What tells the two kinds apart is the kinds' table (Funcoes/tiposDeRevezamento); here a
 // day is only a few flags, one per band: a fixed rotation's day has one (the work day), an
@@ -72,3 +74,55 @@ export const diasFixos = (folgas: readonly boolean[]): DiasDaRotacao => new Dias
 /** An alternating rotation's days: morning, afternoon, night; true is a worked shift. */
 export const diasAlternados = (turnos: readonly (readonly boolean[])[]): DiasDaRotacao =>
   new DiasAlternados(turnos);
+
+/** How one kind's days are held as flag bytes (see `DiasEmFlags`). */
+export interface FormaDasFlags<E> {
+  readonly tipo: TipoRotacao;
+  readonly faixas: number;
+  /** The record's lazy list over the flags: what it keeps, and writes to its frame as bytes. */
+  readonly adiada: (flags: Uint8Array) => ListaAdiada<E>;
+}
+
+/**
+ * Days held as flag bytes, each 0 or 1, `faixas` per day, day after day, as a backup or a link
+ * carries them: the record made of them keeps them as bytes (`paraRegistro`) until its list is
+ * first read. The list (`lista`) is made when first asked for, once; it is an own enumerable
+ * property, so these days equal (toEqual) the usual ones of the same list.
+ */
+export class DiasEmFlags<E extends boolean | boolean[]> implements DiasDaRotacao {
+  readonly tipo: TipoRotacao;
+  readonly faixas: number;
+  declare readonly lista: DiasDaRotacao['lista'];
+  readonly #forma: FormaDasFlags<E>;
+  readonly #flags: Uint8Array;
+  #lista: E[] | null = null;
+
+  constructor(forma: FormaDasFlags<E>, flags: Uint8Array) {
+    if (flags.length % forma.faixas !== 0) {
+      throw new RangeError(`${flags.length} flags do not make days of ${forma.faixas}.`);
+    }
+    this.tipo = forma.tipo;
+    this.faixas = forma.faixas;
+    this.#forma = forma;
+    this.#flags = flags;
+    Object.defineProperty(this, 'lista', {
+      enumerable: true,
+      get: () => (this.#lista ??= forma.adiada(flags).materializa()),
+    });
+  }
+
+  get length() {
+    return this.#flags.length / this.faixas;
+  }
+
+  /** As the usual days answer: a day of one band is that band whatever `faixa` asks. */
+  trabalha(indice: number, faixa: number): boolean {
+    if (this.faixas === 1) return this.#flags[indice] === 1;
+    return faixa >= 0 && faixa < this.faixas && this.#flags[indice * this.faixas + faixa] === 1;
+  }
+
+  /** What a record of these days keeps: their list once made, else a lazy one over the flags. */
+  paraRegistro(): E[] | ListaAdiada<E> {
+    return this.#lista ?? this.#forma.adiada(this.#flags);
+  }
+}

@@ -7,8 +7,9 @@ import { criaAdaptadores } from './adaptadores';
 import { AmazonAnuncioType } from './AmazonAnuncioType';
 import { AmazonCaixaType } from './AmazonCaixaType';
 import { LinguaType } from './LinguaType';
-import { RevezamentoAlternadoType } from './RevezamentoAlternadoType';
-import { RevezamentoType } from './RevezamentoType';
+import { diasAlternadosDeFlags, RevezamentoAlternadoType } from './RevezamentoAlternadoType';
+import { diasFixosDeFlags, RevezamentoType } from './RevezamentoType';
+import { diasAlternados, diasFixos, type DiasEmFlags } from './Rotacao';
 
 const adaptadores = new RegistroAdaptadores();
 for (const adaptador of criaAdaptadores()) adaptadores.registra(adaptador);
@@ -153,6 +154,57 @@ describe('day lists kept as file bytes until read', () => {
   it('a day list cut short fails as "Not enough bytes available." without being read', () => {
     const cortado = `21 04 ${cabeca} 03 0A 02 00 00 00 08 03 00 00 00 01 01 01 08 03 00 00 00 01`;
     expect(() => decodifica(hex(cortado))).toThrow(new RangeError('Not enough bytes available.'));
+  });
+});
+
+describe('days held as flag bytes, as a backup or a link gives them', () => {
+  // Every day pattern the flags can take: runs, alternation, a leap year.
+  const fixas = (n: number) => Array.from({ length: n }, (_, d) => (d * 7) % 5 < 2);
+  const diasDe = (lista: boolean[]) => Uint8Array.from(lista, Number);
+  it.each([
+    ['fixed', 365, fixas(365), diasFixosDeFlags(diasDe(fixas(365))), diasFixos(fixas(365))],
+    [
+      'alternating',
+      366,
+      turnos(366),
+      diasAlternadosDeFlags(diasDe(turnos(366).flat())),
+      diasAlternados(turnos(366)),
+    ],
+  ] as const)(
+    '%s: equal to the usual days, and the record writes the same frame bytes before and after its list is made',
+    (_, n, lista, emFlags, usuais) => {
+      const registro = (dias: ReturnType<DiasEmFlags<boolean | boolean[]>['paraRegistro']>) =>
+        usuais.tipo === 'fixo'
+          ? new RevezamentoType(7, 'x', 2024, dias as boolean[])
+          : new RevezamentoAlternadoType(7, 'x', 2024, dias as boolean[][]);
+      const esperados = codifica(registro(lista as boolean[] & boolean[][]));
+      // Unmade: the record holds a lazy list over the flags, written as a copy of them.
+      const adiada = emFlags.paraRegistro();
+      expect(Array.isArray(adiada)).toBe(false);
+      expect(codifica(registro(adiada))).toEqual(esperados);
+      for (let d = -1; d <= n; d++) {
+        for (let f = -1; f <= 3; f++) expect(emFlags.trabalha(d, f)).toBe(usuais.trabalha(d, f));
+      }
+      expect(emFlags.length).toBe(n);
+      expect(emFlags).toEqual(usuais);
+      // Made: the same list ever after, which the record then takes as it is.
+      const feita = emFlags.lista;
+      expect(emFlags.lista).toBe(feita);
+      expect(emFlags.paraRegistro()).toBe(feita);
+      expect(codifica(registro(emFlags.paraRegistro()))).toEqual(esperados);
+    },
+  );
+
+  it('refuses a flag other than 0 or 1, and a count that does not make whole days', () => {
+    expect(() => diasFixosDeFlags(Uint8Array.of(0, 1, 2)).paraRegistro()).toThrow(
+      'The flag at 2 is 2, not 0 or 1.',
+    );
+    expect(() => diasAlternadosDeFlags(Uint8Array.of(1, 0, 1, 7, 0, 0)).paraRegistro()).toThrow(
+      'The flag at 3 is 7, not 0 or 1.',
+    );
+    expect(() => diasAlternadosDeFlags(Uint8Array.of(1, 0, 1, 1))).toThrow(
+      '4 flags do not make days of 3.',
+    );
   });
 });
 

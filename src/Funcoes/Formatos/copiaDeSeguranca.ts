@@ -96,8 +96,11 @@ export interface FormaNaCopia {
   readonly campo: string;
   /** Flags per day. */
   readonly faixas: number;
-  /** The days from their flags, day after day, each day's bands in order. */
-  readonly criaDias: (flags: boolean[]) => DiasDaRotacao;
+  /**
+   * The days from their flags (1 worked, 0 off), day after day, each day's bands in order;
+   * the bytes become the days' own.
+   */
+  readonly criaDias: (flags: Uint8Array) => DiasDaRotacao;
 }
 
 export type FormasNaCopia = Readonly<Record<TipoRotacao, FormaNaCopia>>;
@@ -253,11 +256,11 @@ const ehObjeto = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const BITS = /^[01]*$/;
-const UM = 0x31;
-/** The flags of `texto`, which holds only "0" and "1". */
-function bits(texto: string): boolean[] {
-  const flags: boolean[] = [];
-  for (let i = 0; i < texto.length; i++) flags.push(texto.charCodeAt(i) === UM);
+const ZERO = 0x30;
+/** The flags of `texto`, which holds only "0" and "1": a byte each, 1 or 0. */
+function bits(texto: string): Uint8Array {
+  const flags = new Uint8Array(texto.length);
+  for (let i = 0; i < texto.length; i++) flags[i] = texto.charCodeAt(i) - ZERO;
   return flags;
 }
 

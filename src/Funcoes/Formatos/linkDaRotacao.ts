@@ -226,8 +226,8 @@ export function leFragmento(fragmento: string): LeituraDoLink {
     const { faixas, criaDias } = tipo.copia;
     const totalBits = diasNoAno * faixas;
     const pacote = leitor.pedaco(Math.ceil(totalBits / 8));
-    const flags: boolean[] = [];
-    for (let i = 0; i < totalBits; i++) flags.push((((pacote[i >> 3] ?? 0) >> (i % 8)) & 1) === 1);
+    const flags = new Uint8Array(totalBits);
+    for (let i = 0; i < totalBits; i++) flags[i] = ((pacote[i >> 3] ?? 0) >> (i % 8)) & 1;
     if (totalBits % 8 !== 0 && (pacote[pacote.length - 1] ?? 0) >> (totalBits % 8) !== 0) {
       throw new Recusa('malformado', 'bits after the last day');
     }
