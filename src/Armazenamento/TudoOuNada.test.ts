@@ -2,7 +2,7 @@
 // of its steps: whatever fails, the promise tells the truth, the indexes show the files, and
 // after reopening the boxes hold none of the change or all of it, every earlier record intact.
 import { existsSync, readFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SistemaArquivosNode } from '../Plataforma/arquivos/SistemaArquivosNode';
 import type { ArmazemCaixas } from './ArmazemCaixas';
@@ -125,6 +125,10 @@ describe('an all-or-nothing change', () => {
       'flush a.box',
       'write b.box',
       'flush b.box',
+      `open ${NOME_ARQUIVO_INTENCAO}`,
+      `truncate ${NOME_ARQUIVO_INTENCAO}`,
+      `flush ${NOME_ARQUIVO_INTENCAO}`,
+      `close ${NOME_ARQUIVO_INTENCAO}`,
       `remove ${NOME_ARQUIVO_INTENCAO}`,
     ]);
     expect(temIntencao()).toBe(false);
@@ -137,6 +141,21 @@ describe('an all-or-nothing change', () => {
     expect(bytesDe('a')).toEqual([...inicioA(), ...loteA(), ...quadro(4, 'a4')]);
     expect(await reabre()).toEqual({ desfez: false });
     expect(estado()).toEqual({ ...DEPOIS, a: [...DEPOIS.a, [4, 'a4']] });
+  });
+
+  it('undoes nothing when the removal of its record is lost after the change is in (a power cut): the record was emptied and flushed first', async () => {
+    const remove = sistema.remove.bind(sistema);
+    let comoGravado: Buffer | undefined;
+    vi.spyOn(sistema, 'remove').mockImplementation(async (caminho) => {
+      if (caminho.endsWith(NOME_ARQUIVO_INTENCAO)) comoGravado = await readFile(caminho);
+      return remove(caminho);
+    });
+    await armazem.tudoOuNada(mudanca());
+    // The removal never reached the device: the record's file is back as it was last flushed.
+    if (comoGravado === undefined) throw new Error('the record was not removed');
+    await writeFile(`${dir.caminho}/${NOME_ARQUIVO_INTENCAO}`, comoGravado);
+    expect(await reabre()).toEqual({ desfez: false });
+    expect(estado()).toEqual(DEPOIS);
   });
 
   it('does no file work for a box whose part writes nothing, nor names it in the record', async () => {
@@ -213,9 +232,10 @@ describe('an all-or-nothing change', () => {
     const segunda = armazem.tudoOuNada([{ caixa: a, puts: [[4, 'a4']] }]);
     await Promise.all([primeira, segunda]);
     const intencao = sistema.registro.filter((r) => r.endsWith(NOME_ARQUIVO_INTENCAO));
-    const umaVez = ['open', 'size', 'write', 'flush', 'close', 'remove'].map(
-      (operacao) => `${operacao} ${NOME_ARQUIVO_INTENCAO}`,
-    );
+    const umaVez = [
+      ...['open', 'size', 'write', 'flush', 'close'],
+      ...['open', 'truncate', 'flush', 'close', 'remove'],
+    ].map((operacao) => `${operacao} ${NOME_ARQUIVO_INTENCAO}`);
     expect(intencao).toEqual([...umaVez, ...umaVez]);
     expect(temIntencao()).toBe(false);
     expect(bytesDe('a')).toEqual([...inicioA(), ...loteA(), ...quadro(4, 'a4')]);
@@ -374,14 +394,22 @@ describe('a step that fails', () => {
       NADA,
     ],
     [
-      'the intent record’s removal, after both batches went in',
-      [{ operacao: 'remove', final: I }],
+      'the emptying of the intent record, after both batches went in',
+      [{ operacao: 'truncate', final: I }],
       NADA,
     ],
     [
-      'the intent record’s removal, twice',
+      'the flush of the emptied intent record',
       [
-        { operacao: 'remove', final: I },
+        { operacao: 'flush', final: I, falha: false },
+        { operacao: 'flush', final: I },
+      ],
+      NADA,
+    ],
+    [
+      'the emptying of the intent record, then its removal',
+      [
+        { operacao: 'truncate', final: I },
         { operacao: 'remove', final: I },
       ],
       NADA_E_REGISTRO,
@@ -420,9 +448,9 @@ describe('a step that fails', () => {
       ficam(3),
     ],
     [
-      'the intent record’s removal, then both cuts',
+      'the emptying of the intent record, then both cuts',
       [
-        { operacao: 'remove', final: I },
+        { operacao: 'truncate', final: I },
         { operacao: 'truncate', final: 'a.box' },
         { operacao: 'truncate', final: 'b.box' },
       ],
@@ -480,8 +508,22 @@ describe('a step that fails', () => {
     },
   );
 
-  it('a record left behind by a removal that failed keeps other boxes from opening until the boxes it names are closed', async () => {
+  it('a change whose emptied record cannot be removed is told as done, and the empty record stops nothing', async () => {
     sistema.falhaProxima({ operacao: 'remove', final: I });
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await armazem.tudoOuNada(mudanca());
+    erros.mockRestore();
+    expect(estado()).toEqual(DEPOIS);
+    expect(readFileSync(`${dir.caminho}/${NOME_ARQUIVO_INTENCAO}`)).toHaveLength(0);
+    // The next change writes into it; an opening removes it and undoes nothing.
+    await armazem.tudoOuNada([{ caixa: a, puts: [[4, 'a4']] }]);
+    expect(await reabre()).toEqual({ desfez: false });
+    expect(estado()).toEqual({ ...DEPOIS, a: [...DEPOIS.a, [4, 'a4']] });
+    expect(temIntencao()).toBe(false);
+  });
+
+  it('a record left behind by a removal that failed keeps other boxes from opening until the boxes it names are closed', async () => {
+    sistema.falhaProxima({ operacao: 'truncate', final: I });
     sistema.falhaProxima({ operacao: 'remove', final: I });
     const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(armazem.tudoOuNada(mudanca())).rejects.toBeInstanceOf(TudoOuNadaError);

@@ -4,7 +4,7 @@
 // 1. Before the first byte of any box, the intent record (./RegistroIntencao) names each box
 //    the change writes to with its data file's length, and is written and flushed.
 // 2. Each box's frames are appended as one write, flushed in the same request, box after box.
-// 3. The intent record is removed: from here on the change is in.
+// 3. The intent record is emptied and flushed (from here on the change is in), then removed.
 // When a step fails, each box written to is cut back to its recorded length (a cut needs no
 // free space, where deletion frames would), flushed and checked, its index set back, and the
 // intent record removed. A crash before step 3 leaves the record, and the next opening of a box
@@ -180,16 +180,23 @@ async function escreveTudo(
 
   const tentadas: ParteTudoOuNada[] = [];
   let falha: unknown;
+  let falhou = false;
   try {
     for (const parte of escritas) {
       tentadas.push(parte);
       await parte.escreve();
     }
-    await lugar.sistema.remove(lugar.caminho);
-    lugar.marca(false);
-    return;
+    await esvaziaIntencao(lugar);
   } catch (erro) {
     falha = erro;
+    falhou = true;
+  }
+  if (!falhou) {
+    // The change is in: an empty record left by a failed removal is one an opening removes,
+    // and the next change writes into.
+    await removeIntencao(lugar);
+    lugar.marca(false);
+    return;
   }
 
   // Cut back every box written to, whether its write failed or went through.
@@ -246,6 +253,22 @@ async function gravaIntencao(aberto: Promise<ArquivoAberto>, registro: Uint8Arra
   const arquivo = await aberto;
   try {
     await arquivo.write(registro, 0, { flush: true });
+  } finally {
+    await arquivo.close();
+  }
+}
+
+/**
+ * Empties the record of a change that is in, flushed, before its removal: a removal is not
+ * flushed (no port flushes a directory), and a record that came back whole after a power cut
+ * would have the next opening undo a change already told as done. An empty record is one of a
+ * change that never began, which an opening only removes.
+ */
+async function esvaziaIntencao(lugar: LugarIntencao): Promise<void> {
+  const arquivo = await lugar.sistema.open(lugar.caminho);
+  try {
+    await arquivo.truncate(0);
+    await arquivo.flush();
   } finally {
     await arquivo.close();
   }

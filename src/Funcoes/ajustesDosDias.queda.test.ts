@@ -84,12 +84,12 @@ describe('a process killed during a save with days set by hand', () => {
     let salvosAntes = 0;
     for (let r = 0; r < RODADAS; r++) {
       // The counted calls: the intent record's open and write, one write per box, then the
-      // record's removal (step 5 and past it: the save ends).
+      // record's emptying (its open, cut and flush) and its removal (step 9: the save ends).
       const plano: PlanoQueda = {
         rodada: r,
         fixos: 1,
         alternados: 0,
-        passo: 1 + Math.floor(aleatorio() * 6),
+        passo: 1 + Math.floor(aleatorio() * 9),
         fracao: aleatorio(),
         agoraMs: new Date(2026, 0, 1).getTime() + r * 1_000_000,
       };

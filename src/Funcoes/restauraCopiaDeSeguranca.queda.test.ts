@@ -95,21 +95,21 @@ describe('a process killed during a restore', () => {
     const contagem = { nenhum: 0, todos: 0, mortes: 0, naRetomada: 0, noCorte: 0 };
     for (let r = 0; r < RODADAS; r++) {
       // The rounds take turns at four kinds, so that each is met whatever the seed: a restore
-      // killed anywhere; one killed at its end (before the record's removal, or after it, in
-      // turn); one
-      // whose storage fills up in the second box, killed during its cut back or after; one
-      // killed once its record is written, whose reopening is killed in turn.
+      // killed anywhere; one killed at its end (at each step of the record's emptying, at its
+      // removal, or after it, in turn); one whose storage fills up in the second box, killed
+      // during its cut back or after; one killed once its record is written, whose reopening
+      // is killed in turn.
       const tipo = r % 4;
       const cheio = tipo === 2;
       // The restore's counted calls: the record's open and write, a write per box, the
-      // record's removal (step 6 is past the end); cut back, a cut and a flush per box come
-      // before the removal.
+      // record's emptying (its open, cut and flush) and removal (step 9 is past the end); cut
+      // back, a cut and a flush per box come before the removal.
       const sorteio = aleatorio();
       const passo = [
-        1 + Math.floor(sorteio * 6),
-        5 + (Math.floor(r / 4) % 2),
+        1 + Math.floor(sorteio * 9),
+        [8, 9, 6, 7, 5][Math.floor(r / 4) % 5],
         5 + Math.floor(sorteio * 6),
-        3 + Math.floor(sorteio * 3),
+        3 + Math.floor(sorteio * 5),
       ][tipo] as number;
       const plano: PlanoQueda = {
         rodada: r,

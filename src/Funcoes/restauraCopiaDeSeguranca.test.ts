@@ -94,7 +94,7 @@ describe('restauraCopiaDeSeguranca', () => {
     );
     expect(resultado).toEqual({ ok: true, adicionados: 3 });
     // One all-or-nothing change: its intent record, then one flushed write per box, whatever
-    // the number of rotations, then the record's removal.
+    // the number of rotations, then the record emptied and removed.
     expect(aberta.sistema.registro.slice(chamadas)).toEqual([
       'open tudo-ou-nada.intencao',
       'size tudo-ou-nada.intencao',
@@ -105,6 +105,10 @@ describe('restauraCopiaDeSeguranca', () => {
       'flush revezamento.box',
       'write revezamentoalternado.box',
       'flush revezamentoalternado.box',
+      'open tudo-ou-nada.intencao',
+      'truncate tudo-ou-nada.intencao',
+      'flush tudo-ou-nada.intencao',
+      'close tudo-ou-nada.intencao',
       'remove tudo-ou-nada.intencao',
     ]);
     const { fixos, alternados } = conteudo(aberta.caixas);
@@ -238,8 +242,8 @@ describe('restauraCopiaDeSeguranca', () => {
       EscritaIncompletaError,
     ],
     [
-      'the removal of the intent record, after both boxes went through',
-      [{ operacao: 'remove', final: '.intencao' }],
+      'the emptying of the intent record, after both boxes went through',
+      [{ operacao: 'truncate', final: '.intencao' }],
       ErroInjetado,
     ],
   ])(
