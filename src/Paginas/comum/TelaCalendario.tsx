@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { salvaRotacaoComAjustes } from '../../Funcoes/ajustesDosDias';
 import { diasEfetivos, type Ajustes } from '../../Modelos/AjusteDoDia';
 import type { DiasDaRotacao } from '../../Modelos/Rotacao';
@@ -17,8 +17,11 @@ import { useAppLocalizations, useHelperCaixas, useMeuapp } from '../../Meuapp';
 import type { Rotacao } from '../../Modelos/Rotacao';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
-import { FolhaCalendario, type CoresFolha } from '../../Plataforma/calendario/FolhaCalendario';
-import { preparaCorpoDaFolha } from '../../Plataforma/calendario/marcacaoDaFolha';
+import {
+  FolhaCalendario,
+  preparaFolhaCalendario,
+  type CoresFolha,
+} from '../../Plataforma/calendario/FolhaCalendario';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useNavegador, useTelaVisivel } from '../../Plataforma/navegacao/Navegador';
 import { useAposAProximaPintura } from '../../Plataforma/pintura/useAposAProximaPintura';
@@ -48,8 +51,8 @@ export function useDiasDaSemanaDaRota(): readonly string[] {
 
 /**
  * Readies, in the caller's idle time, the body of the sheet that a calendar screen of these
- * inputs will show with no day set by hand (see `preparaCorpoDaFolha`): the screen then only
- * adds the heading and mounts it.
+ * inputs will show with no day set by hand (see `preparaFolhaCalendario`): the screen then
+ * only adds the heading and mounts it.
  */
 function preparaFolhaDaTela(
   folha: FolhaDaRotacao,
@@ -60,7 +63,7 @@ function preparaFolhaDaTela(
     diasDaSemana,
   }: { nome: string; ano: number; lingua: string; diasDaSemana: readonly string[] },
 ): void {
-  preparaCorpoDaFolha({
+  preparaFolhaCalendario({
     nome,
     legendas: folha.legendas,
     cores: coresDaFolha,
@@ -217,6 +220,11 @@ export function TelaCalendario({
   // frame with the bar and the scrollers alone; the sheet, already in the document, is
   // rendered in the frames after that one.
   const folhaPintavel = useAposAProximaPintura();
+  // Let render, the sheet is styled and laid out at once, in the wait for the next frame,
+  // which then only paints it: that work is the same, and starts sooner.
+  useLayoutEffect(() => {
+    if (folhaPintavel) chaveCaptura.current?.getBoundingClientRect();
+  }, [folhaPintavel]);
 
   const aoSalvar = () => {
     // A press while this screen's save is under way would store the rotation twice.

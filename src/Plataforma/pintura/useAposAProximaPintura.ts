@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 
 /**
  * False on the first drawing, true from a task after the next frame: what is drawn only then
- * stays out of the frame that answers the tap which mounted it.
+ * stays out of the frame that answers the tap which mounted it. Asked for as the drawing is
+ * put in the document (a layout effect), not after its frame (an effect), so what waits
+ * comes in the frame right after that one, not a frame later.
  */
 export function useAposAProximaPintura(): boolean {
   const [pronto, setPronto] = useState(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     let tempo: ReturnType<typeof setTimeout> | undefined;
     const quadro = requestAnimationFrame(() => {
       tempo = setTimeout(() => setPronto(true), 0);
