@@ -6,13 +6,15 @@
 // tasks of at least 0.3 ms and every frame, up to the probe's end (the sheet painted).
 // Run with `node --import tsx bench/app/tracoFolha.mjs`; BENCH_APP_DIST measures a build made
 // beforehand, BENCH_PORT picks the port, BENCH_TRACO_PERFIL=1 adds the JavaScript profile and
-// BENCH_TRACO_INVALIDACOES=1 what invalidated style and layout (in the JSON files only).
+// BENCH_TRACO_INVALIDACOES=1 what invalidated style and layout (in the JSON files only);
+// BENCH_TRACO_EDITOR=alternado traces the alternating editor's press (7-day pattern) instead.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { abrirChromium, construir, servir } from '../navegador.mjs';
 import { passosDaFolha } from './folha.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
+const alternado = process.env.BENCH_TRACO_EDITOR === 'alternado';
 const saida = process.env.BENCH_APP_DIST ?? join('.bench-tmp', 'traco-dist');
 if (!process.env.BENCH_APP_DIST) construir(saida);
 const { base, parar } = await servir(saida, porta);
@@ -125,15 +127,34 @@ try {
   const continuar = pagina.getByRole('button', { name: 'Continuar' });
   await pagina.goto(base + '/');
   await pagina.getByRole('button', { name: 'Iniciar' }).click();
-  await pagina.getByRole('button', { name: /Revezamento Fixo/ }).click();
-  await criar.waitFor();
-  await pagina.locator('select.rdp-months_dropdown').selectOption('11');
-  await pagina
-    .locator('td.rdp-day:not([data-outside]) button.rdp-day_button')
-    .getByText('31', { exact: true })
-    .click();
-  await criar.click();
-  await pagina.getByRole('textbox').fill('Escala 6x2');
+  if (alternado) {
+    // As the alternating figure: a 7-day pattern with some shifts worked.
+    await pagina.getByRole('button', { name: 'Turnos Alternados' }).click();
+    const mais = pagina.getByRole('button', { name: '+ Dia' });
+    await mais.waitFor();
+    for (let i = await pagina.locator('.padrao-coluna').count(); i < 7; i++) await mais.click();
+    for (const [dia, turno] of [
+      [0, 0],
+      [0, 1],
+      [1, 2],
+      [3, 0],
+      [3, 1],
+      [3, 2],
+      [5, 1],
+    ]) {
+      await pagina.locator(`.padrao-turno[data-dia="${dia}"][data-turno="${turno}"]`).click();
+    }
+  } else {
+    await pagina.getByRole('button', { name: /Revezamento Fixo/ }).click();
+    await criar.waitFor();
+    await pagina.locator('select.rdp-months_dropdown').selectOption('11');
+    await pagina
+      .locator('td.rdp-day:not([data-outside]) button.rdp-day_button')
+      .getByText('31', { exact: true })
+      .click();
+    await criar.click();
+    await pagina.getByRole('textbox').fill('Escala 6x2');
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const { pressionar, piso } = passosDaFolha(pagina, criar, continuar);
   await pressionar();
