@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { salvaRotacaoComAjustes } from '../../Funcoes/ajustesDosDias';
 import { diasEfetivos, type Ajustes } from '../../Modelos/AjusteDoDia';
 import type { DiasDaRotacao } from '../../Modelos/Rotacao';
@@ -18,10 +18,12 @@ import type { Rotacao } from '../../Modelos/Rotacao';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
 import {
+  corpoEmNosPronto,
   FolhaCalendario,
   preparaFolhaCalendario,
   type CoresFolha,
 } from '../../Plataforma/calendario/FolhaCalendario';
+import type { FolhaCalendarioOpcoes } from '../../Plataforma/calendario/marcacaoDaFolha';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useNavegador, useTelaVisivel } from '../../Plataforma/navegacao/Navegador';
 import { useAposAProximaPintura } from '../../Plataforma/pintura/useAposAProximaPintura';
@@ -216,15 +218,32 @@ export function TelaCalendario({
   }, [visivel]);
   useEffect(() => () => fechaSnackBar.current?.(), []);
   const chaveCaptura = useRef<SVGSVGElement>(null);
-  // The sheet is the heaviest thing the app paints. The tap that opened the screen gets its
-  // frame with the bar and the scrollers alone; the sheet, already in the document, is
-  // rendered in the frames after that one.
-  const folhaPintavel = useAposAProximaPintura();
-  // Let render, the sheet is styled and laid out at once, in the wait for the next frame,
-  // which then only paints it: that work is the same, and starts sooner.
+  const opcoesDaFolha: FolhaCalendarioOpcoes = {
+    nome,
+    legendas,
+    cores: coresDaFolha,
+    ano,
+    lingua: locale.languageCode,
+    diasDaSemana,
+    alturaMes,
+    proporcaoCelula,
+    desenhaDia: desenhaDiaDaFolha,
+    resumoDoMes: resumoDoMesDaFolha,
+    marcas,
+    feriados: feriadosDaFolha,
+  };
+  // The sheet is the heaviest thing the app paints. Readied beforehand as nodes (by an
+  // editor's naming dialog), it costs the tap that opened the screen only its rendering, and
+  // comes in the tap's own frame. Else its markup is parsed in the tap: that frame holds the
+  // bar and the scrollers alone, and the sheet, already in the document, is rendered in the
+  // frames after it.
+  const [corpoJaPronto] = useState(() => corpoEmNosPronto(opcoesDaFolha));
+  const folhaPintavel = useAposAProximaPintura(corpoJaPronto);
+  // Let render after the tap's frame, the sheet is styled and laid out at once, in the wait
+  // for the next frame, which then only paints it: that work is the same, and starts sooner.
   useLayoutEffect(() => {
-    if (folhaPintavel) chaveCaptura.current?.getBoundingClientRect();
-  }, [folhaPintavel]);
+    if (folhaPintavel && !corpoJaPronto) chaveCaptura.current?.getBoundingClientRect();
+  }, [folhaPintavel, corpoJaPronto]);
 
   const aoSalvar = () => {
     // A press while this screen's save is under way would store the rotation twice.
@@ -312,21 +331,7 @@ export function TelaCalendario({
             class={folhaPintavel ? 'exibe-folha-pronta' : 'exibe-folha-espera'}
             data-folha={folhaPintavel ? 'pronta' : 'espera'}
           >
-            <FolhaCalendario
-              chaveCaptura={chaveCaptura}
-              nome={nome}
-              legendas={legendas}
-              cores={coresDaFolha}
-              ano={ano}
-              lingua={locale.languageCode}
-              diasDaSemana={diasDaSemana}
-              alturaMes={alturaMes}
-              proporcaoCelula={proporcaoCelula}
-              desenhaDia={desenhaDiaDaFolha}
-              resumoDoMes={resumoDoMesDaFolha}
-              marcas={marcas}
-              feriados={feriadosDaFolha}
-            />
+            <FolhaCalendario chaveCaptura={chaveCaptura} {...opcoesDaFolha} />
           </div>
         </Rolagem>
         {/* Outside the capture boundary; drawn after the sheet. */}

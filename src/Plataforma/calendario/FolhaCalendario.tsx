@@ -50,6 +50,15 @@ export function preparaFolhaCalendario(opcoes: FolhaCalendarioOpcoes): void {
   corposEmNos.length = Math.min(corposEmNos.length, MAXIMO_CORPOS_EM_NOS);
 }
 
+/**
+ * Whether the sheet of `opcoes` would find its body readied as nodes: mounting it then parses
+ * only its heading.
+ */
+export function corpoEmNosPronto(opcoes: FolhaCalendarioOpcoes): boolean {
+  const { corpo } = partesDaFolha(opcoes);
+  return corposEmNos.some((p) => p.corpo === corpo);
+}
+
 /** The nodes readied for `corpo`, taken out of the list; none when it was not readied. */
 function tomaCorpoEmNos(corpo: string): DocumentFragment | undefined {
   const i = corposEmNos.findIndex((p) => p.corpo === corpo);
