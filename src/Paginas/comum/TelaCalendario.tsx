@@ -43,6 +43,12 @@ const coresDaFolha: CoresFolha = {
 };
 
 /**
+ * What of the days set by hand the screen draws: the box's opening alone (its `disponivel`)
+ * changes nothing on it, and redraws nothing.
+ */
+const CAMPOS_DA_TELA = ['ajustes', 'horarios'] as const;
+
+/**
  * The weekday initials a calendar route is drawn with: those of the language in force where it
  * is shown, from the editors and the saved list alike.
  */
@@ -154,7 +160,7 @@ export function TelaCalendario({
   // The days set by hand: everything below shows and counts the effective days; with none,
   // they are the rule itself, and the screen is exactly what it was before days could be set.
   const camada = useCamadaDosDias(caixas, rotacao, idSalvo, ajustesIniciais);
-  const { ajustes, horarios } = useEstadoDaCamada(camada);
+  const { ajustes, horarios } = useEstadoDaCamada(camada, CAMPOS_DA_TELA);
   const dias = useMemo(() => diasEfetivos(rotacao.dias, ajustes), [rotacao, ajustes]);
   const efetiva = useMemo(() => ({ ...rotacao, dias }), [rotacao, dias]);
   // The public holidays chosen for the app: counted in the totals, and on the sheet only when
