@@ -9,6 +9,7 @@ import { useLayoutEffect, useState } from 'preact/hooks';
  */
 export function useAposAProximaPintura(desdeJa = false): boolean {
   const [pronto, setPronto] = useState(desdeJa);
+  // Only the first drawing decides: true from it, nothing is asked for.
   useLayoutEffect(() => {
     if (pronto) return undefined;
     let tempo: ReturnType<typeof setTimeout> | undefined;
@@ -19,7 +20,6 @@ export function useAposAProximaPintura(desdeJa = false): boolean {
       cancelAnimationFrame(quadro);
       if (tempo !== undefined) clearTimeout(tempo);
     };
-    // Only the first drawing decides.
   }, []);
   return pronto;
 }
