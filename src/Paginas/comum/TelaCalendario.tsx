@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { salvaRotacaoComAjustes } from '../../Funcoes/ajustesDosDias';
 import { diasEfetivos, type Ajustes } from '../../Modelos/AjusteDoDia';
 import type { DiasDaRotacao } from '../../Modelos/Rotacao';
@@ -17,8 +17,13 @@ import { useAppLocalizations, useHelperCaixas, useMeuapp } from '../../Meuapp';
 import type { Rotacao } from '../../Modelos/Rotacao';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { DesenhaDia } from '../../Plataforma/calendario/CalendarioMes';
-import { FolhaCalendario, type CoresFolha } from '../../Plataforma/calendario/FolhaCalendario';
-import { preparaCorpoDaFolha } from '../../Plataforma/calendario/marcacaoDaFolha';
+import {
+  corpoEmNosPronto,
+  FolhaCalendario,
+  preparaFolhaCalendario,
+  type CoresFolha,
+} from '../../Plataforma/calendario/FolhaCalendario';
+import type { FolhaCalendarioOpcoes } from '../../Plataforma/calendario/marcacaoDaFolha';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useNavegador, useTelaVisivel } from '../../Plataforma/navegacao/Navegador';
 import { useAposAProximaPintura } from '../../Plataforma/pintura/useAposAProximaPintura';
@@ -38,6 +43,12 @@ const coresDaFolha: CoresFolha = {
 };
 
 /**
+ * What of the days set by hand the screen draws: the box's opening alone (its `disponivel`)
+ * changes nothing on it, and redraws nothing.
+ */
+const CAMPOS_DA_TELA = ['ajustes', 'horarios'] as const;
+
+/**
  * The weekday initials a calendar route is drawn with: those of the language in force where it
  * is shown, from the editors and the saved list alike.
  */
@@ -48,8 +59,8 @@ export function useDiasDaSemanaDaRota(): readonly string[] {
 
 /**
  * Readies, in the caller's idle time, the body of the sheet that a calendar screen of these
- * inputs will show with no day set by hand (see `preparaCorpoDaFolha`): the screen then only
- * adds the heading and mounts it.
+ * inputs will show with no day set by hand (see `preparaFolhaCalendario`): the screen then
+ * only adds the heading and mounts it.
  */
 function preparaFolhaDaTela(
   folha: FolhaDaRotacao,
@@ -60,7 +71,7 @@ function preparaFolhaDaTela(
     diasDaSemana,
   }: { nome: string; ano: number; lingua: string; diasDaSemana: readonly string[] },
 ): void {
-  preparaCorpoDaFolha({
+  preparaFolhaCalendario({
     nome,
     legendas: folha.legendas,
     cores: coresDaFolha,
@@ -149,7 +160,7 @@ export function TelaCalendario({
   // The days set by hand: everything below shows and counts the effective days; with none,
   // they are the rule itself, and the screen is exactly what it was before days could be set.
   const camada = useCamadaDosDias(caixas, rotacao, idSalvo, ajustesIniciais);
-  const { ajustes, horarios } = useEstadoDaCamada(camada);
+  const { ajustes, horarios } = useEstadoDaCamada(camada, CAMPOS_DA_TELA);
   const dias = useMemo(() => diasEfetivos(rotacao.dias, ajustes), [rotacao, ajustes]);
   const efetiva = useMemo(() => ({ ...rotacao, dias }), [rotacao, dias]);
   // The public holidays chosen for the app: counted in the totals, and on the sheet only when
@@ -213,10 +224,32 @@ export function TelaCalendario({
   }, [visivel]);
   useEffect(() => () => fechaSnackBar.current?.(), []);
   const chaveCaptura = useRef<SVGSVGElement>(null);
-  // The sheet is the heaviest thing the app paints. The tap that opened the screen gets its
-  // frame with the bar and the scrollers alone; the sheet, already in the document, is
-  // rendered in the frames after that one.
-  const folhaPintavel = useAposAProximaPintura();
+  const opcoesDaFolha: FolhaCalendarioOpcoes = {
+    nome,
+    legendas,
+    cores: coresDaFolha,
+    ano,
+    lingua: locale.languageCode,
+    diasDaSemana,
+    alturaMes,
+    proporcaoCelula,
+    desenhaDia: desenhaDiaDaFolha,
+    resumoDoMes: resumoDoMesDaFolha,
+    marcas,
+    feriados: feriadosDaFolha,
+  };
+  // The sheet is the heaviest thing the app paints. Readied beforehand as nodes (by an
+  // editor's naming dialog), it costs the tap that opened the screen only its rendering, and
+  // comes in the tap's own frame. Else its markup is parsed in the tap: that frame holds the
+  // bar and the scrollers alone, and the sheet, already in the document, is rendered in the
+  // frames after it.
+  const [corpoJaPronto] = useState(() => corpoEmNosPronto(opcoesDaFolha));
+  const folhaPintavel = useAposAProximaPintura(corpoJaPronto);
+  // Let render after the tap's frame, the sheet is styled and laid out at once, in the wait
+  // for the next frame, which then only paints it: that work is the same, and starts sooner.
+  useLayoutEffect(() => {
+    if (folhaPintavel && !corpoJaPronto) chaveCaptura.current?.getBoundingClientRect();
+  }, [folhaPintavel, corpoJaPronto]);
 
   const aoSalvar = () => {
     // A press while this screen's save is under way would store the rotation twice.
@@ -304,21 +337,7 @@ export function TelaCalendario({
             class={folhaPintavel ? 'exibe-folha-pronta' : 'exibe-folha-espera'}
             data-folha={folhaPintavel ? 'pronta' : 'espera'}
           >
-            <FolhaCalendario
-              chaveCaptura={chaveCaptura}
-              nome={nome}
-              legendas={legendas}
-              cores={coresDaFolha}
-              ano={ano}
-              lingua={locale.languageCode}
-              diasDaSemana={diasDaSemana}
-              alturaMes={alturaMes}
-              proporcaoCelula={proporcaoCelula}
-              desenhaDia={desenhaDiaDaFolha}
-              resumoDoMes={resumoDoMesDaFolha}
-              marcas={marcas}
-              feriados={feriadosDaFolha}
-            />
+            <FolhaCalendario chaveCaptura={chaveCaptura} {...opcoesDaFolha} />
           </div>
         </Rolagem>
         {/* Outside the capture boundary; drawn after the sheet. */}

@@ -104,9 +104,25 @@ export function useCamadaDosDias(
   return camada;
 }
 
-/** The camada's latest state, redrawing the caller on each change. */
-export function useEstadoDaCamada(camada: CamadaDosDias | undefined): EstadoDaCamada {
+const TODOS_OS_CAMPOS: readonly (keyof EstadoDaCamada)[] = ['ajustes', 'horarios', 'disponivel'];
+
+/**
+ * The camada's latest state, redrawing the caller when one of `campos` changes (every field
+ * by default; the others may then be stale). Keep `campos` the same array.
+ */
+export function useEstadoDaCamada(
+  camada: CamadaDosDias | undefined,
+  campos: readonly (keyof EstadoDaCamada)[] = TODOS_OS_CAMPOS,
+): EstadoDaCamada {
   const [estado, setEstado] = useState<EstadoDaCamada>(() => camada?.estado.value ?? INICIAL);
-  useEffect(() => camada?.estado.listen(setEstado), [camada]);
+  useEffect(
+    () =>
+      camada?.estado.listen((novo) =>
+        setEstado((antes) =>
+          campos.every((campo) => antes[campo] === novo[campo]) ? antes : novo,
+        ),
+      ),
+    [camada, campos],
+  );
   return estado;
 }

@@ -6,8 +6,10 @@ import {
   FolhaCalendario,
   LARGURA_TITULO,
   alturaFolha,
+  preparaFolhaCalendario,
   TOPO_MESES,
 } from './FolhaCalendario';
+import type { FolhaCalendarioOpcoes } from './marcacaoDaFolha';
 import { elemento } from './marcacao';
 import type { MedeTexto } from './quebraNome';
 
@@ -155,5 +157,65 @@ describe('FolhaCalendario', () => {
     const xml = new XMLSerializer().serializeToString(svg);
     expect(xml).toContain('aria-label="February: 29 days"');
     expect(xml.startsWith('<svg')).toBe(true);
+  });
+});
+
+describe('FolhaCalendario with its body readied', () => {
+  const desenhaDia: FolhaCalendarioOpcoes['desenhaDia'] = ({ dia }, x, y, w, h) =>
+    elemento('rect', { x, y, width: w, height: h, 'data-dia': dia });
+  const opcoes = (nome: string): FolhaCalendarioOpcoes => ({
+    nome,
+    legendas: ['Work day', 'Day off'],
+    ano: 2024,
+    lingua: 'en',
+    diasDaSemana: DIAS,
+    alturaMes: 260,
+    proporcaoCelula: 1.5,
+    desenhaDia,
+    cores: { fundo: '#FFFFFF', texto: '#000000', legenda: ['#FF9800', '#4CAF50'] },
+    medeTitulo: mede,
+  });
+  /** Mounts the sheet of `o` and counts the characters of markup it parsed to do so. */
+  function montada(o: FolhaCalendarioOpcoes): { svg: SVGSVGElement; parseados: number } {
+    const descritor = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML');
+    if (!descritor?.set) throw new Error('no innerHTML setter to watch');
+    let parseados = 0;
+    const setter = descritor.set;
+    Object.defineProperty(Element.prototype, 'innerHTML', {
+      ...descritor,
+      set(this: Element, valor: string) {
+        parseados += valor.length;
+        setter.call(this, valor);
+      },
+    });
+    try {
+      const chave = createRef<SVGSVGElement>();
+      render(<FolhaCalendario chaveCaptura={chave} {...o} />);
+      if (!chave.current) throw new Error('the capture key holds no element');
+      return { svg: chave.current, parseados };
+    } finally {
+      Object.defineProperty(Element.prototype, 'innerHTML', descritor);
+    }
+  }
+
+  it.each([
+    ['the name readied for', 'Escala 6x2', 'Escala 6x2'],
+    ['another name on one line', 'Escala', 'Equipe B'],
+    ['a name that takes two lines', 'Escala', 'Equipe '.repeat(14)],
+  ])('holds the markup written on the spot, for %s', (_caso, antes, nome) => {
+    const escrita = montada(opcoes(nome)).svg.outerHTML;
+    cleanup();
+    preparaFolhaCalendario(opcoes(antes));
+    expect(montada(opcoes(nome)).svg.outerHTML).toBe(escrita);
+  });
+
+  it('parses only its heading where its body was readied, and the readied nodes serve once', () => {
+    preparaFolhaCalendario(opcoes('Escala C'));
+    const primeira = montada(opcoes('Escala C'));
+    const inteira = primeira.svg.innerHTML.length;
+    expect(primeira.parseados).toBeLessThan(inteira / 20);
+    const segunda = montada(opcoes('Escala C'));
+    expect(segunda.parseados).toBeGreaterThan(inteira / 2);
+    expect(primeira.svg.innerHTML).toBe(segunda.svg.innerHTML);
   });
 });

@@ -344,15 +344,29 @@ function corpoPronto(opcoes: FolhaCalendarioOpcoes, linhasTitulo: number): strin
  * Writes ahead the body of the sheet `opcoes` describes, for the heading its name takes, so
  * that `marcacaoDaFolha` of the same inputs later only adds the heading. For an idle moment of
  * a screen about to show that sheet (a naming dialog, say): a body readied for a name whose
- * heading takes as many lines is used; for another, the sheet writes its own.
+ * heading takes as many lines is used; for another, the sheet writes its own. Returns that
+ * body, the very string `partesDaFolha` then gives.
  */
-export function preparaCorpoDaFolha(opcoes: FolhaCalendarioOpcoes): void {
-  corpoPronto(opcoes, linhasDoTitulo(opcoes.nome, opcoes.medeTitulo).length);
+export function preparaCorpoDaFolha(opcoes: FolhaCalendarioOpcoes): string {
+  return corpoPronto(opcoes, linhasDoTitulo(opcoes.nome, opcoes.medeTitulo).length);
 }
 
 /** The sheet's markup inside its SVG element, with the height that element takes. */
 export function marcacaoDaFolha(opcoes: FolhaCalendarioOpcoes): {
   marcacao: string;
+  altura: number;
+} {
+  const { cabeca, corpo, altura } = partesDaFolha(opcoes);
+  return { marcacao: cabeca + corpo, altura };
+}
+
+/**
+ * The sheet's markup in its two parts, the heading's (with the white behind it) then the body
+ * (`preparaCorpoDaFolha`'s, the same string when readied), with the height of the element.
+ */
+export function partesDaFolha(opcoes: FolhaCalendarioOpcoes): {
+  cabeca: string;
+  corpo: string;
   altura: number;
 } {
   const { nome, alturaMes, cores, marcas, feriados } = opcoes;
@@ -395,8 +409,7 @@ export function marcacaoDaFolha(opcoes: FolhaCalendarioOpcoes): {
     marcacao += elemento('text', { ...titulo, 'aria-label': nome }, linhas);
   }
 
-  marcacao += corpoPronto(opcoes, linhasTitulo.length);
-  return { marcacao, altura };
+  return { cabeca: marcacao, corpo: corpoPronto(opcoes, linhasTitulo.length), altura };
 }
 
 /**
