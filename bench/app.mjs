@@ -29,8 +29,11 @@ import { medirDiasAjustados } from './app/diasAjustados.mjs';
 import { jsDaPaginaInicial, jsDoTrabalhadorDeServico } from './app/jsInicial.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
-/** Rounds of the sheet's figures, each from a fresh load of the editor. */
-const rodadasFolha = Number(process.env.BENCH_RODADAS ?? 7);
+/**
+ * Rounds of the sheet's figures (and the month-by-month screen's, and the pattern tap's), each
+ * from a fresh load of the editor: at 7, the same build gave 1.19x and 1.68x in two runs.
+ */
+const rodadasFolha = Number(process.env.BENCH_RODADAS ?? 15);
 /** Rounds of the figures that navigate or tap through the app (saved list, export). */
 const rodadasNavegacao = Number(process.env.BENCH_RODADAS_NAVEGACAO ?? 9);
 /** Rounds of start-up, each of the app, its floor and its peer: its spread is wide. */
