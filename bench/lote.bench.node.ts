@@ -1,8 +1,8 @@
 // Restoring 10,000 rotations into an empty box as one batch (putAll: one write, one flush), and
 // as the app's restore does it (one all-or-nothing change: its intent record written and
-// flushed, the box's write, the record removed), against their floor: the same bytes, written
-// by one write and made durable by one flush, straight through the same Node port into an
-// empty file. One of each per round, each on a fresh file.
+// flushed, the box's write, the record emptied, flushed and removed), against their floor: the
+// same bytes, written by one write and made durable by one flush, straight through the same
+// Node port into an empty file. One of each per round, each on a fresh file.
 // The records are made as the app's restore makes them: a backup of the rotations read by the
 // backup's reader and turned into records by the kinds' table (their days held as the bytes of
 // the backup's 0/1 text). Reading the backup is not timed, as before. One more line puts the
@@ -76,7 +76,7 @@ try {
       lotes,
     ],
     [
-      `restore ${mil} rotations as the app's restore does (one all-or-nothing change into an empty box: intent record, the box's write, record removed; Node port)`,
+      `restore ${mil} rotations as the app's restore does (one all-or-nothing change into an empty box: intent record, the box's write, record emptied and removed; Node port)`,
       mudancas,
     ],
     [
