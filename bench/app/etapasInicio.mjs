@@ -8,7 +8,7 @@
 // IndexedDB peer, `/bench-inicio-estatica.html` the static floor), BENCH_RODADAS the rounds.
 import { join } from 'node:path';
 import { abrirChromium, construir, servir } from '../navegador.mjs';
-import { perfilPronto, prepararInicio, usavel } from './inicio.mjs';
+import { inicioDesdeONeutro, perfilPronto, prepararInicio } from './inicio.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
 const caminho = process.env.BENCH_TRACO_PAGINA ?? '/';
@@ -22,12 +22,7 @@ const amostras = [];
 try {
   const cdp = await contexto.newCDPSession(pagina);
   for (let i = 0; i < rodadas; i++) {
-    await pagina.goto('about:blank');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const pronta = usavel(pagina);
-    await pagina.goto(base + caminho, { waitUntil: 'commit' });
-    const ms = await pronta;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const { ms } = await inicioDesdeONeutro(pagina, cdp, base + caminho);
     const etapas = await pagina.evaluate(() => {
       const e = {};
       // A built file's name without its content hash, so that rounds and builds line up.

@@ -142,6 +142,21 @@ export function usavel(pagina) {
   });
 }
 
+/**
+ * One start of the page at `url` as the figure takes it: from a neutral page, at
+ * `desaceleracao` times CPU slowdown (through `cdp`), to the buttons usable. Gives the ms the
+ * detector tells and the navigation's response; an error screen rejects.
+ */
+export async function inicioDesdeONeutro(pagina, cdp, url, desaceleracao = 4) {
+  await pagina.goto('about:blank');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: desaceleracao });
+  const pronta = usavel(pagina);
+  const resposta = await pagina.goto(url, { waitUntil: 'commit' });
+  const ms = await pronta;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { ms, resposta };
+}
+
 /** The same saved rotations in the app's box file and in the peer's store, before either runs. */
 async function salvarRotacoes(pagina, base) {
   // A page of the origin that runs no app code, so no box is open while the file is written.
@@ -216,14 +231,9 @@ export async function medirInicio({ base, abrirChromium, desaceleracao, rodadas,
     const cdp = await contexto.newCDPSession(pagina);
     const foraDoTrabalhador = new Set();
     const navegar = async (caminho) => {
-      await pagina.goto('about:blank');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: desaceleracao });
-      const pronta = usavel(pagina);
-      const resposta = await pagina.goto(base + caminho, { waitUntil: 'commit' });
+      // A start that ends on an error screen is not a figure: it rejects.
+      const { ms, resposta } = await inicioDesdeONeutro(pagina, cdp, base + caminho, desaceleracao);
       if (!resposta?.fromServiceWorker()) foraDoTrabalhador.add(caminho);
-      // A start that ends on an error screen is not a figure.
-      const ms = await pronta;
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       return ms;
     };
     const lados = ['/', PAGINA_ESTATICA, CAMINHO_PAR];

@@ -8,10 +8,10 @@
 // beforehand, BENCH_PORT picks the port, BENCH_TRACO_PERFIL=1 adds the JavaScript profile and
 // BENCH_TRACO_INVALIDACOES=1 what invalidated style and layout (in the JSON files only);
 // BENCH_TRACO_EDITOR=alternado traces the alternating editor's press (7-day pattern) instead.
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { abrirChromium, construir, servir } from '../navegador.mjs';
 import { passosDaFolha } from './folha.mjs';
+import { gravaTraco } from './traco.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
 const alternado = process.env.BENCH_TRACO_EDITOR === 'alternado';
@@ -67,22 +67,12 @@ async function tracar(cdp, nome, acao) {
   if (process.env.BENCH_TRACO_INVALIDACOES) {
     categorias.push('disabled-by-default-devtools.timeline.invalidationTracking');
   }
-  await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: categorias },
-    transferMode: 'ReturnAsStream',
-  });
-  const medida = await acao();
-  const fim = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  const { stream } = await fim;
-  let texto = '';
-  for (;;) {
-    const { data, eof, base64Encoded } = await cdp.send('IO.read', { handle: stream });
-    texto += base64Encoded ? Buffer.from(data, 'base64').toString() : data;
-    if (eof) break;
-  }
-  writeFileSync(join('.bench-tmp', `traco-${nome}.json`), texto);
-  const eventos = JSON.parse(texto).traceEvents.sort((a, b) => a.ts - b.ts);
+  const { resultado: medida, eventos } = await gravaTraco(
+    cdp,
+    categorias,
+    acao,
+    join('.bench-tmp', `traco-${nome}.json`),
+  );
   const fios = new Map(
     eventos
       .filter((e) => e.ph === 'M' && e.name === 'thread_name')

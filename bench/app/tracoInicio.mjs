@@ -6,10 +6,10 @@
 // BENCH_APP_DIST measures a build made beforehand, BENCH_PORT picks the port, BENCH_TRACO_PAGINA
 // another page to trace the same way (`/bench/par/` the IndexedDB peer,
 // `/bench-inicio-estatica.html` the static floor).
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { abrirChromium, construir, servir } from '../navegador.mjs';
-import { perfilPronto, prepararInicio, usavel } from './inicio.mjs';
+import { inicioDesdeONeutro, perfilPronto, prepararInicio } from './inicio.mjs';
+import { gravaTraco } from './traco.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
 const caminho = process.env.BENCH_TRACO_PAGINA ?? '/';
@@ -38,15 +38,7 @@ const INTERESSA = new Set([
 ]);
 try {
   const cdp = await contexto.newCDPSession(pagina);
-  const abre = async () => {
-    await pagina.goto('about:blank');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const pronta = usavel(pagina);
-    await pagina.goto(base + caminho, { waitUntil: 'commit' });
-    const ms = await pronta;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return ms;
-  };
+  const abre = async () => (await inicioDesdeONeutro(pagina, cdp, base + caminho)).ms;
   for (let i = 0; i < 3; i++) await abre();
   await pagina.goto('about:blank');
   const categorias = ['devtools.timeline', 'blink.user_timing', 'loading', 'v8', 'toplevel'];
@@ -56,22 +48,12 @@ try {
       'disabled-by-default-v8.cpu_profiler',
       'disabled-by-default-v8.cpu_profiler.hires',
     );
-  await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: categorias },
-    transferMode: 'ReturnAsStream',
-  });
-  const ms = await abre();
-  const fim = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  const { stream } = await fim;
-  let texto = '';
-  for (;;) {
-    const { data, eof, base64Encoded } = await cdp.send('IO.read', { handle: stream });
-    texto += base64Encoded ? Buffer.from(data, 'base64').toString() : data;
-    if (eof) break;
-  }
-  writeFileSync(join('.bench-tmp', 'traco-inicio.json'), texto);
-  const eventos = JSON.parse(texto).traceEvents;
+  const { resultado: ms, eventos } = await gravaTraco(
+    cdp,
+    categorias,
+    abre,
+    join('.bench-tmp', 'traco-inicio.json'),
+  );
   const inicio = eventos.findLast(
     (e) => e.name === 'navigationStart' && JSON.stringify(e.args).includes(base),
   );

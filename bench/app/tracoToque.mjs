@@ -7,10 +7,10 @@
 // beforehand, BENCH_PORT picks the port, BENCH_TRACO_TOQUES the taps per size (5),
 // BENCH_TRACO_DESACELERACAO the CPU slowdown (4), BENCH_TRACO_PERFIL=1 adds the JavaScript
 // profile.
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { abrirChromium, construir, servir } from '../navegador.mjs';
 import { armarSonda } from './sondaDeClique.mjs';
+import { gravaTraco } from './traco.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
 const saida = process.env.BENCH_APP_DIST ?? join('.bench-tmp', 'traco-dist');
@@ -66,33 +66,26 @@ try {
       'blink',
     ];
     if (process.env.BENCH_TRACO_PERFIL) categorias.push('disabled-by-default-v8.cpu_profiler');
-    await cdp.send('Tracing.start', {
-      traceConfig: { includedCategories: categorias },
-      transferMode: 'ReturnAsStream',
-    });
-    const medidas = [];
-    for (let i = 0; i < toques; i++) {
-      const antes = await pagina.locator(seletor).getAttribute('aria-pressed');
-      await pagina.evaluate(armarSonda, {
-        seletor: `${seletor}[aria-pressed="${antes === 'true' ? 'false' : 'true'}"]`,
-        atributos: ['aria-pressed'],
-      });
-      await pagina.evaluate(() => performance.mark('toque-inicio'));
-      await pagina.locator(seletor).click();
-      medidas.push((await pagina.evaluate(() => window.__medida)).quadros);
-      await pagina.evaluate(() => performance.mark('toque-fim'));
-    }
-    const fim = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    const { stream } = await fim;
-    let texto = '';
-    for (;;) {
-      const { data, eof, base64Encoded } = await cdp.send('IO.read', { handle: stream });
-      texto += base64Encoded ? Buffer.from(data, 'base64').toString() : data;
-      if (eof) break;
-    }
-    writeFileSync(join('.bench-tmp', `traco-toque-${dias}.json`), texto);
-    const eventos = JSON.parse(texto).traceEvents.sort((a, b) => a.ts - b.ts);
+    const { resultado: medidas, eventos } = await gravaTraco(
+      cdp,
+      categorias,
+      async () => {
+        const medidas = [];
+        for (let i = 0; i < toques; i++) {
+          const antes = await pagina.locator(seletor).getAttribute('aria-pressed');
+          await pagina.evaluate(armarSonda, {
+            seletor: `${seletor}[aria-pressed="${antes === 'true' ? 'false' : 'true'}"]`,
+            atributos: ['aria-pressed'],
+          });
+          await pagina.evaluate(() => performance.mark('toque-inicio'));
+          await pagina.locator(seletor).click();
+          medidas.push((await pagina.evaluate(() => window.__medida)).quadros);
+          await pagina.evaluate(() => performance.mark('toque-fim'));
+        }
+        return medidas;
+      },
+      join('.bench-tmp', `traco-toque-${dias}.json`),
+    );
     const fios = new Map(
       eventos
         .filter((e) => e.ph === 'M' && e.name === 'thread_name')
