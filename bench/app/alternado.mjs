@@ -18,6 +18,21 @@ const alvoGrade = 1.5;
 /** Taps timed per grid size in a round; the round keeps their median. */
 const toquesPorRodada = 5;
 
+/** The shifts the figure's 7-day pattern works, as [day, shift], tapped on the editor's grid. */
+export async function marcaTurnosDoPadrao(pagina) {
+  for (const [dia, turno] of [
+    [0, 0],
+    [0, 1],
+    [1, 2],
+    [3, 0],
+    [3, 1],
+    [3, 2],
+    [5, 1],
+  ]) {
+    await pagina.locator(`.padrao-turno[data-dia="${dia}"][data-turno="${turno}"]`).click();
+  }
+}
+
 /** Runs the rounds in a Chromium of its own and returns the lines to print. */
 export async function medirAlternado({ base, abrirChromium, rodadas = 7 }) {
   const { contexto, fechar } = await abrirChromium({ viewport: { width: 1280, height: 800 } });
@@ -90,17 +105,7 @@ async function figurasDoAlternado({ contexto, pagina, base, rodadas }) {
   for (let r = 0; r < rodadas; r++) {
     await abrirEditor();
     await diasNaGrade(7);
-    for (const [dia, turno] of [
-      [0, 0],
-      [0, 1],
-      [1, 2],
-      [3, 0],
-      [3, 1],
-      [3, 2],
-      [5, 1],
-    ]) {
-      await pagina.locator(`.padrao-turno[data-dia="${dia}"][data-turno="${turno}"]`).click();
-    }
+    await marcaTurnosDoPadrao(pagina);
     await lenta();
     curtas.push(await tocar());
     await pressionar(); // warms what the first press left cold

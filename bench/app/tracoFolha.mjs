@@ -10,6 +10,7 @@
 // BENCH_TRACO_EDITOR=alternado traces the alternating editor's press (7-day pattern) instead.
 import { join } from 'node:path';
 import { abrirChromium, construir, servir } from '../navegador.mjs';
+import { marcaTurnosDoPadrao } from './alternado.mjs';
 import { passosDaFolha } from './folha.mjs';
 import { gravaTraco } from './traco.mjs';
 
@@ -123,17 +124,7 @@ try {
     const mais = pagina.getByRole('button', { name: '+ Dia' });
     await mais.waitFor();
     for (let i = await pagina.locator('.padrao-coluna').count(); i < 7; i++) await mais.click();
-    for (const [dia, turno] of [
-      [0, 0],
-      [0, 1],
-      [1, 2],
-      [3, 0],
-      [3, 1],
-      [3, 2],
-      [5, 1],
-    ]) {
-      await pagina.locator(`.padrao-turno[data-dia="${dia}"][data-turno="${turno}"]`).click();
-    }
+    await marcaTurnosDoPadrao(pagina);
   } else {
     await pagina.getByRole('button', { name: /Revezamento Fixo/ }).click();
     await criar.waitFor();
