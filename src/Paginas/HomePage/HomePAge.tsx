@@ -8,7 +8,7 @@ import { carregaLingua, supportedLanguageCodes } from '../../l10n/app_localizati
 import { LinguaType } from '../../Modelos/LinguaType';
 import { titulo, useAppLocalizations, useHelperCaixas, useMeuapp } from '../../Meuapp';
 import { useNavegador } from '../../Plataforma/navegacao/Navegador';
-import { noOcio } from '../../Plataforma/pintura/noOcio';
+import { LIMITE_APOS_O_INICIO_MS, noOcio } from '../../Plataforma/pintura/noOcio';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 import { ehFragmentoDeRotacao } from '../../Funcoes/Formatos/fragmentoDaRotacao';
@@ -66,7 +66,7 @@ export function HomePAge({ fragmento = '' }: { fragmento?: string }) {
               if (ajustes.dadosSeparados) mostrarSnackBar(textosDaLingua.partedosdadosdanificada);
             })
             .catch(() => undefined); // a failed opening is said where the days are used
-        });
+        }, LIMITE_APOS_O_INICIO_MS);
       }
       if (!ehFragmentoDeRotacao(fragmento)) return;
       carregaLeitorDoLink()

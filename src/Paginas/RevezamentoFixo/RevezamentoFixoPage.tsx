@@ -8,6 +8,7 @@ import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { SeletorData } from '../../Plataforma/seletorData/SeletorData';
 import { FimDoEditor, useMostraRevezamentoGerado } from '../comum/EditorComum';
+import { noOcio } from '../../Plataforma/pintura/noOcio';
 import { usePreparaFolhaDoDialogo } from '../comum/TelaCalendario';
 import { folhaDoRevezamentoFixo, RotaCalendarioFixo } from './ExibeRevezamentoFixoPage';
 import { geraRevezamentoFixo } from './geraRevezamentoFixo';
@@ -32,13 +33,7 @@ export function RevezamentoFixoPage() {
   // that opens it costs what every later one does.
   useEffect(() => {
     const lingua = locale.languageCode;
-    const preparar = () => preparaFolha(lingua, DiasDaSemanaHelper.diasDaSemanaDaRota(lingua));
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(preparar);
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(preparar, 0);
-    return () => clearTimeout(id);
+    return noOcio(() => preparaFolha(lingua, DiasDaSemanaHelper.diasDaSemanaDaRota(lingua)));
   }, [locale.languageCode]);
 
   // The rotation is known once the naming dialog opens: it is made then, and its sheet readied

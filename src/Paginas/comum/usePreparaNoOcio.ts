@@ -1,4 +1,5 @@
 import { useEffect } from 'preact/hooks';
+import { noOcio } from '../../Plataforma/pintura/noOcio';
 
 /**
  * Runs `preparar` in the page's idle time while it is given, and again after each change of
@@ -8,12 +9,6 @@ import { useEffect } from 'preact/hooks';
 export function usePreparaNoOcio(preparar: ((nome: string) => void) | null, nome: string): void {
   useEffect(() => {
     if (preparar === null) return undefined;
-    const agora = () => preparar(nome);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(agora);
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(agora, 0);
-    return () => clearTimeout(id);
+    return noOcio(() => preparar(nome));
   }, [preparar, nome]);
 }

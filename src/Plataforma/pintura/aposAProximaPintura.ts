@@ -1,4 +1,4 @@
-import { noOcio } from './noOcio';
+import { LIMITE_APOS_O_INICIO_MS, noOcio } from './noOcio';
 
 /**
  * Runs `acao` after the next frame has been painted, once the page is idle: work that neither
@@ -6,5 +6,5 @@ import { noOcio } from './noOcio';
  * of the tasks that follow it, where the home page's effects run).
  */
 export function aposAProximaPintura(acao: () => void): void {
-  requestAnimationFrame(() => setTimeout(() => noOcio(acao), 0));
+  requestAnimationFrame(() => setTimeout(() => noOcio(acao, LIMITE_APOS_O_INICIO_MS), 0));
 }
