@@ -104,8 +104,6 @@ async function main(): Promise<void> {
     );
     return;
   }
-  // Keeps the boxes from being evicted; not waited for, and its answer changes nothing.
-  void pedeArmazenamentoPersistente();
   definirLocalePadrao('pt');
   const log = (linha: string) => console.log(linha);
   const adsHelper = new AdsHelper(sdk, unidadesAnuncio.intersticial, log);
@@ -144,8 +142,13 @@ async function main(): Promise<void> {
   window.addEventListener('hashchange', () => {
     if (ehFragmentoDeRotacao(location.hash)) location.reload();
   });
-  // The adjusted days' box, once the first screen is painted: start-up waits for none of it.
-  aposAProximaPintura(() => void caixas.ajustes().catch((erro: unknown) => console.error(erro)));
+  // Once the first screen is painted, what start-up waits for none of: the adjusted days' box,
+  // and the request that keeps the boxes from being evicted (its answer changes nothing; its
+  // call alone takes a trip to the browser that the first frame need not wait for).
+  aposAProximaPintura(() => {
+    void pedeArmazenamentoPersistente();
+    void caixas.ajustes().catch((erro: unknown) => console.error(erro));
+  });
 }
 
 void main();
