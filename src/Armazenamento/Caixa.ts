@@ -192,6 +192,7 @@ export class Caixa<T> {
     const chaves = new Array<Chave>(n);
     const valores = new Array<T>(n);
     const operacoes = new Array<number>(n);
+    const semOutras = this.pendentes.size === 0;
     for (let i = 0; i < n; i++) {
       const [chave, valor] = entradas[i] as readonly [Chave, T];
       chaves[i] = chave;
@@ -199,8 +200,9 @@ export class Caixa<T> {
       operacoes[i] = this.marcaPendente(chave);
       this.entradas.set(chave, valor);
     }
+    const sozinhas = semOutras ? this.numeroOperacao : null;
     return this.enfileira(async () => {
-      let offset = await this.anexa(chaves, operacoes, bloco, escrita);
+      let offset = await this.anexa(chaves, operacoes, bloco, escrita, sozinhas);
       for (let i = 0; i < chaves.length; i++) {
         const tamanho = tamanhos[i] as number;
         if (this.entradas.gravado(chaves[i] as Chave, offset, tamanho, valores[i] as T)) {
@@ -513,6 +515,8 @@ export class Caixa<T> {
     quadros: Uint8Array,
     /** This very write, started already at the append position (see putAll). */
     iniciada: Promise<void> | null = null,
+    /** See `concluiPendentes`. */
+    sozinhas: number | null = null,
   ): Promise<number> {
     const offset = this.posicaoAnexo;
     try {
@@ -521,18 +525,43 @@ export class Caixa<T> {
       // One request: the write settles once the frames are on the storage device.
       else await this.arquivo.write(quadros, offset, { flush: true });
     } catch (erro) {
-      chaves.forEach((chave, i) => {
-        if (this.concluiPendente(chave, operacoes[i] as number)) {
-          this.entradas.voltaAoArquivo(chave);
-        }
-      });
+      this.concluiPendentes(chaves, operacoes, sozinhas, (chave) =>
+        this.entradas.voltaAoArquivo(chave),
+      );
       if (this.quebra === null) await this.cortaDeVolta(offset, erro);
       // When the cut failed too, the caller learns that the box now refuses writes.
       throw this.quebra ?? erro;
     }
-    chaves.forEach((chave, i) => this.concluiPendente(chave, operacoes[i] as number));
+    this.concluiPendentes(chaves, operacoes, sozinhas);
     this.posicaoAnexo = offset + quadros.length;
     return offset;
+  }
+
+  /**
+   * Ends the changes `operacoes` of `chaves`, telling `aoUltimo` each key whose change was
+   * still its latest. `sozinhas` is the number of the last of them when no other change of the
+   * box was pending as they were marked: while none has been marked since, every pending change
+   * is one of theirs and the latest of its key, so they end all at once (one by one, the
+   * 10,000 of a restored backup cost more than the rest of the batch's turn after its flush).
+   * A key given twice may then be told twice; setting it back is the same either time.
+   */
+  private concluiPendentes(
+    chaves: readonly Chave[],
+    operacoes: readonly number[],
+    sozinhas: number | null,
+    aoUltimo: (chave: Chave) => void = () => undefined,
+  ): void {
+    if (sozinhas !== null && sozinhas === this.numeroOperacao) {
+      if (this.pendentes.size > chaves.length) {
+        throw new Error(`Box ${this.name}: changes of other keys are pending beside a batch's.`);
+      }
+      this.pendentes.clear();
+      for (const chave of chaves) aoUltimo(chave);
+      return;
+    }
+    chaves.forEach((chave, i) => {
+      if (this.concluiPendente(chave, operacoes[i] as number)) aoUltimo(chave);
+    });
   }
 
   /** Whether `operacao` is still the latest change of `chave`; either way it is done now. */
