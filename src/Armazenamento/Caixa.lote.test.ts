@@ -270,14 +270,19 @@ describe('a failing batch', () => {
   });
 
   it('sets every key back, also one given twice, on a box with nothing else pending and with a change pending before it', async () => {
-    // Nothing else pending: the batch ends its changes all at once.
-    sistema.falhaProxima({ operacao: 'write', final: '.box', bytesEscritos: meio });
-    await expect(caixa.putAll(lote)).rejects.toBeInstanceOf(ErroInjetado);
-    expect(entradas(caixa)).toEqual([
-      [1, 'antes'],
-      [2, 'fica'],
-    ]);
-    expect(bytesDe('geral')).toEqual(inicio());
+    // Nothing else pending: the batch ends its changes all at once, also when a delete of a
+    // key it does not hold (which writes nothing) asks about pending changes meanwhile.
+    for (const perguntaEntre of [false, true]) {
+      sistema.falhaProxima({ operacao: 'write', final: '.box', bytesEscritos: meio });
+      const falha = caixa.putAll(lote);
+      if (perguntaEntre) await caixa.delete(99);
+      await expect(falha).rejects.toBeInstanceOf(ErroInjetado);
+      expect(entradas(caixa)).toEqual([
+        [1, 'antes'],
+        [2, 'fica'],
+      ]);
+      expect(bytesDe('geral')).toEqual(inicio());
+    }
 
     // A put of one of its keys pending before it (held, then written): the batch's failure
     // sets that key back to what the put wrote, and every other key of it away.

@@ -67,8 +67,20 @@ export class Caixa<T> {
   private fila: Promise<unknown> = Promise.resolve();
   /** The tasks of `fila` not yet settled: none, and the box's file is idle. */
   private naFila = 0;
-  /** Per key, the number of the latest put or delete whose file work is still to finish. */
-  private readonly pendentes = new Map<Chave, number>();
+  /**
+   * Per key, the number of the latest put or delete whose file work is still to finish; read
+   * through `pendentes`, which puts a batch's `loteAdiado` in first.
+   */
+  private readonly pendentesPorChave = new Map<Chave, number>();
+  /**
+   * The changes of a batch that found nothing else pending in its box, numbered on from
+   * `primeira` in order, while they are not in `pendentesPorChave`: they go in only when
+   * another change, or a question about one, comes before the batch's write is done, and
+   * otherwise the batch ends them with no work per key (a restored backup's 10,000 entries
+   * in a map, made and emptied again, cost more than the rest of its bookkeeping).
+   */
+  private loteAdiado: { readonly chaves: readonly Chave[]; readonly primeira: number } | null =
+    null;
   private numeroOperacao = 0;
   private compactando = false;
   private fechamento: Promise<void> | null = null;
@@ -192,14 +204,15 @@ export class Caixa<T> {
     const chaves = new Array<Chave>(n);
     const valores = new Array<T>(n);
     const operacoes = new Array<number>(n);
-    const semOutras = this.pendentes.size === 0;
+    const semOutras = this.loteAdiado === null && this.pendentesPorChave.size === 0;
     for (let i = 0; i < n; i++) {
       const [chave, valor] = entradas[i] as readonly [Chave, T];
       chaves[i] = chave;
       valores[i] = valor;
-      operacoes[i] = this.marcaPendente(chave);
+      operacoes[i] = semOutras ? ++this.numeroOperacao : this.marcaPendente(chave);
       this.entradas.set(chave, valor);
     }
+    if (semOutras) this.loteAdiado = { chaves, primeira: operacoes[0] as number };
     const sozinhas = semOutras ? this.numeroOperacao : null;
     return this.enfileira(async () => {
       let offset = await this.anexa(chaves, operacoes, bloco, escrita, sozinhas);
@@ -485,6 +498,16 @@ export class Caixa<T> {
     return this.quebra;
   }
 
+  private get pendentes(): Map<Chave, number> {
+    const lote = this.loteAdiado;
+    if (lote !== null) {
+      this.loteAdiado = null;
+      // Marked when nothing else was pending, and nothing was marked since without this.
+      lote.chaves.forEach((chave, i) => this.pendentesPorChave.set(chave, lote.primeira + i));
+    }
+    return this.pendentesPorChave;
+  }
+
   private marcaPendente(chave: Chave): number {
     const operacao = ++this.numeroOperacao;
     this.pendentes.set(chave, operacao);
@@ -552,10 +575,16 @@ export class Caixa<T> {
     aoUltimo: (chave: Chave) => void = () => undefined,
   ): void {
     if (sozinhas !== null && sozinhas === this.numeroOperacao) {
-      if (this.pendentes.size > chaves.length) {
+      const adiadas = this.loteAdiado;
+      if (
+        adiadas !== null
+          ? adiadas.chaves !== chaves || this.pendentesPorChave.size > 0
+          : this.pendentesPorChave.size > chaves.length
+      ) {
         throw new Error(`Box ${this.name}: changes of other keys are pending beside a batch's.`);
       }
-      this.pendentes.clear();
+      this.loteAdiado = null;
+      this.pendentesPorChave.clear();
       for (const chave of chaves) aoUltimo(chave);
       return;
     }
