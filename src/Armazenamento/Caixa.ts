@@ -348,10 +348,10 @@ export class Caixa<T> {
     let vez: Promise<void> | null = null;
     let feita = false;
     /** Ends every change of the part; says of each whether it was still its key's latest. */
+    /** As in putAll: see `concluiPendentes`. */
+    let sozinhas: number | null = null;
     const concluiTodas = (aoUltimo: (chave: Chave) => void = () => undefined) => {
-      chavesPut.forEach((chave, i) => {
-        if (this.concluiPendente(chave, operacoesPut[i] as number)) aoUltimo(chave);
-      });
+      this.concluiPendentes(chavesPut, operacoesPut, sozinhas, aoUltimo);
       alvosDelete.forEach((chave, i) => {
         if (this.concluiPendente(chave, operacoesDelete[i] as number)) aoUltimo(chave);
       });
@@ -381,10 +381,17 @@ export class Caixa<T> {
           chegou();
           await liberada;
         }).catch(() => undefined);
+        // As in putAll: with nothing else pending, the puts' changes wait outside the map.
+        const semOutras =
+          chavesPut.length > 0 && this.loteAdiado === null && this.pendentesPorChave.size === 0;
         chavesPut.forEach((chave, i) => {
-          operacoesPut.push(this.marcaPendente(chave));
+          operacoesPut.push(semOutras ? ++this.numeroOperacao : this.marcaPendente(chave));
           this.entradas.set(chave, valoresPut[i] as T);
         });
+        if (semOutras) {
+          this.loteAdiado = { chaves: chavesPut, primeira: operacoesPut[0] as number };
+          sozinhas = this.numeroOperacao;
+        }
         for (const chave of quadrosDelete.keys()) {
           // As in delete: absent, with no change under way, needs no file work.
           if (!this.entradas.has(chave) && !this.pendentes.has(chave)) continue;
