@@ -347,9 +347,9 @@ export class Caixa<T> {
     let solta: (() => void) | null = null;
     let vez: Promise<void> | null = null;
     let feita = false;
-    /** Ends every change of the part; says of each whether it was still its key's latest. */
     /** As in putAll: see `concluiPendentes`. */
     let sozinhas: number | null = null;
+    /** Ends every change of the part; says of each whether it was still its key's latest. */
     const concluiTodas = (aoUltimo: (chave: Chave) => void = () => undefined) => {
       this.concluiPendentes(chavesPut, operacoesPut, sozinhas, aoUltimo);
       alvosDelete.forEach((chave, i) => {
