@@ -269,6 +269,47 @@ describe('a failing batch', () => {
     expect(entradas(lida)).toEqual(entradas(uma));
   });
 
+  it('sets every key back, also one given twice, on a box with nothing else pending and with a change pending before it', async () => {
+    // Nothing else pending: the batch ends its changes all at once, also when a delete of a
+    // key it does not hold (which writes nothing) asks about pending changes meanwhile.
+    for (const perguntaEntre of [false, true]) {
+      sistema.falhaProxima({ operacao: 'write', final: '.box', bytesEscritos: meio });
+      const falha = caixa.putAll(lote);
+      if (perguntaEntre) await caixa.delete(99);
+      await expect(falha).rejects.toBeInstanceOf(ErroInjetado);
+      expect(entradas(caixa)).toEqual([
+        [1, 'antes'],
+        [2, 'fica'],
+      ]);
+      expect(bytesDe('geral')).toEqual(inicio());
+    }
+
+    // A put of one of its keys pending before it (held, then written): the batch's failure
+    // sets that key back to what the put wrote, and every other key of it away.
+    let solta: () => void = () => undefined;
+    sistema.falhaProxima({
+      operacao: 'write',
+      final: '.box',
+      espera: new Promise<void>((resolve) => (solta = resolve)),
+    });
+    sistema.falhaProxima({ operacao: 'write', final: '.box', bytesEscritos: meio });
+    const antes = caixa.put(3, 'antes do lote');
+    const gravacao = caixa.putAll(lote);
+    solta();
+    await antes;
+    await expect(gravacao).rejects.toBeInstanceOf(ErroInjetado);
+    const esperadas = [
+      [1, 'antes'],
+      [2, 'fica'],
+      [3, 'antes do lote'],
+    ];
+    expect(entradas(caixa)).toEqual(esperadas);
+    // Every change is ended: deleting a key the batch brought and took back writes nothing.
+    await caixa.delete('lingua');
+    expect(bytesDe('geral')).toEqual([...inicio(), ...quadro(3, 'antes do lote')]);
+    expect(entradas((await reabre()).caixa)).toEqual(esperadas);
+  });
+
   it('does not undo a later change of a key of the batch', async () => {
     sistema.falhaProxima({ operacao: 'write', final: '.box', bytesEscritos: 3 });
     const gravacao = caixa.putAll(novo);

@@ -20,3 +20,32 @@ describe('writing flags', () => {
     }
   });
 });
+
+describe('writing a range of bytes as they are', () => {
+  it('copies just the range, the whole list or a part of it, also as the buffer grows', () => {
+    const fonte = Uint8Array.from({ length: 40 }, (_, i) => i + 1);
+    for (const [inicio, fim] of [
+      [0, 40],
+      [0, 0],
+      [0, 39],
+      [1, 40],
+      [5, 17],
+      [40, 40],
+    ] as const) {
+      const escritor = new EscritorBytes(4);
+      escritor.escreveByte(0xee);
+      escritor.escreveFaixa(fonte, inicio, fim);
+      escritor.escreveByte(0xdd);
+      expect([...escritor.bytes()], `${inicio} to ${fim}`).toEqual([
+        0xee,
+        ...fonte.slice(inicio, fim),
+        0xdd,
+      ]);
+    }
+    // A view into a larger buffer, whole: its own bytes only.
+    const vista = fonte.subarray(10, 20);
+    const escritor = new EscritorBytes(4);
+    escritor.escreveFaixa(vista, 0, vista.length);
+    expect([...escritor.bytes()]).toEqual([...fonte.slice(10, 20)]);
+  });
+});

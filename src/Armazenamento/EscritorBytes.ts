@@ -83,7 +83,11 @@ export class EscritorBytes {
   /** Writes `bytes[inicio, fim)` as they are. */
   escreveFaixa(bytes: Uint8Array, inicio: number, fim: number): void {
     this.garante(fim - inicio);
-    this.buffer.set(bytes.subarray(inicio, fim), this.posicao);
+    // A whole list needs no view of its own: a batch of 10,000 restored rotations made one each.
+    this.buffer.set(
+      inicio === 0 && fim === bytes.length ? bytes : bytes.subarray(inicio, fim),
+      this.posicao,
+    );
     this.posicao += fim - inicio;
   }
 
