@@ -8,6 +8,7 @@ import { close, constants, openSync, promises as fsp, statSync } from 'node:fs';
 import type { FileHandle } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
+import { crc32 } from 'node:zlib';
 import {
   abreLoteEmPassos,
   ArquivoTravadoError,
@@ -185,6 +186,9 @@ function tamanhoAqui(path: string): number | null {
 }
 
 export class SistemaArquivosNode implements SistemaArquivos {
+  /** zlib's, on the processor's carry-less multiply: a 4 MB file in well under a millisecond. */
+  readonly crc32?: (bytes: Uint8Array) => number = (bytes) => crc32(bytes);
+
   async createDirectory(path: string): Promise<void> {
     await fsp.mkdir(path, { recursive: true });
   }
