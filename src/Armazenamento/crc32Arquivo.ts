@@ -2,10 +2,10 @@
 // buffer. Opening checks every byte of the file, and the table loop in JavaScript (./crc32)
 // runs at about half the speed of the same loop in WebAssembly, which needs no bounds check on
 // its table lookups. So the file passes, a window at a time, through the memory of a small
-// WebAssembly function assembled below (slicing by sixteen). At opening a window's frames are
-// checked with one checksum of them all (`conferidorDeQuadros`), the platform's own where it
-// has one; a second function walks them one by one when that fails. A batch's ranges are a
-// call each (`crc32DeFaixas`). The memory is made once, at a fixed size: a fresh one as large as the file
+// WebAssembly function assembled below (slicing by sixteen). At opening a second function
+// walks the frames of a window and checks them all in one call (`conferidorDeQuadros`; where
+// the platform has a CRC-32 of its own, one checksum of the whole window comes first); a
+// batch's ranges are a call each (`crc32DeFaixas`). The memory is made once, at a fixed size: a fresh one as large as the file
 // for each opening cost more in page faults and collections than the checksums themselves.
 // A file under 64 KB (each box of a usual start-up) goes through ./crc32 instead: making the
 // memory and compiling the function cost more than it would save there. Where WebAssembly
@@ -465,12 +465,12 @@ export type Crc32Nativo = (bytes: Uint8Array) => number;
  * another from offset 0, each a u32 length of the whole frame, its key and value, and the
  * CRC-32 of every byte before that checksum. `laco` chooses the loop as for `crc32DeFaixas`:
  * the plain loop checks one frame a call; the WebAssembly function takes the file a window at
- * a time, each byte copied once. A window at a time, not the whole file before any frame is
- * decoded: the window's bytes are still in the processor's cache when its frames are then
- * decoded.
+ * a time, each byte copied once, and checks all the window's frames in one call. A window at a
+ * time, not the whole file before any frame is decoded: the window's bytes are still in the
+ * processor's cache when its frames are then decoded.
  *
- * A window's frames are checked with one checksum of all their bytes (`nativo`'s where given,
- * else the WebAssembly function's), against what their lengths alone say it must be when every
+ * Given `nativo`, a platform's own checksum, a window's frames are first checked with one
+ * checksum of all their bytes, against what their lengths alone say it must be when every
  * one is sound: a sound frame's own bytes, its checksum included, always have the CRC-32
  * `RESIDUO_CRC32`, and `juntaCrc32` joins those. The frames tile the window with nothing
  * between them, so every byte is covered. When the two differ, the window's frames are checked
@@ -512,32 +512,16 @@ export function conferidorDeQuadros(
     return fim;
   };
   const umAUm = conferidorUmAUm(bytes, laco, visao, fimDoQuadro);
+  if (nativo === null) return umAUm;
   /** Up to here the frames are checked one by one: a window that held a bad frame ends here. */
   let umAUmAte = 0;
-  /** Whether the frames of bytes[offset, fim) are all sound, by one checksum of them all. */
-  let confereJuntos: (offset: number, fim: number) => boolean;
-  if (nativo !== null) {
-    confereJuntos = (offset, fim) => nativo(bytes.subarray(offset, fim)) >>> 0 === crcEsperado;
-  } else {
-    const aqui = laco === 'javascript' ? null : crcRapido();
-    if (aqui === null) return umAUm;
-    const { crc, janela } = aqui;
-    confereJuntos = (offset, fim) => {
-      // A frame longer than the window is left to `umAUm`, which takes it in pieces.
-      if (fim - offset > TAMANHO_JANELA) return false;
-      // The window is this call's now: a buffer of crc32DeFaixas that held it loads it again.
-      donoJanela = null;
-      janela.set(bytes.subarray(offset, fim));
-      return crc(BASE_JANELA, fim - offset, 0) >>> 0 === crcEsperado;
-    };
-  }
   return (offset) => {
     if (offset < umAUmAte) return umAUm(offset);
     let fim = corrida(offset, Math.min(bytes.length, offset + TAMANHO_JANELA));
     // A frame longer than the window is a run by itself.
     if (fim === offset) fim = corrida(offset, fimDoQuadro(offset));
     if (fim === offset) return offset;
-    if (confereJuntos(offset, fim)) return fim;
+    if (nativo(bytes.subarray(offset, fim)) >>> 0 === crcEsperado) return fim;
     umAUmAte = fim;
     return umAUm(offset);
   };
@@ -563,6 +547,7 @@ function conferidorUmAUm(
   const { quadros, janela } = aqui;
   return (offset) => {
     const fimJanela = Math.min(bytes.length, offset + TAMANHO_JANELA);
+    // The window is this call's now: a buffer of crc32DeFaixas that held it loads it again.
     donoJanela = null;
     janela.set(bytes.subarray(offset, fimJanela));
     const sao = quadros(BASE_JANELA, fimJanela - offset);
