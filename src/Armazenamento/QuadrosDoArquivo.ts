@@ -108,7 +108,8 @@ export interface ResultadoLeitura {
  * The frame object handed to `aoQuadro` is reused: copy what you keep. With `adiaRegistros`,
  * a record whose adapter can check it is checked whole and left unmade, its adapter as
  * `adiado` (see `RegistrosAdiados`); `bytes` must then never change. `crc32Nativo`, the
- * platform's own CRC-32 where it has one, checks the frames in place of the WebAssembly function.
+ * platform's own CRC-32 where it has one, checks each window's frames first with one checksum
+ * of them all (see `conferidorDeQuadros`).
  */
 export function leQuadros(
   adaptadores: RegistroAdaptadores,

@@ -452,7 +452,7 @@ const MOLDURA = 8;
 
 /**
  * A platform's own CRC-32 (zlib's) of all of `bytes`, where it has one that beats the
- * WebAssembly function: Node's runs on the processor's carry-less multiply.
+ * WebAssembly function (Node's: about 6 GB/s, against 4).
  */
 export type Crc32Nativo = (bytes: Uint8Array) => number;
 
@@ -469,17 +469,18 @@ export type Crc32Nativo = (bytes: Uint8Array) => number;
  * time, not the whole file before any frame is decoded: the window's bytes are still in the
  * processor's cache when its frames are then decoded.
  *
- * Given `nativo`, a platform's own checksum, a window's frames are first checked with one
- * checksum of all their bytes, against what their lengths alone say it must be when every
- * one is sound: a sound frame's own bytes, its checksum included, always have the CRC-32
- * `RESIDUO_CRC32`, and `juntaCrc32` joins those. The frames tile the window with nothing
- * between them, so every byte is covered. When the two differ, the window's frames are checked
- * one by one, which finds the first bad one as before. One bad frame always changes the
- * window's checksum: its difference from the residue is a nonzero remainder of degree below
- * 32, and the multiplication by a power of x that carries it to the window's end cannot make it
- * zero, as P has a constant term. So a window taken for sound holds a bad frame only when two
- * or more bad frames' differences cancel out: a collision of a 32-bit CRC, of the kind the
- * check of each frame also lets through (one bad frame whose checksum happens to fit).
+ * Given `nativo`, a platform's own checksum, a window's frames are first checked with one checksum
+ * of all their bytes, against what their lengths alone say it must be when every one is sound: a
+ * sound frame's own bytes, its checksum included, always have the CRC-32 `RESIDUO_CRC32`, and
+ * `juntaCrc32` joins those. The frames are those their length fields give, as the frame-by-frame
+ * check takes them, and tile the window with nothing between them, so every byte is covered, the
+ * stored checksums too. When the two differ, the window's frames are checked one by one, which
+ * finds the first bad one as before. One bad frame always changes the window's checksum: its
+ * difference from the residue is a nonzero remainder of degree below 32, and the multiplication by
+ * a power of x that carries it to the window's end cannot make it zero, as P has a constant term.
+ * So a window taken for sound holds a bad frame only when two or more bad frames' differences
+ * cancel out: a collision of a 32-bit CRC, of the kind the check of each frame also lets through
+ * (one bad frame whose checksum happens to fit).
  */
 export function conferidorDeQuadros(
   bytes: Uint8Array,
