@@ -1,5 +1,6 @@
 import { criaAdaptadores } from '../Modelos/adaptadores';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { crc32 as crc32Zlib } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdaptadorRotacao } from '../Modelos/AdaptadorRotacao';
 import { LinguaType } from '../Modelos/LinguaType';
@@ -346,6 +347,55 @@ describe('opening a box file', () => {
     await armazem.openBox('Lingua', LinguaType);
     expect(existsSync(`${fundo}/lingua.box`)).toBe(true);
     expect(existsSync(`${fundo}/lingua.lock`)).toBe(true);
+  });
+
+  // A file of several of the checker's windows (256 KB): with the port's own checksum, each
+  // window is first summed whole; without it, each frame is. Both must find the same frame.
+  describe("a file of 1,000 rotations, with the port's own checksum and without", () => {
+    class ComSomaContada extends SistemaArquivosNode {
+      somas = 0;
+      override readonly crc32 = (bytes: Uint8Array) => (this.somas++, crc32Zlib(bytes));
+    }
+    class SemSomaPropria extends SistemaArquivosNode {
+      override readonly crc32 = undefined;
+    }
+    const dias = Array.from({ length: 400 }, (_, i) => i % 3 === 0);
+    const quadros = Array.from({ length: 1000 }, (_, id) =>
+      quadro(id, new RevezamentoType(id, `r${id}`, 2025, dias)),
+    );
+    const inicios = quadros.map((_, i) => quadros.slice(0, i).reduce((s, q) => s + q.length, 0));
+    const inteiro = junta(...quadros);
+    const em = (i: number) => inicios[i] as number;
+
+    it.each([
+      ['sound', -1, 1000],
+      ['a changed byte in the first frame', em(0) + 9, 0],
+      ['a changed byte in the last frame of the first window', em(580) + 20, 580],
+      ['a changed stored checksum in the second window', em(801) - 1, 800],
+      ['a changed length field in the last frame', em(999), 999],
+    ])('%s: opens the same records and cuts at the same frame', async (_, onde, sao) => {
+      for (const sistema of [new ComSomaContada(), new SemSomaPropria()]) {
+        const bytes = new Uint8Array(inteiro);
+        if (onde >= 0) bytes[onde] = (bytes[onde] as number) ^ 0x10;
+        writeFileSync(caminho('revezamento.box'), bytes);
+        const outro = armazemDeTeste(dir.caminho, sistema, criaAdaptadores());
+        try {
+          const caixa = await outro.openBox('Revezamento', RevezamentoType);
+          expect(caixa.length, sistema.constructor.name).toBe(sao);
+          const fim = sao === 1000 ? inteiro.length : em(sao);
+          expect(readFileSync(caminho('revezamento.box')).length).toBe(fim);
+          expect(caixa.dadosSeparados).toBe(sao < 999);
+          if (sistema instanceof ComSomaContada) expect(sistema.somas).toBeGreaterThan(0);
+        } finally {
+          await outro.close();
+        }
+        if (existsSync(caminho('revezamento.cortado'))) {
+          const cortado = readFileSync(caminho('revezamento.cortado'));
+          expect(Buffer.compare(cortado, Buffer.from(bytes.subarray(inicios[sao])))).toBe(0);
+          await sistema.remove(caminho('revezamento.cortado'));
+        }
+      }
+    });
   });
 });
 

@@ -211,7 +211,7 @@ async function continuaAbertura<T>(
           obsoletos++;
         }
       },
-      { adiaRegistros: true },
+      { adiaRegistros: true, crc32Nativo: sistema.crc32 },
     );
 
     let posicaoAnexo = bytes.length;

@@ -2,7 +2,7 @@
 // everything before it. A frame without a value deletes its key.
 import { escreveChave, leChave, type Chave } from './Chaves';
 import { crc32 } from './crc32';
-import { conferidorDeQuadros, crc32DeFaixas } from './crc32Arquivo';
+import { conferidorDeQuadros, crc32DeFaixas, type Crc32Nativo } from './crc32Arquivo';
 import { EscritorValores } from './EscritorValores';
 import type { AdaptadorRegistro } from './AdaptadorRegistro';
 import { AninhamentoExcessivoError, LeitorValores, RegistrosAdiados } from './LeitorValores';
@@ -107,13 +107,18 @@ export interface ResultadoLeitura {
  * nested too deep as an AninhamentoExcessivoError that names the frame's offset).
  * The frame object handed to `aoQuadro` is reused: copy what you keep. With `adiaRegistros`,
  * a record whose adapter can check it is checked whole and left unmade, its adapter as
- * `adiado` (see `RegistrosAdiados`); `bytes` must then never change.
+ * `adiado` (see `RegistrosAdiados`); `bytes` must then never change. `crc32Nativo`, the
+ * platform's own CRC-32 where it has one, checks each window's frames first with one checksum
+ * of them all (see `conferidorDeQuadros`).
  */
 export function leQuadros(
   adaptadores: RegistroAdaptadores,
   bytes: Uint8Array,
   aoQuadro: (quadro: QuadroLido) => void,
-  { adiaRegistros = false }: { adiaRegistros?: boolean } = {},
+  {
+    adiaRegistros = false,
+    crc32Nativo,
+  }: { adiaRegistros?: boolean; crc32Nativo?: Crc32Nativo | undefined } = {},
 ): ResultadoLeitura {
   const leitor = new LeitorValores(adaptadores, bytes);
   const visao = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -129,7 +134,7 @@ export function leQuadros(
   // The framing and checksums of a run of frames (a window of the file) first, then those
   // frames decoded in order, then the next run: a frame that does not decode still throws
   // only when no damage lies before it.
-  const confere = conferidorDeQuadros(bytes);
+  const confere = conferidorDeQuadros(bytes, undefined, crc32Nativo ?? null);
   let fimSaos = 0;
   let offset = 0;
   while (offset < bytes.length) {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   conferidorDeQuadros,
   crc32DeFaixas,
+  type Crc32Nativo,
   lacoParaTamanho,
   MINIMO_CRC32_RAPIDO,
   temCrc32Rapido,
@@ -128,13 +129,24 @@ function arquivoDeQuadros(tamanhos: readonly number[]): { bytes: Uint8Array; ini
 
 const lacos = ['webassembly', 'javascript', undefined] as const;
 
+interface Modo {
+  laco: (typeof lacos)[number];
+  nativo: Crc32Nativo | null;
+}
+/** Each loop by itself, and each behind a platform's own checksum (Node's, here). */
+const modos: Modo[] = [
+  ...lacos.map((laco) => ({ laco, nativo: null })),
+  ...lacos.map((laco) => ({ laco, nativo: (b: Uint8Array) => crc32Zlib(b) })),
+];
+const nomeDo = ({ laco, nativo }: Modo) => `${laco ?? 'default'}${nativo ? ' + native' : ''}`;
+
 /** Where the first frame that fails its checks begins, by runs as the replay asks for them. */
 function primeiroQuadroRuim(
   bytes: Uint8Array,
-  laco: (typeof lacos)[number],
+  { laco, nativo }: Modo,
   aoFimDaCorrida: (fim: number) => void = () => undefined,
 ): number {
-  const confere = conferidorDeQuadros(bytes, laco);
+  const confere = conferidorDeQuadros(bytes, laco, nativo);
   let offset = 0;
   while (offset < bytes.length) {
     const fim = confere(offset);
@@ -180,7 +192,7 @@ describe('conferidorDeQuadros', () => {
     ['a changed byte in the first frame', comByte(6, 0xff), 0],
     ['a wrong checksum in the last frame', comByte(tres.length - 1, 0), terceiro],
   ])('on %s', (_, bytes, esperado) => {
-    for (const laco of lacos) expect(primeiroQuadroRuim(bytes, laco), laco).toBe(esperado);
+    for (const modo of modos) expect(primeiroQuadroRuim(bytes, modo), nomeDo(modo)).toBe(esperado);
   });
 
   // Large enough that the WebAssembly function takes it a window at a time: frames cross the
@@ -193,19 +205,21 @@ describe('conferidorDeQuadros', () => {
 
     it('finds every frame sound, each run ending where a frame ends', () => {
       const limites = new Set([...grande.inicios, fim]);
-      for (const laco of lacos) {
+      for (const modo of modos) {
         const corridas: number[] = [];
         expect(
-          primeiroQuadroRuim(grande.bytes, laco, (f) => corridas.push(f)),
-          laco,
+          primeiroQuadroRuim(grande.bytes, modo, (f) => corridas.push(f)),
+          nomeDo(modo),
         ).toBe(fim);
         expect(
           corridas.filter((f) => !limites.has(f)),
-          laco,
+          nomeDo(modo),
         ).toEqual([]);
-        // The plain loop checks a frame a call; the WebAssembly function, a window's worth.
-        if (laco === 'javascript') expect(corridas.length).toBe(grande.inicios.length);
-        else expect(corridas.length).toBeLessThan(grande.inicios.length);
+        // The plain loop checks a frame a call; the WebAssembly function and a platform's own
+        // checksum, a window's worth.
+        if (modo.laco === 'javascript' && modo.nativo === null) {
+          expect(corridas.length).toBe(grande.inicios.length);
+        } else expect(corridas.length).toBeLessThan(grande.inicios.length);
       }
     });
 
@@ -215,13 +229,15 @@ describe('conferidorDeQuadros', () => {
         for (const onde of [inicio + 4, inicio + (tamanho >> 1), inicio + tamanho - 1]) {
           const bytes = new Uint8Array(grande.bytes);
           bytes[onde] = (bytes[onde] as number) ^ 0x20;
-          for (const laco of lacos) {
-            expect(primeiroQuadroRuim(bytes, laco), `${laco} at ${onde}`).toBe(inicio);
+          for (const modo of modos) {
+            expect(primeiroQuadroRuim(bytes, modo), `${nomeDo(modo)} at ${onde}`).toBe(inicio);
           }
         }
         const cortado = grande.bytes.subarray(0, inicio + tamanho - 1);
-        for (const laco of lacos) {
-          expect(primeiroQuadroRuim(cortado, laco), `${laco} torn at ${inicio}`).toBe(inicio);
+        for (const modo of modos) {
+          expect(primeiroQuadroRuim(cortado, modo), `${nomeDo(modo)} torn at ${inicio}`).toBe(
+            inicio,
+          );
         }
       }
     });
@@ -229,8 +245,75 @@ describe('conferidorDeQuadros', () => {
     it('leaves a buffer that crc32DeFaixas was reading through the window right', () => {
       const crc = crc32DeFaixas(grande.bytes, 'webassembly');
       expect(crc(2000, 3000)).toBe(crc32Zlib(grande.bytes.subarray(2000, 3000)));
-      expect(primeiroQuadroRuim(grande.bytes, 'webassembly')).toBe(fim);
+      expect(primeiroQuadroRuim(grande.bytes, { laco: 'webassembly', nativo: null })).toBe(fim);
       expect(crc(3000, 4000)).toBe(crc32Zlib(grande.bytes.subarray(3000, 4000)));
     });
+
+    // A window is first checked with one checksum of all its frames; these are the kinds of
+    // damage that checksum must tell from sound frames, so that the frame-by-frame check then
+    // finds the first bad one.
+    const [, treze = 0, mil = 0, quatroMil = 0] = grande.inicios;
+    const comLength = (offset: number, tamanho: number) => {
+      const bytes = new Uint8Array(grande.bytes);
+      new DataView(bytes.buffer).setUint32(offset, tamanho, true);
+      return bytes;
+    };
+    const trocaBytes = (...onde: number[]) => {
+      const bytes = new Uint8Array(grande.bytes);
+      for (const i of onde) bytes[i] = (bytes[i] as number) ^ 0x44;
+      return bytes;
+    };
+    const comBytesEntre = (offset: number, extra: Uint8Array) => {
+      const bytes = new Uint8Array(grande.bytes.length + extra.length);
+      bytes.set(grande.bytes.subarray(0, offset));
+      bytes.set(extra, offset);
+      bytes.set(grande.bytes.subarray(offset), offset + extra.length);
+      return bytes;
+    };
+    it.each([
+      ['two damaged frames in one window', trocaBytes(quatroMil + 9, mil + 7), mil],
+      ['damage in the stored checksums of two frames', trocaBytes(mil - 2, quatroMil - 1), treze],
+      ['a length that takes in the next frame', comLength(treze, 13 + 1001), treze],
+      ['a length that stops short inside its frame', comLength(mil, 500), mil],
+      ['3 stray bytes between two frames', comBytesEntre(mil, Uint8Array.of(9, 0, 0)), mil],
+      [
+        'a sound 8-byte frame put between two',
+        comBytesEntre(mil, arquivoDeQuadros([8]).bytes),
+        fim + 8,
+      ],
+      ['a zero length between two frames', comBytesEntre(mil, new Uint8Array(8)), mil],
+    ])('finds %s', (_, bytes, esperado) => {
+      for (const modo of modos) {
+        expect(primeiroQuadroRuim(bytes, modo), nomeDo(modo)).toBe(esperado);
+      }
+    });
+
+    it('leaves every answer to the frame-by-frame check when the one checksum never agrees', () => {
+      const estragado = trocaBytes(quatroMil + 9);
+      for (const laco of lacos) {
+        const nativo = () => 0;
+        expect(primeiroQuadroRuim(grande.bytes, { laco, nativo }), `${laco}`).toBe(fim);
+        expect(primeiroQuadroRuim(estragado, { laco, nativo }), `${laco}`).toBe(quatroMil);
+      }
+    });
+
+    it('sums each window once with the platform checksum on a sound file', () => {
+      const somados: number[] = [];
+      const nativo = (b: Uint8Array) => (somados.push(b.length), crc32Zlib(b));
+      expect(primeiroQuadroRuim(grande.bytes, { laco: 'webassembly', nativo })).toBe(fim);
+      expect(somados.reduce((soma, n) => soma + n, 0)).toBe(fim);
+    });
   });
+
+  it.each(modos.map((modo) => [nomeDo(modo), modo] as const))(
+    'checks one frame longer than the window alone (%s): sound, damaged, torn',
+    (_, modo) => {
+      const { bytes } = arquivoDeQuadros([400_000]);
+      expect(primeiroQuadroRuim(bytes, modo)).toBe(bytes.length);
+      const estragado = new Uint8Array(bytes);
+      estragado[300_000] = (estragado[300_000] as number) ^ 1;
+      expect(primeiroQuadroRuim(estragado, modo)).toBe(0);
+      expect(primeiroQuadroRuim(bytes.subarray(0, bytes.length - 1), modo)).toBe(0);
+    },
+  );
 });

@@ -76,6 +76,11 @@ export class SistemaArquivosComFalhas implements SistemaArquivos {
 
   constructor(private readonly real: SistemaArquivos) {}
 
+  /** The real one's, unlogged: it touches no file. */
+  get crc32(): ((bytes: Uint8Array) => number) | undefined {
+    return this.real.crc32;
+  }
+
   /**
    * Arms one fault for the next matching call (for `contagens`, the next matching writes).
    * The promise settles when a call meets it, before that call is held or fails.

@@ -177,6 +177,12 @@ export interface SistemaArquivos {
    * `lockAndOpenAll` on the same lock files is not defined.)
    */
   lockAndOpenAll(pedido: PedidoAberturaEmLote): Promise<AberturaEmLote>;
+  /**
+   * The CRC-32 (zlib's) of all of `bytes`, where the platform has one of its own that is
+   * faster than the store's WebAssembly function; left out elsewhere. An opening checks the
+   * file's frames with it.
+   */
+  readonly crc32?: (bytes: Uint8Array) => number;
 }
 
 /**

@@ -113,4 +113,10 @@ describe('the Node file system', () => {
     const trava = await sistema.lock(caminho);
     await trava.release();
   }, 20_000);
+
+  it('its own CRC-32 sums just the view it is given, as zlib does', () => {
+    const texto = new TextEncoder().encode('xx123456789yy');
+    expect(sistema.crc32?.(texto.subarray(2, 11))).toBe(0xcbf43926);
+    expect(sistema.crc32?.(texto.subarray(5, 5))).toBe(0);
+  });
 });

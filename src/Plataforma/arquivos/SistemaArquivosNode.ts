@@ -4,10 +4,11 @@
 // fs-ext is a native addon, so it is loaded with require here and nowhere else.
 // Where the browser refuses something (removing or renaming an open file, a missing parent),
 // this port refuses it too, with the same error names: see the rules in ./SistemaArquivos.
-import { close, constants, openSync, promises as fsp, statSync } from 'node:fs';
+import { close, constants, openSync, promises as fsp, readSync, statSync } from 'node:fs';
 import type { FileHandle } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
+import { crc32 } from 'node:zlib';
 import {
   abreLoteEmPassos,
   ArquivoTravadoError,
@@ -112,6 +113,19 @@ class ArquivoAbertoNode implements ArquivoAberto {
     return lidos === length ? dados : dados.subarray(0, lidos);
   }
 
+  /** `read` in place, not through the thread pool: see `lockAndOpen`. */
+  leAqui(position: number, length: number): Uint8Array {
+    const fd = this.aberto().fd;
+    const dados = new Uint8Array(length);
+    let lidos = 0;
+    while (lidos < length) {
+      const bytesRead = readSync(fd, dados, lidos, length - lidos, position + lidos);
+      if (bytesRead === 0) break;
+      lidos += bytesRead;
+    }
+    return lidos === length ? dados : dados.subarray(0, lidos);
+  }
+
   /**
    * One write call, which must take every byte: a short count (what a full disk gives before
    * its ENOSPC) fails, as in the browser. With `flush`, fdatasync(2) after the bytes are
@@ -185,6 +199,9 @@ function tamanhoAqui(path: string): number | null {
 }
 
 export class SistemaArquivosNode implements SistemaArquivos {
+  /** zlib's: a 4 MB file in about 0.7 ms, where the store's WebAssembly function takes 1 ms. */
+  readonly crc32?: (bytes: Uint8Array) => number = (bytes) => crc32(bytes);
+
   async createDirectory(path: string): Promise<void> {
     await fsp.mkdir(path, { recursive: true });
   }
@@ -269,7 +286,10 @@ export class SistemaArquivosNode implements SistemaArquivos {
    * and an opening's fixed cost is mostly those trips. The directory is made first only when
    * the lock file lies elsewhere or cannot be made without it; one stat per path, in place,
    * says whether the file and the probes are there and how long the file is, so the file then
-   * takes one open and one read (none when it is empty): two trips, as the lock takes none.
+   * takes one open: one trip, as the lock takes none. The file is read in place too: the
+   * opening waits for its bytes anyway, and for a file of 4 MB the trip there and back cost
+   * about 0.15 ms beside the 0.4 ms of the read itself (from the page cache), for which the
+   * event loop is held.
    */
   async lockAndOpen(pedido: PedidoTravaAbertura): Promise<TravaAbertura> {
     const naPasta = dirname(resolve(pedido.lock)) === resolve(pedido.directory);
@@ -292,8 +312,13 @@ export class SistemaArquivosNode implements SistemaArquivos {
       }
       file = await this.open(pedido.file);
       // The lock is held, so nothing else changes the file between the stat and the read.
+      // (A file that a subclass's open wraps is read as that wrapper reads.)
       const bytes =
-        tamanho === null || tamanho === 0 ? new Uint8Array(0) : await file.read(0, tamanho);
+        tamanho === null || tamanho === 0
+          ? new Uint8Array(0)
+          : file instanceof ArquivoAbertoNode
+            ? file.leAqui(0, tamanho)
+            : await file.read(0, tamanho);
       return { lock, fileExisted, probesExist, opened: { file, bytes } };
     } catch (erro) {
       await file?.close().catch(() => undefined);
