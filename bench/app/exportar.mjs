@@ -99,15 +99,19 @@ export function pipelineNu() {
 }
 
 /**
- * Before each measured step, the garbage of the steps before it collected, and the tasks that
- * its collection posts run: left alone, a step's canvas 2940 pixels wide (40 MB) and its image
+ * Before each measured step, the garbage of the steps before it collected, and the work that
+ * its collection leaves (tasks, sweeping) done: left alone, a step's canvas 2940 pixels wide (40 MB) and its image
  * are collected in whatever runs next, and a busy machine makes that collection slow: the
  * step right after the bare pipeline took about twice as long at load 9.
  */
 export async function semLixo(pagina, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
+  // The collection's sweeping goes on in the page's idle time: let it end first.
   await pagina.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => requestIdleCallback(resolve), 0)),
+      ),
   );
 }
 
