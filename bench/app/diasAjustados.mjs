@@ -13,6 +13,11 @@ import { detectorDeBotoes, inicioDesdeONeutro } from './inicio.mjs';
 import { armarSonda } from './sondaDeClique.mjs';
 
 const MUITOS = 10_000;
+/**
+ * Rounds of the start-up figure, as many as the app's own start-up figure takes (the same
+ * BENCH_RODADAS_INICIO): at 9, one build gave 0.98x and 1.14x in two runs at load 14 to 16.
+ */
+const rodadasInicio = Number(process.env.BENCH_RODADAS_INICIO ?? 25);
 const MESES_PRONTOS = '.tela[data-visivel="sim"] [data-meses="prontos"] .mesames-mes';
 
 /** A profile whose boxes hold `arquivos` (file name to bytes), on the origin's blank page. */
@@ -69,7 +74,7 @@ export async function medirDiasAjustados(opcoes) {
       const passos = [comAjustes, semAjustes].map(
         (p, i) => () => inicioCom(p, cdps[i], desaceleracao, base),
       );
-      const [com, sem] = await medirAlternados(passos, { rodadas });
+      const [com, sem] = await medirAlternados(passos, { rodadas: rodadasInicio });
       for (const cdp of cdps) await cdp.detach();
       linhas.push({
         nome: `start-up, navigation to "Iniciar" and "Carregar" usable, ${MUITOS.toLocaleString('en')} saved rotations each with 10 days set by hand (${desaceleracao}x CPU slowdown)`,
