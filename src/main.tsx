@@ -110,6 +110,7 @@ async function main(): Promise<void> {
   // Not waited for: the ad arrives through the load's callbacks.
   adsHelper.createInterstitialAd();
   const caixas = new HelperCaixas(armazem);
+  let captura: ((svg: SVGSVGElement, escala: number) => Promise<Uint8Array>) | undefined;
   const raiz = await raizDaPagina();
   render(
     <Meuapp
@@ -119,9 +120,14 @@ async function main(): Promise<void> {
         diretorioDocumentos: DIRETORIO_DOCUMENTOS_OPFS,
         compartilhador: new CompartilhadorWeb(),
         abridor: new AbridorWeb(),
-        // Loaded with the first export: no start needs it.
+        // Loaded with the first export: no start needs it. Once loaded, called in the press's
+        // own task: a module asked for again comes a task later, behind the next frame.
         capturaSvg: (svg, escala) =>
-          import('./Plataforma/captura/capturaSvg').then((m) => m.capturaSvg(svg, escala)),
+          captura
+            ? captura(svg, escala)
+            : import('./Plataforma/captura/capturaSvg').then((m) =>
+                (captura = m.capturaSvg)(svg, escala),
+              ),
         areaDeTransferencia: new AreaDeTransferenciaWeb(),
         // The address the app was opened at, without the fragment a link carries.
         enderecoDoApp: location.href.split('#')[0],

@@ -5,12 +5,19 @@
 // - on a 360x800 phone at 4x, the tap on "Mês a mês" of a saved rotation with all 365 days set
 //   by hand to its twelve months painted, against the same tap for a rotation with none, in
 //   the same profile and round.
-// Each profile writes its box files before the app starts; sides alternate round by round.
+// Each profile writes its box files before the app starts; sides alternate round by round, in
+// the reverse order every other round, and every start is from a neutral page.
 import { bytesDaCaixa, bytesDosAjustes, revezamento } from '../registros.ts';
-import { detectorDeBotoes, usavel } from './inicio.mjs';
+import { medirAlternados } from '../figura.ts';
+import { detectorDeBotoes, inicioDesdeONeutro } from './inicio.mjs';
 import { armarSonda } from './sondaDeClique.mjs';
 
 const MUITOS = 10_000;
+/**
+ * Rounds of the start-up figure, as many as the app's own start-up figure takes (the same
+ * BENCH_RODADAS_INICIO): at 9, one build gave 0.98x and 1.14x in two runs at load 14 to 16.
+ */
+const rodadasInicio = Number(process.env.BENCH_RODADAS_INICIO ?? 25);
 const MESES_PRONTOS = '.tela[data-visivel="sim"] [data-meses="prontos"] .mesames-mes';
 
 /** A profile whose boxes hold `arquivos` (file name to bytes), on the origin's blank page. */
@@ -35,16 +42,15 @@ async function perfilCom(arquivos, { base, abrirChromium }, tela) {
   return { ...chromium, pagina };
 }
 
-async function inicioCom(perfil, desaceleracao, base) {
-  const cdp = await perfil.contexto.newCDPSession(perfil.pagina);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: desaceleracao });
-  const pronta = usavel(perfil.pagina);
-  await perfil.pagina.goto(base + '/', { waitUntil: 'commit' });
-  const ms = await pronta;
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  // The adjusted days' box opens after; the next navigation waits until the page is idle.
+/**
+ * One start of the app in `perfil`, as the start-up figure takes it (from a neutral page, so no
+ * start pays for tearing down the page before it, the one with the adjusted days' 100,000
+ * records in it or the one without), then, at 1x, the wait until the page is idle: the adjusted
+ * days' box opens after the start, outside the time taken.
+ */
+async function inicioCom(perfil, cdp, desaceleracao, base) {
+  const { ms } = await inicioDesdeONeutro(perfil.pagina, cdp, base + '/', desaceleracao);
   await perfil.pagina.waitForLoadState('networkidle');
-  await cdp.detach();
   return ms;
 }
 
@@ -62,16 +68,14 @@ export async function medirDiasAjustados(opcoes) {
     const semAjustes = await perfilCom({ 'revezamento.box': rotacoes }, opcoes, tela);
     try {
       for (const p of [comAjustes, semAjustes]) await p.contexto.addInitScript(detectorDeBotoes);
-      for (let i = 0; i < 2; i++) {
-        await inicioCom(comAjustes, desaceleracao, base);
-        await inicioCom(semAjustes, desaceleracao, base);
-      }
-      const com = [];
-      const sem = [];
-      for (let r = 0; r < rodadas; r++) {
-        com.push(await inicioCom(comAjustes, desaceleracao, base));
-        sem.push(await inicioCom(semAjustes, desaceleracao, base));
-      }
+      const cdps = await Promise.all(
+        [comAjustes, semAjustes].map((p) => p.contexto.newCDPSession(p.pagina)),
+      );
+      const passos = [comAjustes, semAjustes].map(
+        (p, i) => () => inicioCom(p, cdps[i], desaceleracao, base),
+      );
+      const [com, sem] = await medirAlternados(passos, { rodadas: rodadasInicio });
+      for (const cdp of cdps) await cdp.detach();
       linhas.push({
         nome: `start-up, navigation to "Iniciar" and "Carregar" usable, ${MUITOS.toLocaleString('en')} saved rotations each with 10 days set by hand (${desaceleracao}x CPU slowdown)`,
         tempos: com,

@@ -7,7 +7,8 @@
 //   the PDF's size against the PNG's; and, with no goal, the whole choice from the press of the
 //   dialog's share "PDF" to the file handed over (the PNG read back, the PDF made and written),
 //   in its parts. The handing over (a download here) is stopped in the page: no file is saved.
-// Rounds interleave the measures, one of each per round.
+// Rounds interleave the measures, one of each per round, the app's and the bare pipeline's
+// order turned round by round, each measure after the garbage of the one before is collected.
 import { carga } from '../carga.ts';
 import { linhaFigura } from '../figura.ts';
 import { armarSonda } from './sondaDeClique.mjs';
@@ -16,7 +17,7 @@ const alvoPng = 1.5;
 const alvoPdf = 0.05;
 
 /** Opens the fixed calendar of a 6x2 rotation named `nome` from the home page. */
-async function abrirCalendario(pagina, base, nome) {
+export async function abrirCalendario(pagina, base, nome) {
   await pagina.goto(base + '/');
   await pagina.getByRole('button', { name: 'Iniciar' }).click();
   await pagina.getByRole('button', { name: /Revezamento Fixo/ }).click();
@@ -27,7 +28,7 @@ async function abrirCalendario(pagina, base, nome) {
 }
 
 /** In the page: downloads are stopped and timed, and the next dialog's opening is timed. */
-function prepararPagina() {
+export function prepararPagina() {
   window.__entregas = [];
   HTMLAnchorElement.prototype.click = function () {
     window.__entregas.push({ ms: performance.now(), nome: this.download, url: this.href });
@@ -35,7 +36,7 @@ function prepararPagina() {
 }
 
 /** Press to dialog open (in the document, before its paint), in ms. */
-async function passoPng(pagina) {
+export async function passoPng(pagina) {
   await pagina.evaluate(armarSonda, {
     seletor: 'dialog.dialogo[open] .exportar-dialogo',
     atributos: ['open'],
@@ -46,7 +47,7 @@ async function passoPng(pagina) {
 }
 
 /** From the press of share "PDF" in the open dialog to the PDF handed over, in ms, and its size. */
-async function passoPdf(pagina) {
+export async function passoPdf(pagina) {
   const antes = await pagina.evaluate(() => window.__entregas.length);
   await pagina.evaluate(() => {
     addEventListener('click', (e) => (window.__inicioPdf = e.timeStamp), {
@@ -76,7 +77,7 @@ async function passoPdf(pagina) {
 }
 
 /** The bare pipeline on the sheet's own SVG text, in ms, and the PNG's size. */
-function pipelineNu() {
+export function pipelineNu() {
   const svg = document.querySelector('svg.folha-calendario');
   const texto = new XMLSerializer().serializeToString(svg);
   const largura = svg.width.baseVal.value * 3;
@@ -97,6 +98,23 @@ function pipelineNu() {
   });
 }
 
+/**
+ * Before each measured step, the garbage of the steps before it collected, and the work that
+ * its collection leaves (tasks, sweeping) done: left alone, a step's canvas 2940 pixels wide (40 MB) and its image
+ * are collected in whatever runs next, and a busy machine makes that collection slow: the
+ * step right after the bare pipeline took about twice as long at load 9.
+ */
+export async function semLixo(pagina, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  // The collection's sweeping goes on in the page's idle time: let it end first.
+  await pagina.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => requestIdleCallback(resolve), 0)),
+      ),
+  );
+}
+
 async function tamanhoNoOpfs(pagina, nome) {
   return pagina.evaluate(async (arquivo) => {
     const pasta = await (await navigator.storage.getDirectory()).getDirectoryHandle('Revezamento');
@@ -111,6 +129,7 @@ export async function medirExportacao({ base, abrirChromium, rodadas }) {
     pagina.setDefaultTimeout(120_000);
     await abrirCalendario(pagina, base, 'Exportacao 6x2');
     await pagina.evaluate(prepararPagina);
+    const cdp = await chromium.contexto.newCDPSession(pagina);
     const png = [];
     const nu = [];
     const pdf = [];
@@ -120,9 +139,17 @@ export async function medirExportacao({ base, abrirChromium, rodadas }) {
     let tamanhoPdf = 0;
     let tamanhoNu = 0;
     for (let r = -2; r < rodadas; r++) {
+      // The app's steps and the bare pipeline take turns, their order turned every other
+      // round, and each starts with the garbage of the one before collected.
+      const passoNu = async () => {
+        await semLixo(pagina, cdp);
+        return pagina.evaluate(pipelineNu);
+      };
+      const nuAntes = r % 2 !== 0 ? await passoNu() : undefined;
+      await semLixo(pagina, cdp);
       const msPng = await passoPng(pagina);
       const umPdf = await passoPdf(pagina);
-      const umNu = await pagina.evaluate(pipelineNu);
+      const umNu = nuAntes ?? (await passoNu());
       if (r < 0) continue; // warm-up rounds
       png.push(msPng);
       pdf.push(umPdf.ms);

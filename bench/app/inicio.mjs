@@ -129,7 +129,7 @@ export function detectorDeBotoes() {
 }
 
 /** The ms the detector tells for the next start on `pagina`; a failure screen rejects. */
-export function usavel(pagina) {
+function usavel(pagina) {
   return new Promise((resolve, reject) => {
     const ouvir = (mensagem) => {
       const [marca, ...resto] = mensagem.text().split(' ');

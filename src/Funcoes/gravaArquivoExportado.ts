@@ -1,4 +1,4 @@
-import type { SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
+import type { ArquivoAberto, SistemaArquivos } from '../Plataforma/arquivos/SistemaArquivos';
 
 /**
  * Writes `bytes` as the whole content of `pasta/nome`, creating the folder and the file when
@@ -12,9 +12,8 @@ export async function gravaArquivoExportado(
   nome: string,
   bytes: Uint8Array,
 ): Promise<string> {
-  await sistema.createDirectory(pasta);
   const caminho = `${pasta}/${nome}`;
-  const arquivo = await sistema.open(caminho);
+  const arquivo = await abreNaPasta(sistema, pasta, caminho);
   try {
     await arquivo.truncate(0);
     await arquivo.write(bytes, 0, { flush: true });
@@ -22,4 +21,24 @@ export async function gravaArquivoExportado(
     await arquivo.close();
   }
   return caminho;
+}
+
+/**
+ * Opens `caminho`, making `pasta` first only when it is missing: it is there at every export
+ * but the first, and each call to the file system is a round trip to its worker. An open in a
+ * missing folder fails with NotFoundError and makes nothing, so what is left and what fails
+ * is what making the folder first would have left and failed.
+ */
+async function abreNaPasta(
+  sistema: SistemaArquivos,
+  pasta: string,
+  caminho: string,
+): Promise<ArquivoAberto> {
+  try {
+    return await sistema.open(caminho);
+  } catch (erro) {
+    if ((erro as Error | null)?.name !== 'NotFoundError') throw erro;
+  }
+  await sistema.createDirectory(pasta);
+  return sistema.open(caminho);
 }
