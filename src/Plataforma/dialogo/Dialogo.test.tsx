@@ -16,6 +16,7 @@ const profundidade = () =>
   (history.state as { turneloProfundidade?: number } | null)?.turneloProfundidade ?? 0;
 
 let focoNoDialogoQuandoVeioATela: boolean | undefined;
+let selecaoQuandoVeioATela: Node | null | undefined;
 
 // A screen with a naming dialog whose continue button closes it and opens the next screen.
 function Editor() {
@@ -40,10 +41,9 @@ function Editor() {
               <main
                 aria-label={`calendário ${nome}`}
                 ref={(m) => {
-                  if (m)
-                    focoNoDialogoQuandoVeioATela = elementoDialogo().contains(
-                      document.activeElement,
-                    );
+                  if (!m) return;
+                  focoNoDialogoQuandoVeioATela = elementoDialogo().contains(document.activeElement);
+                  selecaoQuandoVeioATela = document.getSelection()?.anchorNode;
                 }}
               />,
             );
@@ -128,5 +128,24 @@ describe('Dialogo', () => {
     await waitFor(() => screen.getByRole('main', { name: 'editor' }));
     expect(elementoDialogo().open).toBe(false);
     expect(profundidade()).toBe(0);
+  });
+
+  it('takes a selection inside it away as it gives way to a screen, and leaves one outside', async () => {
+    for (const dentro of [true, false]) {
+      await montar();
+      abrir();
+      const continuar = screen.getByRole('button', { name: 'continuar' });
+      const nomear = screen.getByRole('button', { name: 'nomear' });
+      const intervalo = document.createRange();
+      intervalo.selectNodeContents(dentro ? continuar : nomear);
+      document.getSelection()?.removeAllRanges();
+      document.getSelection()?.addRange(intervalo);
+      fireEvent.click(continuar);
+      await waitFor(() => screen.getByRole('main', { name: /^calendário/ }));
+      // a selection left in the screen that went under would have the browser restyle it
+      if (dentro) expect(selecaoQuandoVeioATela ?? null).toBeNull();
+      else expect(selecaoQuandoVeioATela).toBe(nomear);
+      cleanup();
+    }
   });
 });

@@ -50,6 +50,11 @@ export function Dialogo({
       // restyle and lay out everything, new screen and old, there and then.
       const focado = document.activeElement;
       if (focado instanceof HTMLElement && dialogo.contains(focado)) focado.blur();
+      // So does the selection (the caret a text field leaves, which a blur keeps): left in a
+      // screen that goes under, it has the browser restyle that whole hidden screen at the next
+      // frame (its pickers' options most of all), in the frame that shows the new one.
+      const selecao = document.getSelection();
+      if (selecao?.anchorNode && dialogo.contains(selecao.anchorNode)) selecao.removeAllRanges();
       aoFecharAtual.current();
     });
     mostrar(dialogo);
