@@ -187,6 +187,11 @@ async function continuaAbertura<T>(
     const entradas = new EntradasCaixa<T>();
     entradas.reserva(quadrosEstimados(bytes));
     let obsoletos = 0;
+    // Loaded only where the platform has a CRC-32 of its own: the browser's start needs none.
+    const porJanela =
+      sistema.crc32 === undefined
+        ? undefined
+        : (await import('./crc32PorJanela')).conferenciaPorJanela(sistema.crc32);
     // Records are checked whole here but made when first read (see `RegistrosAdiados`).
     const { offsetRecuperacao } = leQuadros(
       adaptadores,
@@ -211,7 +216,7 @@ async function continuaAbertura<T>(
           obsoletos++;
         }
       },
-      { adiaRegistros: true, crc32Nativo: sistema.crc32 },
+      { adiaRegistros: true, porJanela },
     );
 
     let posicaoAnexo = bytes.length;

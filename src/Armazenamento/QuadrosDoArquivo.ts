@@ -2,7 +2,7 @@
 // everything before it. A frame without a value deletes its key.
 import { escreveChave, leChave, type Chave } from './Chaves';
 import { crc32 } from './crc32';
-import { conferidorDeQuadros, crc32DeFaixas, type Crc32Nativo } from './crc32Arquivo';
+import { conferidorDeQuadros, crc32DeFaixas, type ConferenciaPorJanela } from './crc32Arquivo';
 import { EscritorValores } from './EscritorValores';
 import type { AdaptadorRegistro } from './AdaptadorRegistro';
 import { AninhamentoExcessivoError, LeitorValores, RegistrosAdiados } from './LeitorValores';
@@ -107,9 +107,9 @@ export interface ResultadoLeitura {
  * nested too deep as an AninhamentoExcessivoError that names the frame's offset).
  * The frame object handed to `aoQuadro` is reused: copy what you keep. With `adiaRegistros`,
  * a record whose adapter can check it is checked whole and left unmade, its adapter as
- * `adiado` (see `RegistrosAdiados`); `bytes` must then never change. `crc32Nativo`, the
- * platform's own CRC-32 where it has one, checks each window's frames first with one checksum
- * of them all (see `conferidorDeQuadros`).
+ * `adiado` (see `RegistrosAdiados`); `bytes` must then never change. `porJanela`, made
+ * where the platform has a CRC-32 of its own, checks each window's frames first with one
+ * checksum of them all (see ./crc32PorJanela).
  */
 export function leQuadros(
   adaptadores: RegistroAdaptadores,
@@ -117,8 +117,8 @@ export function leQuadros(
   aoQuadro: (quadro: QuadroLido) => void,
   {
     adiaRegistros = false,
-    crc32Nativo,
-  }: { adiaRegistros?: boolean; crc32Nativo?: Crc32Nativo | undefined } = {},
+    porJanela,
+  }: { adiaRegistros?: boolean; porJanela?: ConferenciaPorJanela | undefined } = {},
 ): ResultadoLeitura {
   const leitor = new LeitorValores(adaptadores, bytes);
   const visao = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -134,7 +134,7 @@ export function leQuadros(
   // The framing and checksums of a run of frames (a window of the file) first, then those
   // frames decoded in order, then the next run: a frame that does not decode still throws
   // only when no damage lies before it.
-  const confere = conferidorDeQuadros(bytes, undefined, crc32Nativo ?? null);
+  const confere = conferidorDeQuadros(bytes, undefined, porJanela ?? null);
   let fimSaos = 0;
   let offset = 0;
   while (offset < bytes.length) {

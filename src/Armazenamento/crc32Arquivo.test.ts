@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import {
   conferidorDeQuadros,
   crc32DeFaixas,
-  type Crc32Nativo,
   lacoParaTamanho,
   MINIMO_CRC32_RAPIDO,
   temCrc32Rapido,
 } from './crc32Arquivo';
+import { conferenciaPorJanela, type Crc32Nativo } from './crc32PorJanela';
 
 const bytes = Uint8Array.from({ length: 3000 }, (_, i) => (i * 2654435761) >>> 24);
 const esperado = (inicio: number, fim: number) => crc32Zlib(bytes.subarray(inicio, fim));
@@ -146,7 +146,11 @@ function primeiroQuadroRuim(
   { laco, nativo }: Modo,
   aoFimDaCorrida: (fim: number) => void = () => undefined,
 ): number {
-  const confere = conferidorDeQuadros(bytes, laco, nativo);
+  const confere = conferidorDeQuadros(
+    bytes,
+    laco,
+    nativo === null ? null : conferenciaPorJanela(nativo),
+  );
   let offset = 0;
   while (offset < bytes.length) {
     const fim = confere(offset);

@@ -4,18 +4,18 @@
 // its table lookups. So the file passes, a window at a time, through the memory of a small
 // WebAssembly function assembled below (slicing by sixteen). At opening a second function
 // walks the frames of a window and checks them all in one call (`conferidorDeQuadros`; where
-// the platform has a CRC-32 of its own, one checksum of the whole window comes first); a
+// the platform has a CRC-32 of its own, one checksum of the whole window comes first, see
+// ./crc32PorJanela); a
 // batch's ranges are a call each (`crc32DeFaixas`). The memory is made once, at a fixed size: a fresh one as large as the file
 // for each opening cost more in page faults and collections than the checksums themselves.
 // A file under 64 KB (each box of a usual start-up) goes through ./crc32 instead: making the
 // memory and compiling the function cost more than it would save there. Where WebAssembly
 // cannot run, ./crc32 does the work too.
 import { crc32, TABELAS_CRC32 } from './crc32';
-import { juntaCrc32, RESIDUO_CRC32 } from './crc32Combinado';
 
 /** The window of file bytes starts here in the function's memory; the sixteen tables lie before. */
 const BASE_JANELA = TABELAS_CRC32.byteLength;
-const TAMANHO_JANELA = 256 * 1024;
+export const TAMANHO_JANELA = 256 * 1024;
 const PAGINA_WASM = 65_536;
 
 const op = {
@@ -448,13 +448,18 @@ export function crc32DeFaixas(
 }
 
 /** Length field plus checksum: the shortest frame. */
-const MOLDURA = 8;
+export const MOLDURA = 8;
 
 /**
- * A platform's own CRC-32 (zlib's) of all of `bytes`, where it has one that beats the
- * WebAssembly function (Node's: about 6 GB/s, against 4).
+ * A first check of a window's frames, made where the platform has a CRC-32 of its own (see
+ * ./crc32PorJanela, which makes it): given the bytes, where a frame from an offset ends (or -1)
+ * and the frame-by-frame check, the function the opening calls in place of the latter.
  */
-export type Crc32Nativo = (bytes: Uint8Array) => number;
+export type ConferenciaPorJanela = (
+  bytes: Uint8Array,
+  fimDoQuadro: (offset: number) => number,
+  umAUm: (offset: number) => number,
+) => (offset: number) => number;
 
 /**
  * Checks the frames of a box file from an offset on: the function returned, given the offset
@@ -467,25 +472,14 @@ export type Crc32Nativo = (bytes: Uint8Array) => number;
  * the plain loop checks one frame a call; the WebAssembly function takes the file a window at
  * a time, each byte copied once, and checks all the window's frames in one call. A window at a
  * time, not the whole file before any frame is decoded: the window's bytes are still in the
- * processor's cache when its frames are then decoded.
- *
- * Given `nativo`, a platform's own checksum, a window's frames are first checked with one checksum
- * of all their bytes, against what their lengths alone say it must be when every one is sound: a
- * sound frame's own bytes, its checksum included, always have the CRC-32 `RESIDUO_CRC32`, and
- * `juntaCrc32` joins those. The frames are those their length fields give, as the frame-by-frame
- * check takes them, and tile the window with nothing between them, so every byte is covered, the
- * stored checksums too. When the two differ, the window's frames are checked one by one, which
- * finds the first bad one as before. One bad frame always changes the window's checksum: its
- * difference from the residue is a nonzero remainder of degree below 32, and the multiplication by
- * a power of x that carries it to the window's end cannot make it zero, as P has a constant term.
- * So a window taken for sound holds a bad frame only when two or more bad frames' differences
- * cancel out: a collision of a 32-bit CRC, of the kind the check of each frame also lets through
- * (one bad frame whose checksum happens to fit).
+ * processor's cache when its frames are then decoded. `porJanela`, where the platform has a
+ * checksum of its own, checks a whole window first and hands a window that fails to the
+ * frame-by-frame check.
  */
 export function conferidorDeQuadros(
   bytes: Uint8Array,
   laco: LacoCrc32 = lacoParaTamanho(bytes.length),
-  nativo: Crc32Nativo | null = null,
+  porJanela: ConferenciaPorJanela | null = null,
 ): (offset: number) => number {
   const visao = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   /** Where the frame at `offset` ends, or -1 when its length field cannot be a frame's. */
@@ -494,38 +488,8 @@ export function conferidorDeQuadros(
     const tamanho = visao.getUint32(offset, true);
     return tamanho >= MOLDURA && tamanho <= bytes.length - offset ? offset + tamanho : -1;
   };
-  /** Set by `corrida`: the CRC-32 of its frames' bytes when all of them are sound. */
-  let crcEsperado = 0;
-  /**
-   * Where the frames from `offset` that fit whole in bytes[offset, limite) end (`offset`
-   * when none does), with `crcEsperado` for them.
-   */
-  const corrida = (offset: number, limite: number) => {
-    let fim = offset;
-    let esperado = 0;
-    while (limite - fim >= 4) {
-      const tamanho = visao.getUint32(fim, true);
-      if (tamanho < MOLDURA || tamanho > limite - fim) break;
-      esperado = juntaCrc32(esperado, RESIDUO_CRC32, tamanho);
-      fim += tamanho;
-    }
-    crcEsperado = esperado;
-    return fim;
-  };
   const umAUm = conferidorUmAUm(bytes, laco, visao, fimDoQuadro);
-  if (nativo === null) return umAUm;
-  /** Up to here the frames are checked one by one: a window that held a bad frame ends here. */
-  let umAUmAte = 0;
-  return (offset) => {
-    if (offset < umAUmAte) return umAUm(offset);
-    let fim = corrida(offset, Math.min(bytes.length, offset + TAMANHO_JANELA));
-    // A frame longer than the window is a run by itself.
-    if (fim === offset) fim = corrida(offset, fimDoQuadro(offset));
-    if (fim === offset) return offset;
-    if (nativo(bytes.subarray(offset, fim)) >>> 0 === crcEsperado) return fim;
-    umAUmAte = fim;
-    return umAUm(offset);
-  };
+  return porJanela === null ? umAUm : porJanela(bytes, fimDoQuadro, umAUm);
 }
 
 /** `conferidorDeQuadros` without the check of a window at once: each frame's checksum. */

@@ -1,0 +1,58 @@
+// The check of a whole window of frames with one checksum, where the platform has a CRC-32 of
+// its own (Node's zlib, at about 6 GB/s against the WebAssembly function's 4). A module of its
+// own, loaded by the opening only there: the browser's start carries none of it.
+import { MOLDURA, TAMANHO_JANELA, type ConferenciaPorJanela } from './crc32Arquivo';
+import { juntaCrc32, RESIDUO_CRC32 } from './crc32Combinado';
+
+/** A platform's own CRC-32 of all of `bytes`. */
+export type Crc32Nativo = (bytes: Uint8Array) => number;
+
+/**
+ * With `nativo`, a window's frames are first checked with one checksum of all their bytes,
+ * against what their lengths alone say it must be when every one is sound: a sound frame's own
+ * bytes, its checksum included, always have the CRC-32 `RESIDUO_CRC32`, and `juntaCrc32` joins
+ * those. The frames are those their length fields give, as the frame-by-frame check takes them,
+ * and tile the window with nothing between them, so every byte is covered, the stored checksums
+ * too. When the two differ, the window's frames are checked one by one, which finds the first
+ * bad one as before. One bad frame always changes the window's checksum: its difference from
+ * the residue is a nonzero remainder of degree below 32, and the multiplication by a power of x
+ * that carries it to the window's end cannot make it zero, as P has a constant term. So a
+ * window taken for sound holds a bad frame only when two or more bad frames' differences cancel
+ * out: a collision of a 32-bit CRC, of the kind the check of each frame also lets through (one
+ * bad frame whose checksum happens to fit).
+ */
+export function conferenciaPorJanela(nativo: Crc32Nativo): ConferenciaPorJanela {
+  return (bytes, fimDoQuadro, umAUm) => {
+    const visao = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    /** Set by `corrida`: the CRC-32 of its frames' bytes when all of them are sound. */
+    let crcEsperado = 0;
+    /**
+     * Where the frames from `offset` that fit whole in bytes[offset, limite) end (`offset`
+     * when none does), with `crcEsperado` for them.
+     */
+    const corrida = (offset: number, limite: number) => {
+      let fim = offset;
+      let esperado = 0;
+      while (limite - fim >= 4) {
+        const tamanho = visao.getUint32(fim, true);
+        if (tamanho < MOLDURA || tamanho > limite - fim) break;
+        esperado = juntaCrc32(esperado, RESIDUO_CRC32, tamanho);
+        fim += tamanho;
+      }
+      crcEsperado = esperado;
+      return fim;
+    };
+    /** Up to here the frames are checked one by one: a window that held a bad frame ends here. */
+    let umAUmAte = 0;
+    return (offset) => {
+      if (offset < umAUmAte) return umAUm(offset);
+      let fim = corrida(offset, Math.min(bytes.length, offset + TAMANHO_JANELA));
+      // A frame longer than the window is a run by itself.
+      if (fim === offset) fim = corrida(offset, fimDoQuadro(offset));
+      if (fim === offset) return offset;
+      if (nativo(bytes.subarray(offset, fim)) >>> 0 === crcEsperado) return fim;
+      umAUmAte = fim;
+      return umAUm(offset);
+    };
+  };
+}
