@@ -67,20 +67,8 @@ export class Caixa<T> {
   private fila: Promise<unknown> = Promise.resolve();
   /** The tasks of `fila` not yet settled: none, and the box's file is idle. */
   private naFila = 0;
-  /**
-   * Per key, the number of the latest put or delete whose file work is still to finish; read
-   * through `pendentes`, which puts a batch's `loteAdiado` in first.
-   */
-  private readonly pendentesPorChave = new Map<Chave, number>();
-  /**
-   * The changes of a batch that found nothing else pending in its box, numbered on from
-   * `primeira` in order, while they are not in `pendentesPorChave`: they go in only when
-   * another change, or a question about one, comes before the batch's write is done, and
-   * otherwise the batch ends them with no work per key (a restored backup's 10,000 entries
-   * in a map, made and emptied again, cost more than the rest of its bookkeeping).
-   */
-  private loteAdiado: { readonly chaves: readonly Chave[]; readonly primeira: number } | null =
-    null;
+  /** Per key, the number of the latest put or delete whose file work is still to finish. */
+  private readonly pendentes = new Map<Chave, number>();
   private numeroOperacao = 0;
   private compactando = false;
   private fechamento: Promise<void> | null = null;
@@ -204,18 +192,15 @@ export class Caixa<T> {
     const chaves = new Array<Chave>(n);
     const valores = new Array<T>(n);
     const operacoes = new Array<number>(n);
-    const semOutras = this.loteAdiado === null && this.pendentesPorChave.size === 0;
     for (let i = 0; i < n; i++) {
       const [chave, valor] = entradas[i] as readonly [Chave, T];
       chaves[i] = chave;
       valores[i] = valor;
-      operacoes[i] = semOutras ? ++this.numeroOperacao : this.marcaPendente(chave);
+      operacoes[i] = this.marcaPendente(chave);
       this.entradas.set(chave, valor);
     }
-    if (semOutras) this.loteAdiado = { chaves, primeira: operacoes[0] as number };
-    const sozinhas = semOutras ? this.numeroOperacao : null;
     return this.enfileira(async () => {
-      let offset = await this.anexa(chaves, operacoes, bloco, escrita, sozinhas);
+      let offset = await this.anexa(chaves, operacoes, bloco, escrita);
       for (let i = 0; i < chaves.length; i++) {
         const tamanho = tamanhos[i] as number;
         if (this.entradas.gravado(chaves[i] as Chave, offset, tamanho, valores[i] as T)) {
@@ -347,11 +332,11 @@ export class Caixa<T> {
     let solta: (() => void) | null = null;
     let vez: Promise<void> | null = null;
     let feita = false;
-    /** As in putAll: see `concluiPendentes`. */
-    let sozinhas: number | null = null;
     /** Ends every change of the part; says of each whether it was still its key's latest. */
     const concluiTodas = (aoUltimo: (chave: Chave) => void = () => undefined) => {
-      this.concluiPendentes(chavesPut, operacoesPut, sozinhas, aoUltimo);
+      chavesPut.forEach((chave, i) => {
+        if (this.concluiPendente(chave, operacoesPut[i] as number)) aoUltimo(chave);
+      });
       alvosDelete.forEach((chave, i) => {
         if (this.concluiPendente(chave, operacoesDelete[i] as number)) aoUltimo(chave);
       });
@@ -381,17 +366,10 @@ export class Caixa<T> {
           chegou();
           await liberada;
         }).catch(() => undefined);
-        // As in putAll: with nothing else pending, the puts' changes wait outside the map.
-        const semOutras =
-          chavesPut.length > 0 && this.loteAdiado === null && this.pendentesPorChave.size === 0;
         chavesPut.forEach((chave, i) => {
-          operacoesPut.push(semOutras ? ++this.numeroOperacao : this.marcaPendente(chave));
+          operacoesPut.push(this.marcaPendente(chave));
           this.entradas.set(chave, valoresPut[i] as T);
         });
-        if (semOutras) {
-          this.loteAdiado = { chaves: chavesPut, primeira: operacoesPut[0] as number };
-          sozinhas = this.numeroOperacao;
-        }
         for (const chave of quadrosDelete.keys()) {
           // As in delete: absent, with no change under way, needs no file work.
           if (!this.entradas.has(chave) && !this.pendentes.has(chave)) continue;
@@ -505,16 +483,6 @@ export class Caixa<T> {
     return this.quebra;
   }
 
-  private get pendentes(): Map<Chave, number> {
-    const lote = this.loteAdiado;
-    if (lote !== null) {
-      this.loteAdiado = null;
-      // Marked when nothing else was pending, and nothing was marked since without this.
-      lote.chaves.forEach((chave, i) => this.pendentesPorChave.set(chave, lote.primeira + i));
-    }
-    return this.pendentesPorChave;
-  }
-
   private marcaPendente(chave: Chave): number {
     const operacao = ++this.numeroOperacao;
     this.pendentes.set(chave, operacao);
@@ -545,8 +513,6 @@ export class Caixa<T> {
     quadros: Uint8Array,
     /** This very write, started already at the append position (see putAll). */
     iniciada: Promise<void> | null = null,
-    /** See `concluiPendentes`. */
-    sozinhas: number | null = null,
   ): Promise<number> {
     const offset = this.posicaoAnexo;
     try {
@@ -555,49 +521,18 @@ export class Caixa<T> {
       // One request: the write settles once the frames are on the storage device.
       else await this.arquivo.write(quadros, offset, { flush: true });
     } catch (erro) {
-      this.concluiPendentes(chaves, operacoes, sozinhas, (chave) =>
-        this.entradas.voltaAoArquivo(chave),
-      );
+      chaves.forEach((chave, i) => {
+        if (this.concluiPendente(chave, operacoes[i] as number)) {
+          this.entradas.voltaAoArquivo(chave);
+        }
+      });
       if (this.quebra === null) await this.cortaDeVolta(offset, erro);
       // When the cut failed too, the caller learns that the box now refuses writes.
       throw this.quebra ?? erro;
     }
-    this.concluiPendentes(chaves, operacoes, sozinhas);
+    chaves.forEach((chave, i) => this.concluiPendente(chave, operacoes[i] as number));
     this.posicaoAnexo = offset + quadros.length;
     return offset;
-  }
-
-  /**
-   * Ends the changes `operacoes` of `chaves`, telling `aoUltimo` each key whose change was
-   * still its latest. `sozinhas` is the number of the last of them when no other change of the
-   * box was pending as they were marked: while none has been marked since, every pending change
-   * is one of theirs and the latest of its key, so they end all at once (one by one, the
-   * 10,000 of a restored backup cost more than the rest of the batch's turn after its flush).
-   * A key given twice may then be told twice; setting it back is the same either time.
-   */
-  private concluiPendentes(
-    chaves: readonly Chave[],
-    operacoes: readonly number[],
-    sozinhas: number | null,
-    aoUltimo: (chave: Chave) => void = () => undefined,
-  ): void {
-    if (sozinhas !== null && sozinhas === this.numeroOperacao) {
-      const adiadas = this.loteAdiado;
-      if (
-        adiadas !== null
-          ? adiadas.chaves !== chaves || this.pendentesPorChave.size > 0
-          : this.pendentesPorChave.size > chaves.length
-      ) {
-        throw new Error(`Box ${this.name}: changes of other keys are pending beside a batch's.`);
-      }
-      this.loteAdiado = null;
-      this.pendentesPorChave.clear();
-      for (const chave of chaves) aoUltimo(chave);
-      return;
-    }
-    chaves.forEach((chave, i) => {
-      if (this.concluiPendente(chave, operacoes[i] as number)) aoUltimo(chave);
-    });
   }
 
   /** Whether `operacao` is still the latest change of `chave`; either way it is done now. */
