@@ -18,6 +18,18 @@ import { leQuadros } from './QuadrosDoArquivo';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
 import { caminhoIntencao, retomaIntencao } from './RetomadaIntencao';
 
+let porJanelaCarregado: Promise<typeof import('./crc32PorJanela')> | undefined;
+
+/**
+ * The window check with the platform's own CRC-32, loaded at the first opening that can use it
+ * (only where the platform has one: the browser's start carries none of it), once: asking a
+ * module loader again costs more per opening than the check saves.
+ */
+function moduloPorJanela(): Promise<typeof import('./crc32PorJanela')> {
+  porJanelaCarregado ??= import('./crc32PorJanela');
+  return porJanelaCarregado;
+}
+
 const MENSAGEM_RECUPERANDO = 'Recovering corrupted box.';
 const MENSAGEM_RESTAURANDO = 'Restoring compacted file.';
 
@@ -187,11 +199,10 @@ async function continuaAbertura<T>(
     const entradas = new EntradasCaixa<T>();
     entradas.reserva(quadrosEstimados(bytes));
     let obsoletos = 0;
-    // Loaded only where the platform has a CRC-32 of its own: the browser's start needs none.
     const porJanela =
       sistema.crc32 === undefined
         ? undefined
-        : (await import('./crc32PorJanela')).conferenciaPorJanela(sistema.crc32);
+        : (await moduloPorJanela()).conferenciaPorJanela(sistema.crc32);
     // Records are checked whole here but made when first read (see `RegistrosAdiados`).
     const { offsetRecuperacao } = leQuadros(
       adaptadores,
