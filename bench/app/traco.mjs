@@ -24,3 +24,17 @@ export async function gravaTraco(cdp, categorias, acao, arquivo) {
   const eventos = JSON.parse(texto).traceEvents.sort((a, b) => a.ts - b.ts);
   return { resultado, eventos };
 }
+
+/** The names of a trace's threads, by `pid:tid`. */
+export function nomesDosFios(eventos) {
+  return new Map(
+    eventos
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name')
+      .map((e) => [`${e.pid}:${e.tid}`, e.args.name]),
+  );
+}
+
+/** The last click's dispatch in a trace's events, if there is one. */
+export function ultimoClique(eventos) {
+  return eventos.findLast((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+}

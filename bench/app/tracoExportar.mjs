@@ -10,7 +10,7 @@
 // BENCH_TRACO_PERFIL=1 adds the JavaScript profile (in the JSON files only).
 import { join } from 'node:path';
 import { abrirChromium, construir, servir } from '../navegador.mjs';
-import { gravaTraco } from './traco.mjs';
+import { gravaTraco, nomesDosFios, ultimoClique } from './traco.mjs';
 import {
   abrirCalendario,
   passoPdf,
@@ -43,15 +43,9 @@ async function tracar(cdp, nome, acao) {
     acao,
     join('.bench-tmp', `traco-${nome}.json`),
   );
-  const fios = new Map(
-    eventos
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name')
-      .map((e) => [`${e.pid}:${e.tid}`, e.args.name]),
-  );
+  const fios = nomesDosFios(eventos);
   // The time origin: the click's dispatch, or the bare pipeline's own mark.
-  const clique = eventos.findLast(
-    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click',
-  );
+  const clique = ultimoClique(eventos);
   const marca = eventos.findLast((e) => e.name === 'turnelo-bench:nu');
   const origem = nome === 'exportar' ? clique : marca;
   if (!origem) throw new Error(`No start in the trace of ${nome}.`);

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { abrirChromium, construir, servir } from '../navegador.mjs';
 import { marcaTurnosDoPadrao } from './alternado.mjs';
 import { passosDaFolha } from './folha.mjs';
-import { gravaTraco } from './traco.mjs';
+import { gravaTraco, nomesDosFios, ultimoClique } from './traco.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
 const alternado = process.env.BENCH_TRACO_EDITOR === 'alternado';
@@ -74,14 +74,8 @@ async function tracar(cdp, nome, acao) {
     acao,
     join('.bench-tmp', `traco-${nome}.json`),
   );
-  const fios = new Map(
-    eventos
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name')
-      .map((e) => [`${e.pid}:${e.tid}`, e.args.name]),
-  );
-  const clique = eventos.findLast(
-    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click',
-  );
+  const fios = nomesDosFios(eventos);
+  const clique = ultimoClique(eventos);
   if (!clique) throw new Error('No click in the trace.');
   console.log(
     `\n== ${nome}: painted by two frames ${medida.quadros.toFixed(1)} ms, next paint ${medida.evento} ms (tracing slows it)`,

@@ -9,7 +9,7 @@
 import { join } from 'node:path';
 import { abrirChromium, construir, servir } from '../navegador.mjs';
 import { inicioDesdeONeutro, perfilPronto, prepararInicio } from './inicio.mjs';
-import { gravaTraco } from './traco.mjs';
+import { gravaTraco, nomesDosFios } from './traco.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
 const caminho = process.env.BENCH_TRACO_PAGINA ?? '/';
@@ -57,11 +57,7 @@ try {
   const inicio = eventos.findLast(
     (e) => e.name === 'navigationStart' && JSON.stringify(e.args).includes(base),
   );
-  const fios = new Map(
-    eventos
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name')
-      .map((e) => [`${e.pid}:${e.tid}`, e.args.name]),
-  );
+  const fios = nomesDosFios(eventos);
   console.log(`start-up traced: usable at ${ms.toFixed(1)} ms (tracing slows it)`);
   for (const e of eventos.sort((a, b) => a.ts - b.ts)) {
     const fio = fios.get(`${e.pid}:${e.tid}`) ?? '';

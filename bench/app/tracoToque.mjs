@@ -10,7 +10,7 @@
 import { join } from 'node:path';
 import { abrirChromium, construir, servir } from '../navegador.mjs';
 import { armarSonda } from './sondaDeClique.mjs';
-import { gravaTraco } from './traco.mjs';
+import { gravaTraco, nomesDosFios } from './traco.mjs';
 
 const porta = Number(process.env.BENCH_PORT ?? 4177);
 const saida = process.env.BENCH_APP_DIST ?? join('.bench-tmp', 'traco-dist');
@@ -86,11 +86,7 @@ try {
       },
       join('.bench-tmp', `traco-toque-${dias}.json`),
     );
-    const fios = new Map(
-      eventos
-        .filter((e) => e.ph === 'M' && e.name === 'thread_name')
-        .map((e) => [`${e.pid}:${e.tid}`, e.args.name]),
-    );
+    const fios = nomesDosFios(eventos);
     const principal = eventos.filter((e) => fios.get(`${e.pid}:${e.tid}`) === 'CrRendererMain');
     const inicios = principal.filter((e) => e.name === 'toque-inicio');
     const fins = principal.filter((e) => e.name === 'toque-fim');
