@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
-import { lePng, pixelsRgb } from '../src/Funcoes/Formatos/lePng';
 import { expect, test, type Page } from './apoio/teste';
 import { alternadoDeTeste, bytesDaCaixa, gravaCaixas } from './apoio/caixaSalva';
 import { criaRevezamento } from './apoio/criaRevezamento';
+import { pngLidoDoExportado } from './apoio/pngExportado';
 import { codificaQuadro } from '../src/Armazenamento/QuadrosDoArquivo';
 import { RegistroAdaptadores } from '../src/Armazenamento/RegistroAdaptadores';
 import { AjustesDaRotacao, chaveDosAjustes } from '../src/Modelos/AjustesDaRotacao';
@@ -86,23 +86,7 @@ async function pixelsNosDias(page: Page, arquivo: string, indices: number[]) {
       }),
     indices,
   );
-  await topo(page).getByRole('button', { name: 'Exportar' }).click();
-  const dialogo = page.getByRole('dialog', { name: 'Escolha uma opção:' });
-  await expect(dialogo).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(dialogo).toBeHidden();
-  const base64 = await page.evaluate(async (nome) => {
-    const pasta = await (await navigator.storage.getDirectory()).getDirectoryHandle('Revezamento');
-    const bytes = new Uint8Array(
-      await (await (await pasta.getFileHandle(nome)).getFile()).arrayBuffer(),
-    );
-    let texto = '';
-    for (let i = 0; i < bytes.length; i += 0x8000)
-      texto += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(texto);
-  }, arquivo);
-  const png = lePng(Buffer.from(base64, 'base64'));
-  const rgb = await pixelsRgb(png);
+  const { png, rgb } = await pngLidoDoExportado(page, arquivo);
   const cor = ([x, y]: number[]) => {
     const p = 3 * (Math.round((y as number) * 3) * png.largura + Math.round((x as number) * 3));
     return (

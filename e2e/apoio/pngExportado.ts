@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { lePng, pixelsRgb } from '../../src/Funcoes/Formatos/lePng';
+import { lePng, pixelsRgb, type PngLido } from '../../src/Funcoes/Formatos/lePng';
 import { expect, type Page } from './teste';
 
 /** An exported PNG as the tests compare it: its size and the SHA-256 of its RGB pixels. */
@@ -11,9 +11,12 @@ export interface PngExportado {
 
 /**
  * Exports the sheet on show through its dialog (which writes the PNG into the browser's own
- * folder first) and reads back `arquivo`, decoded.
+ * folder first) and reads back `arquivo`, decoded, with its RGB pixels.
  */
-export async function pngExportado(page: Page, arquivo: string): Promise<PngExportado> {
+export async function pngLidoDoExportado(
+  page: Page,
+  arquivo: string,
+): Promise<{ png: PngLido; rgb: Uint8Array }> {
   const tela = page.locator('.tela[data-visivel="sim"]');
   await expect(tela.locator('[data-folha="pronta"] svg.folha-calendario')).toBeAttached();
   await tela.getByRole('button', { name: 'Exportar' }).click();
@@ -32,11 +35,16 @@ export async function pngExportado(page: Page, arquivo: string): Promise<PngExpo
     }
     return btoa(texto);
   }, arquivo);
-  const lido = lePng(Buffer.from(base64, 'base64'));
-  const rgb = await pixelsRgb(lido);
+  const png = lePng(Buffer.from(base64, 'base64'));
+  return { png, rgb: await pixelsRgb(png) };
+}
+
+/** `pngLidoDoExportado`'s file as the tests compare it. */
+export async function pngExportado(page: Page, arquivo: string): Promise<PngExportado> {
+  const { png, rgb } = await pngLidoDoExportado(page, arquivo);
   return {
-    largura: lido.largura,
-    altura: lido.altura,
+    largura: png.largura,
+    altura: png.altura,
     sha256: createHash('sha256').update(rgb).digest('hex'),
   };
 }
