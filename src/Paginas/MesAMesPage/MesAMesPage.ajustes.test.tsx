@@ -60,7 +60,8 @@ describe('the day layer on the month-by-month screen', () => {
     const { caixas } = await caixasEmMemoria(sistema);
     await monta(caixas, 5);
     await waitFor(() => expect(caixas.ajustesAbertos).not.toBeNull());
-    fireEvent.keyDown(celula(67), { key: 'Enter' });
+    const dia67 = celula(67);
+    fireEvent.keyDown(dia67, { key: 'Enter' });
     const dialogo = await screen.findByRole('dialog', { name: 'terça-feira, 9 de março de 2027' });
     fireEvent.click(screen.getByRole('radio', { name: 'Folga' }));
     fireEvent.change(screen.getByRole('combobox', { name: 'Motivo' }), {
@@ -70,6 +71,10 @@ describe('the day layer on the month-by-month screen', () => {
     await screen.findByText('Ajuste salvo', undefined, espera);
     expect(dialogo.isConnected && dialogo.hasAttribute('open')).toBe(false);
     expect(celula(67).getAttribute('aria-label')).toBe('9, Folga, Dia ajustado, Troca');
+    // The day changed in its own cell, which keeps the focus it had.
+    expect(celula(67)).toBe(dia67);
+    expect(dia67.querySelector('.mesames-marca')).not.toBeNull();
+    expect(dia67.querySelector('.barra-do-dia')?.classList.contains('barra-folga')).toBe(true);
     expect(caixas.ajustesAbertos?.get(chaveDosAjustes('fixo', 5))?.ajustes.get(67)?.motivo).toBe(
       'troca',
     );
@@ -86,5 +91,23 @@ describe('the day layer on the month-by-month screen', () => {
     erros.mockRestore();
     expect(celula(68).hasAttribute('data-ajustado')).toBe(false);
     expect(celula(67).getAttribute('data-ajustado')).toBe('sim');
+  });
+
+  it('a note with markup characters is the text of its day, never markup', async () => {
+    const { caixas } = await caixasEmMemoria(new SistemaArquivosMemoria());
+    await monta(caixas, 5);
+    await waitFor(() => expect(caixas.ajustesAbertos).not.toBeNull());
+    fireEvent.click(celula(70));
+    await screen.findByRole('dialog', { name: 'sexta-feira, 12 de março de 2027' });
+    fireEvent.input(screen.getByRole('textbox', { name: 'Nota' }), {
+      target: { value: '<b>Ana</b> & "Bia"' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Aplicar' }));
+    await screen.findByText('Ajuste salvo', undefined, espera);
+    expect(celula(70).getAttribute('aria-label')).toBe(
+      '12, Folga, Dia ajustado, <b>Ana</b> & "Bia"',
+    );
+    expect(celula(70).querySelector('b')).toBeNull();
+    expect(celula(70).getAttribute('data-ajustado')).toBe('nota');
   });
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cores } from '../../Funcoes/Cores';
@@ -56,10 +57,17 @@ async function monta(rotacao: Rotacao, lingua = 'pt') {
 
 const celula = (indice: number) =>
   document.querySelector<HTMLElement>(`.mesames-dia[data-indice="${indice}"]`);
-const rgb = (hex: string) => {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
-};
+// The bars' colours come from the stylesheet, which the test page does not load: each class's
+// colour as the stylesheet gives it (the browser tests check the colours painted).
+const coresDasClasses = new Map(
+  [
+    ...readFileSync('src/Paginas/comum/barrasDoDia.css', 'utf8').matchAll(
+      /\.(barra-[a-z]+)\s*\{\s*background:\s*(#[0-9a-f]{6});/gi,
+    ),
+  ].map(([, classe, cor]) => [classe, cor?.toUpperCase()]),
+);
+const corDaBarra = (barra: Element) =>
+  [...barra.classList].map((classe) => coresDasClasses.get(classe)).find(Boolean);
 
 describe('the month-by-month screen', () => {
   it('shows the twelve months in order, each day in the sheet colours, today ringed', async () => {
@@ -85,8 +93,8 @@ describe('the month-by-month screen', () => {
     for (const dia of dias) {
       const indice = Number(dia.dataset['indice']);
       const barras = [...dia.querySelectorAll<HTMLElement>('.barra-do-dia')];
-      expect(barras.map((b) => b.style.background)).toEqual([
-        rgb(rotacao.dias.trabalha(indice, 0) ? Cores.laranja : Cores.verde),
+      expect(barras.map(corDaBarra)).toEqual([
+        rotacao.dias.trabalha(indice, 0) ? Cores.laranja : Cores.verde,
       ]);
     }
     const hoje = document.querySelectorAll('[aria-current="date"]');
@@ -139,8 +147,8 @@ describe('the month-by-month screen', () => {
     expect(celula(1)?.getAttribute('aria-label')).toBe('2, no shift');
     for (const indice of [0, 1, 2, 200, 364]) {
       const barras = [...(celula(indice)?.querySelectorAll<HTMLElement>('.barra-do-dia') ?? [])];
-      expect(barras.map((b) => b.style.background)).toEqual(
-        [0, 1, 2].map((f) => rgb(rotacao.dias.trabalha(indice, f) ? Cores.laranja : Cores.verde)),
+      expect(barras.map(corDaBarra)).toEqual(
+        [0, 1, 2].map((f) => (rotacao.dias.trabalha(indice, f) ? Cores.laranja : Cores.verde)),
       );
     }
   });

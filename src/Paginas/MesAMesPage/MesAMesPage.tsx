@@ -1,39 +1,29 @@
-import type { JSX } from 'preact';
 import { useId, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { textoDoMotivo } from '../../Funcoes/textosDosMotivos';
-import {
-  bitsDoDia,
-  diasEfetivos,
-  type AjusteDoDia,
-  type Ajustes,
-  type Motivo,
-} from '../../Modelos/AjusteDoDia';
+import { bitsDoDia, diasEfetivos, type AjusteDoDia, type Motivo } from '../../Modelos/AjusteDoDia';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 import { useEstadoDaCamada, type CamadaDosDias } from '../comum/camadaDosDias';
 import { DialogoDoDia, type DiaEmAjuste } from './DialogoDoDia';
 import { SecaoHorarios } from './SecaoHorarios';
 import { SecaoFeriados } from './SecaoFeriados';
 import { PAISES } from '../../Funcoes/feriados/paisesDosFeriados';
-import type { FeriadosDoAno } from '../../Funcoes/feriados/calendarioDeFeriados';
 import { useEstadoDosFeriados, useFeriadosDoAno, useFeriadosDoApp } from '../comum/feriadosDaTela';
 import type { HorariosDosTurnos } from '../../Modelos/HorariosDosTurnos';
 import { Cores } from '../../Funcoes/Cores';
-import { estadoDoDia, indiceDeHoje, type PalavrasDoDia } from '../../Funcoes/estadoDoDia';
+import { indiceDeHoje, type PalavrasDoDia } from '../../Funcoes/estadoDoDia';
 import { tipoDe } from '../../Funcoes/tiposDeRevezamento';
 import { useAppLocalizations, useMeuapp } from '../../Meuapp';
 import type { DiasDaRotacao, Rotacao } from '../../Modelos/Rotacao';
-import { diasDaGrade } from '../../Plataforma/calendario/gradeDoMes';
 import { primeiroDiaDaSemana } from '../../Plataforma/formatacao/Formatacao';
 import { BarraSuperior } from '../../Plataforma/navegacao/BarraSuperior';
 import { useAposAProximaPintura } from '../../Plataforma/pintura/useAposAProximaPintura';
 import { useDiaDeHoje } from '../../Plataforma/relogio/useDiaDeHoje';
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
-import { BarrasDoDia } from '../comum/BarrasDoDia';
-import { MesQueSoMudaComProps } from '../comum/MesQueSoMudaComProps';
-import { colunasDaSemana, GradeDoMes, type Coluna } from '../comum/GradeDoMes';
+import { colunasDaSemana } from '../comum/GradeDoMes';
 import { TabelaTotais } from '../comum/TabelaTotais';
 import { diaDoIndice } from '../comum/teclasDosDias';
 import { useFocoDosDias } from '../comum/useFocoDosDias';
+import { MesDoAno } from './MesDoAno';
 import './mesAMesPage.css';
 
 export interface MesAMesPageProps {
@@ -144,7 +134,11 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMes
     if (celula) abreDia(Number(celula.dataset['indice']));
   };
 
-  const colunas = colunasDaSemana(diasDaSemana, primeiroDia, lingua);
+  // The same columns from one redraw to the next, so a key press leaves the other months be.
+  const colunas = useMemo(
+    () => colunasDaSemana(diasDaSemana, primeiroDia, lingua),
+    [diasDaSemana, primeiroDia, lingua],
+  );
   const rotulosDasMarcas = useMemo(
     () => ({
       diaAjustado: textos.diaajustado,
@@ -314,107 +308,4 @@ function Legenda({
       )}
     </ul>
   );
-}
-
-interface RotulosDasMarcas {
-  diaAjustado: string;
-  motivo: (motivo: Motivo) => string;
-  /** What a holiday's name follows in a day's text ("Feriado"). */
-  feriado: string;
-}
-
-interface MesDoAnoProps {
-  id: string;
-  ano: number;
-  mes: number;
-  lingua: string;
-  primeiroDia: number;
-  colunas: readonly Coluna[];
-  dias: DiasDaRotacao;
-  ajustes: Ajustes;
-  /** The year's public holidays as chosen; null for none. */
-  feriados: FeriadosDoAno | null;
-  rotulos: RotulosDasMarcas;
-  palavras: PalavrasDoDia;
-  /** Today, when it falls in this month. */
-  hoje: number | undefined;
-  /** The grid's tab stop, when it falls in this month. */
-  foco: number | undefined;
-}
-
-/**
- * One month: its name and year, the weekday row and its weeks. Drawn again only when a prop
- * changes, so a key press redraws the one or two months the focus leaves and enters.
- */
-class MesDoAno extends MesQueSoMudaComProps<MesDoAnoProps> {
-  override render() {
-    const {
-      id,
-      ano,
-      mes,
-      lingua,
-      primeiroDia,
-      colunas,
-      dias,
-      ajustes,
-      feriados,
-      rotulos,
-      palavras,
-      hoje,
-      foco,
-    } = this.props;
-    const semanas: (JSX.Element | null)[][] = [];
-    for (const { dia, indice, linha, coluna } of diasDaGrade(ano, mes, primeiroDia)) {
-      const semana = (semanas[linha] ??= Array.from({ length: 7 }, () => null));
-      const ajuste = ajustes.get(indice);
-      // An adjusted day says so after its state, with its reason and note.
-      const marca =
-        ajuste === undefined
-          ? ''
-          : [
-              '',
-              rotulos.diaAjustado,
-              ajuste.motivo === null ? '' : rotulos.motivo(ajuste.motivo),
-              ajuste.nota,
-            ]
-              .filter((parte, i) => i === 0 || parte !== '')
-              .join(', ');
-      const feriado = feriados?.get(indice);
-      const doFeriado = feriado === undefined ? '' : `, ${rotulos.feriado}: ${feriado.join(', ')}`;
-      semana[coluna] = (
-        <td
-          key={coluna}
-          class={ajuste === undefined ? 'mesames-dia' : 'mesames-dia mesames-ajustado'}
-          data-indice={indice}
-          data-ajustado={ajuste === undefined ? undefined : ajuste.nota === '' ? 'sim' : 'nota'}
-          tabIndex={indice === foco ? 0 : -1}
-          data-feriado={feriado === undefined ? undefined : 'sim'}
-          aria-label={`${dia}, ${estadoDoDia(dias, indice, palavras)}${doFeriado}${marca}`}
-          aria-current={indice === hoje ? 'date' : undefined}
-          aria-haspopup="dialog"
-        >
-          <span class="mesames-numero" aria-hidden="true">
-            {dia}
-          </span>
-          <BarrasDoDia dias={dias} indice={indice} class="mesames-barras" />
-          {ajuste !== undefined && <span class="mesames-marca" aria-hidden="true" />}
-          {feriado !== undefined && <span class="mesames-marca-feriado" aria-hidden="true" />}
-          {ajuste !== undefined && ajuste.nota !== '' && (
-            <span class="mesames-marca-nota" aria-hidden="true" />
-          )}
-        </td>
-      );
-    }
-    return (
-      <GradeDoMes
-        prefixo="mesames"
-        id={id}
-        ano={ano}
-        mes={mes}
-        lingua={lingua}
-        colunas={colunas}
-        semanas={semanas}
-      />
-    );
-  }
 }

@@ -1,5 +1,6 @@
 import { Cores } from '../../Funcoes/Cores';
 import type { DiasDaRotacao } from '../../Modelos/Rotacao';
+import { elementoHtml } from '../../Plataforma/calendario/marcacao';
 import './barrasDoDia.css';
 
 export interface BarrasDoDiaProps {
@@ -31,5 +32,25 @@ export function BarrasDoDia({ dias, indice, class: classe }: BarrasDoDiaProps) {
     >
       {barras}
     </span>
+  );
+}
+
+/**
+ * The same day's bars as HTML markup, for a screen that writes its cells out as text. The
+ * colours come from classes: the page's policy refuses style attributes in parsed markup.
+ */
+export function marcacaoDasBarras(dias: DiasDaRotacao, indice: number, classe?: string): string {
+  let barras = '';
+  for (let faixa = 0; faixa < dias.faixas; faixa++) {
+    const tipo = dias.trabalha(indice, faixa) ? 'barra-trabalho' : 'barra-folga';
+    barras += elementoHtml('span', { class: `barra-do-dia ${tipo}` });
+  }
+  return elementoHtml(
+    'span',
+    {
+      class: classe === undefined ? 'barras-do-dia' : `barras-do-dia ${classe}`,
+      'aria-hidden': 'true',
+    },
+    barras,
   );
 }

@@ -36,13 +36,33 @@ export function escapa(texto: string): string {
 
 export type ValorAtributo = string | number | undefined;
 
+const ENTIDADES_HTML: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  '\r': '&#13;',
+};
+
+/**
+ * Text made safe for HTML markup, as element content or inside a double-quoted attribute
+ * value: what the HTML parser would read otherwise is escaped, every other character is kept
+ * as it is (an HTML page, unlike the sheet's XML, takes them).
+ */
+export function escapaHtml(texto: string): string {
+  return /[&<>"\r]/.test(texto) ? texto.replace(/[&<>"\r]/g, (c) => ENTIDADES_HTML[c] ?? c) : texto;
+}
+
 /** Attributes in markup, each value escaped; undefined ones are left out. */
-function atributos(valores: Readonly<Record<string, ValorAtributo>>): string {
+function atributos(
+  valores: Readonly<Record<string, ValorAtributo>>,
+  escapaValor: (texto: string) => string = escapa,
+): string {
   let saida = '';
   for (const nome in valores) {
     const valor = valores[nome];
     if (valor === undefined) continue;
-    saida += ` ${nome}="${typeof valor === 'number' ? String(valor) : escapa(valor)}"`;
+    saida += ` ${nome}="${typeof valor === 'number' ? String(valor) : escapaValor(valor)}"`;
   }
   return saida;
 }
@@ -59,6 +79,18 @@ export function elemento(
   return conteudo === ''
     ? `<${tag}${atributos(valores)}/>`
     : `<${tag}${atributos(valores)}>${conteudo}</${tag}>`;
+}
+
+/**
+ * One HTML element, for markup an HTML page parses (`innerHTML`): always closed by its end
+ * tag, since HTML reads `<span/>` as a start tag. `conteudo` is markup already.
+ */
+export function elementoHtml(
+  tag: string,
+  valores: Readonly<Record<string, ValorAtributo>>,
+  conteudo = '',
+): string {
+  return `<${tag}${atributos(valores, escapaHtml)}>${conteudo}</${tag}>`;
 }
 
 /** One element holding `texto` as plain text. */
