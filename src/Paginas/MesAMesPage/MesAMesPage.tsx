@@ -1,6 +1,5 @@
 import { useId, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { textoDoMotivo } from '../../Funcoes/textosDosMotivos';
-import { bitsDoDia, diasEfetivos, type AjusteDoDia, type Motivo } from '../../Modelos/AjusteDoDia';
+import { bitsDoDia, diasEfetivos, type AjusteDoDia } from '../../Modelos/AjusteDoDia';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 import { useEstadoDaCamada, type CamadaDosDias } from '../comum/camadaDosDias';
 import { DialogoDoDia, type DiaEmAjuste } from './DialogoDoDia';
@@ -24,6 +23,7 @@ import { TabelaTotais } from '../comum/TabelaTotais';
 import { diaDoIndice } from '../comum/teclasDosDias';
 import { useFocoDosDias } from '../comum/useFocoDosDias';
 import { MesDoAno } from './MesDoAno';
+import { diasDoMes, rotulosDasMarcas, type ComumAosMeses } from './mesesDaTela';
 import './mesAMesPage.css';
 
 export interface MesAMesPageProps {
@@ -103,16 +103,13 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMes
       if (!salvo) mostrarSnackBar(textosAtuais.current.naofoipossivelsalvarosdados);
     });
   const tipo = tipoDe(dias);
-  const palavras = tipo.palavrasDoDia(textos);
+  const palavras = useMemo(() => tipo.palavrasDoDia(textos), [tipo, textos]);
   const primeiroDia = primeiroDiaDaSemana(lingua);
   const hoje = indiceDeHoje(useDiaDeHoje(), ano);
   const mesDeHoje = hoje === undefined ? undefined : diaDoIndice(ano, hoje).mes;
   // The one day of the grid in the tab order: today, or else 1 January.
-  const { foco, mesDoFoco, lista, aoTeclar, aoFocar } = useFocoDosDias(
-    ano,
-    primeiroDia,
-    hoje ?? 0,
-    (indice) => abreDia(indice),
+  const { foco, lista, aoTeclar, aoFocar } = useFocoDosDias(ano, primeiroDia, hoje ?? 0, (indice) =>
+    abreDia(indice),
   );
   // Light as they are, the months come in the frames after the tap's own, as the sheet does.
   const pronto = useAposAProximaPintura();
@@ -139,14 +136,8 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMes
     () => colunasDaSemana(diasDaSemana, primeiroDia, lingua),
     [diasDaSemana, primeiroDia, lingua],
   );
-  const rotulosDasMarcas = useMemo(
-    () => ({
-      diaAjustado: textos.diaajustado,
-      motivo: (m: Motivo) => textoDoMotivo(m, textos),
-      feriado: textos.motivoferiado,
-    }),
-    [textos],
-  );
+  const rotulos = useMemo(() => rotulosDasMarcas(textos), [textos]);
+  const comum: ComumAosMeses = { ano, primeiroDia, dias, ajustes, feriados, rotulos, palavras };
   const titulo = nome === '' ? tipo.nome(textos) : nome;
   return (
     <>
@@ -185,18 +176,9 @@ export function MesAMesPage({ rotacao, legendas, diasDaSemana, camada }: MesAMes
                 <MesDoAno
                   key={i + 1}
                   id={`${prefixo}-${i + 1}`}
-                  ano={ano}
-                  mes={i + 1}
                   lingua={lingua}
-                  primeiroDia={primeiroDia}
                   colunas={colunas}
-                  dias={dias}
-                  ajustes={ajustes}
-                  feriados={feriados}
-                  rotulos={rotulosDasMarcas}
-                  palavras={palavras}
-                  hoje={mesDeHoje === i + 1 ? hoje : undefined}
-                  foco={mesDoFoco === i + 1 ? foco : undefined}
+                  {...diasDoMes(i + 1, comum, hoje, foco)}
                 />
               ))}
           </div>

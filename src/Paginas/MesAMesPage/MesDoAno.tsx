@@ -1,9 +1,10 @@
-// One month of the month-by-month screen: its block drawn from markup once, then each change of
-// a day written into that day's cell, attribute by attribute.
-import { formatarData } from '../../Plataforma/formatacao/Formatacao';
-import { diaDoMes, type Coluna } from '../comum/GradeDoMes';
+// One month of the month-by-month screen: its block drawn from markup once (or from the nodes a
+// screen readied for that markup), then each change of a day written into that day's cell,
+// attribute by attribute.
+import type { Coluna } from '../comum/GradeDoMes';
 import { MesQueSoMudaComProps } from '../comum/MesQueSoMudaComProps';
-import { celulasDoMes, marcacaoDoMes, type CelulaDoDia, type DiasDoMes } from './marcacaoDoMes';
+import { celulasDoMes, escreveMes, type CelulaDoDia, type DiasDoMes } from './marcacaoDoMes';
+import { ID_ESCRITO, tomaMesEmNos } from './mesesEmNos';
 
 export interface MesDoAnoProps extends DiasDoMes {
   id: string;
@@ -20,42 +21,34 @@ export interface MesDoAnoProps extends DiasDoMes {
  */
 export class MesDoAno extends MesQueSoMudaComProps<MesDoAnoProps> {
   private forma = '';
-  private marcacao = { __html: '' };
+  private marcacao = '';
   private semanas = 0;
   private celulas: CelulaDoDia[] = [];
   private elementos: Element[] = [];
-  private redesenhado = false;
+  private redesenhar = false;
 
   override render() {
     const { id, ano, mes, lingua, primeiroDia, colunas } = this.props;
     const forma = JSON.stringify([id, ano, mes, lingua, primeiroDia, colunas]);
     if (forma !== this.forma) {
       this.forma = forma;
-      this.celulas = celulasDoMes(this.props);
-      const titulo = formatarData(diaDoMes(ano, mes, 15), 'MMMM y', lingua);
-      const { marcacao, semanas } = marcacaoDoMes(id, titulo, colunas, this.celulas);
-      // A new object only here: the same markup again leaves the block as it is.
-      this.marcacao = { __html: marcacao };
-      this.semanas = semanas;
-      this.redesenhado = true;
+      const escrito = escreveMes(ID_ESCRITO, this.props, lingua, colunas);
+      this.celulas = escrito.celulas;
+      this.marcacao = escrito.marcacao;
+      this.semanas = escrito.semanas;
+      this.redesenhar = true;
     }
-    return (
-      <div
-        class="mesames-mes"
-        data-mes={mes}
-        style={{ '--semanas': this.semanas }}
-        dangerouslySetInnerHTML={this.marcacao}
-      />
-    );
+    // The block's content is this month's own (see `escreve`), never Preact's children.
+    return <div class="mesames-mes" data-mes={mes} style={{ '--semanas': this.semanas }} />;
   }
 
   override componentDidMount() {
-    this.guardaElementos();
+    this.escreve();
   }
 
   override componentDidUpdate() {
-    if (this.redesenhado) {
-      this.guardaElementos();
+    if (this.redesenhar) {
+      this.escreve();
       return;
     }
     const novas = celulasDoMes(this.props);
@@ -67,12 +60,17 @@ export class MesDoAno extends MesQueSoMudaComProps<MesDoAnoProps> {
     this.celulas = novas;
   }
 
-  /** The days' cells as the markup made them, the 1st first. */
-  private guardaElementos() {
-    this.redesenhado = false;
-    this.elementos = Array.from(
-      (this.base as Element | undefined)?.querySelectorAll('td[data-indice]') ?? [],
-    );
+  /** Puts the month's markup in: the nodes readied for it when there are some, with its ids. */
+  private escreve() {
+    this.redesenhar = false;
+    const bloco = this.base as HTMLElement | undefined;
+    if (!bloco) return;
+    const pronto = tomaMesEmNos(this.marcacao);
+    if (pronto) bloco.replaceChildren(...pronto.childNodes);
+    else bloco.innerHTML = this.marcacao;
+    bloco.firstElementChild?.setAttribute('id', this.props.id);
+    bloco.lastElementChild?.setAttribute('aria-labelledby', this.props.id);
+    this.elementos = Array.from(bloco.querySelectorAll('td[data-indice]'));
   }
 }
 

@@ -9,10 +9,11 @@ import type { Ajustes, Motivo } from '../../Modelos/AjusteDoDia';
 import type { DiasDaRotacao } from '../../Modelos/Rotacao';
 import { diasDaGrade } from '../../Plataforma/calendario/gradeDoMes';
 import { elementoHtml, escapaHtml } from '../../Plataforma/calendario/marcacao';
+import { formatarData } from '../../Plataforma/formatacao/Formatacao';
 import { marcacaoDasBarras } from '../comum/BarrasDoDia';
-import type { Coluna } from '../comum/GradeDoMes';
+import { diaDoMes, type Coluna } from '../comum/GradeDoMes';
 
-interface RotulosDasMarcas {
+export interface RotulosDasMarcas {
   diaAjustado: string;
   motivo: (motivo: Motivo) => string;
   /** What a holiday's name follows in a day's text ("Feriado"). */
@@ -105,7 +106,7 @@ const marcaVazia = (classe: string) =>
  * The month's content under its block: the heading `titulo` with id `id`, which names the grid,
  * then the grid of its weeks (`semanas` rows), with empty cells where the months around stand.
  */
-export function marcacaoDoMes(
+function marcacaoDoMes(
   id: string,
   titulo: string,
   colunas: readonly Coluna[],
@@ -135,4 +136,16 @@ export function marcacaoDoMes(
       ),
     semanas,
   };
+}
+
+/** Month `dias` written out whole: its cells, its markup (heading `id`) and its weeks. */
+export function escreveMes(
+  id: string,
+  dias: DiasDoMes,
+  lingua: string,
+  colunas: readonly Coluna[],
+): { celulas: CelulaDoDia[]; marcacao: string; semanas: number } {
+  const celulas = celulasDoMes(dias);
+  const titulo = formatarData(diaDoMes(dias.ano, dias.mes, 15), 'MMMM y', lingua);
+  return { celulas, ...marcacaoDoMes(id, titulo, colunas, celulas) };
 }

@@ -30,6 +30,7 @@ import { useAposAProximaPintura } from '../../Plataforma/pintura/useAposAProxima
 import { Rolagem } from '../../Plataforma/rolagem/Rolagem';
 import { useSnackBar } from '../../Plataforma/snackbar/SnackBar';
 import { MesAMesPage } from '../MesAMesPage/MesAMesPage';
+import { preparaMesAMes } from '../MesAMesPage/mesesEmNos';
 import { BotaoExportar } from './BotaoExportar';
 import { FaixaDoCalendario } from './FaixaDoCalendario';
 import type { FolhaDaRotacao } from './folhaDaRotacao';
@@ -250,6 +251,30 @@ export function TelaCalendario({
   useLayoutEffect(() => {
     if (folhaPintavel && !corpoJaPronto) chaveCaptura.current?.getBoundingClientRect();
   }, [folhaPintavel, corpoJaPronto]);
+
+  // While the screen is shown, its idle time readies the months "Mês a mês" opens to, as
+  // they stand now: the tap then moves them in instead of writing them.
+  useEffect(() => {
+    if (!folhaPintavel || !visivel) return undefined;
+    return preparaMesAMes({
+      rotacao,
+      ajustes,
+      feriados,
+      textos,
+      lingua: locale.languageCode,
+      diasDaSemana,
+      hoje: new Date(),
+    });
+  }, [
+    folhaPintavel,
+    visivel,
+    rotacao,
+    ajustes,
+    feriados,
+    textos,
+    locale.languageCode,
+    diasDaSemana,
+  ]);
 
   const aoSalvar = () => {
     // A press while this screen's save is under way would store the rotation twice.
