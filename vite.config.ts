@@ -187,9 +187,10 @@ function politicaDeSeguranca(): Plugin {
 const pwa = () =>
   VitePWA({
     registerType: 'prompt',
-    // registerSW.js, a file (the policy refuses inline scripts), deferred: it registers on load
-    // and has no reason to hold the parser up.
-    injectRegister: 'script-defer',
+    // Registered by start-up itself (src/Plataforma/offline), once the page is loaded and idle:
+    // a script of its own would be fetched and run, and its load handler run, before the first
+    // frame.
+    injectRegister: false,
     manifest: {
       name: 'Turnelo',
       short_name: 'Turnelo',

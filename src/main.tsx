@@ -23,6 +23,7 @@ import {
   SistemaArquivosOpfs,
 } from './Plataforma/arquivos/SistemaArquivosOpfs';
 import { tomaTrabalhadorAntecipado } from './Plataforma/arquivos/trabalhadorAntecipado';
+import { registraTrabalhadorDeServico } from './Plataforma/offline/registraTrabalhadorDeServico';
 import { definirLocalePadrao } from './Plataforma/formatacao/Formatacao';
 import { Navegador } from './Plataforma/navegacao/Navegador';
 import { aposAProximaPintura } from './Plataforma/pintura/aposAProximaPintura';
@@ -58,6 +59,8 @@ async function raizDaPagina(): Promise<HTMLElement> {
 
 async function main(): Promise<void> {
   marca('main');
+  // The build's service worker; the dev server has none.
+  if (import.meta.env.PROD) registraTrabalhadorDeServico(import.meta.env.BASE_URL);
   // House ads; a browser test may set the global to choose how they behave (fail, or no delay).
   const sdk = new SdkAnunciosSimulado({
     comportamento: leComportamentoSimulado(
