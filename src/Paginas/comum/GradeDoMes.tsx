@@ -1,6 +1,7 @@
 // One month as the month-by-month screens draw it: its name and a grid of weeks whose day
 // cells each screen makes its own. The classes carry the screen's prefix, so each keeps its
-// own look.
+// own look. The month-by-month screen writes the same structure as markup
+// (../MesAMesPage/marcacaoDoMes): a change here belongs there too.
 import type { JSX } from 'preact';
 import { rotulosNaOrdem } from '../../Plataforma/calendario/gradeDoMes';
 import { formatarData } from '../../Plataforma/formatacao/Formatacao';
