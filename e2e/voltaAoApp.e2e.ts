@@ -62,3 +62,50 @@ test('leaving for another address and back by the address opens the app every ti
     perfil.apaga();
   }
 });
+
+test('a reload that finds the store still held by the page it replaces waits for it; a reload of a real second tab is refused after that wait', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: ABERTO })).toBeVisible();
+  // Stands for the replaced page's worker, slow to let go: another page of the origin queues for
+  // the store's lock, takes it as the reload ends the old page, and holds it until told.
+  const segura = await context.newPage();
+  await segura.goto('/assets/fixo.png');
+  const nome = await segura.evaluate(async () => {
+    const { held = [] } = await navigator.locks.query();
+    const trava = held.find((l) => l.name?.startsWith('turnelo-lote:'))?.name as string;
+    const janela = window as unknown as { __solta?: () => void; __tem?: boolean };
+    void navigator.locks.request(trava, () => {
+      janela.__tem = true;
+      return new Promise<void>((solta) => (janela.__solta = solta));
+    });
+    return trava;
+  });
+  expect(nome).toMatch(/^turnelo-lote:/);
+  await page.reload();
+  // The reloaded page's opening waits in the lock's queue, with nothing on its screen yet.
+  await expect
+    .poll(() =>
+      segura.evaluate(async (trava) => {
+        const { pending = [] } = await navigator.locks.query();
+        const tem = (window as unknown as { __tem?: boolean }).__tem === true;
+        return tem && pending.some((l) => l.name === trava);
+      }, nome),
+    )
+    .toBe(true);
+  await expect(page.getByText(RECUSADO)).toHaveCount(0);
+  await segura.evaluate(() => (window as unknown as { __solta: () => void }).__solta());
+  await expect(page.getByRole('button', { name: ABERTO })).toBeVisible();
+
+  // A real second tab is refused at once; its reload waits, then is refused the same way.
+  const segunda = await context.newPage();
+  await segunda.goto('/');
+  await expect(segunda.getByText(RECUSADO)).toBeVisible();
+  await segunda.reload();
+  await expect(segunda.getByText(RECUSADO)).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Carregar' }).click();
+  await expect(page.getByRole('heading', { name: 'Revezamentos Salvos:' })).toBeVisible();
+});

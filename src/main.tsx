@@ -14,7 +14,10 @@ import {
 } from './Plataforma/anuncios/SdkAnunciosSimulado';
 import { AreaDeTransferenciaWeb } from './Plataforma/areaDeTransferencia/AreaDeTransferenciaWeb';
 import { CicloDeVidaWeb } from './Plataforma/cicloDeVida/CicloDeVidaWeb';
-import { soltaArquivosAoSair } from './Plataforma/cicloDeVida/saidaDaPagina';
+import {
+  esperaPelaPaginaAnterior,
+  soltaArquivosAoSair,
+} from './Plataforma/cicloDeVida/saidaDaPagina';
 import { CompartilhadorWeb } from './Plataforma/compartilhar/CompartilhadorWeb';
 import { FalhaAoAbrirPage, linguaDoNavegador } from './Paginas/FalhaAoAbrir/FalhaAoAbrirPage';
 import { HomePAge } from './Paginas/HomePage/HomePAge';
@@ -71,7 +74,12 @@ async function main(): Promise<void> {
   void sdk.inicializar();
   // The one store of the run: opened here, handed down through the root, never closed.
   const armazem = new ArmazemCaixas();
-  const sistema = new SistemaArquivosOpfs(tomaTrabalhadorAntecipado());
+  const sistema = new SistemaArquivosOpfs(
+    tomaTrabalhadorAntecipado(),
+    esperaPelaPaginaAnterior(
+      performance.getEntriesByType('navigation') as PerformanceNavigationTiming[],
+    ),
+  );
   // A page left for another address lets its boxes go, so coming back is not refused.
   soltaArquivosAoSair(window, () => sistema.encerra());
   // Beside the opening, whether the browser gives the page storage at all: without it the

@@ -49,7 +49,9 @@ function mensagemFalha(motivo: string): string {
 }
 
 /** `lockAndOpenAll` as a request to the worker: the same for the head script and the port. */
-export function pedidoOpfsDeLote(pedido: PedidoAberturaEmLote): PedidoOpfs {
+export function pedidoOpfsDeLote(
+  pedido: PedidoAberturaEmLote,
+): Extract<PedidoOpfs, { op: 'lockAndOpenAll' }> {
   return {
     op: 'lockAndOpenAll',
     directory: pedido.directory,
@@ -205,10 +207,17 @@ class ArquivoAbertoOpfs implements ArquivoAberto {
  */
 export class SistemaArquivosOpfs implements SistemaArquivos {
   private readonly canal: CanalOpfs;
+  private readonly esperaDaTravaHerdada: number | undefined;
 
-  /** With `antecipado`, requests go to that worker, already on its way, instead of a new one. */
-  constructor(antecipado?: TrabalhadorAntecipado) {
+  /**
+   * With `antecipado`, requests go to that worker, already on its way, instead of a new one.
+   * `esperaDaTravaHerdada` (ms) is for a page that replaces one of its own tab (a reload): that
+   * page's worker may still hold the store's lock for a moment after it is gone, so the opening
+   * made when the page asks waits that long for it instead of failing at once.
+   */
+  constructor(antecipado?: TrabalhadorAntecipado, esperaDaTravaHerdada?: number) {
     this.canal = new CanalOpfs(antecipado);
+    this.esperaDaTravaHerdada = esperaDaTravaHerdada;
   }
 
   createDirectory(path: string): Promise<void> {
@@ -268,7 +277,8 @@ export class SistemaArquivosOpfs implements SistemaArquivos {
    * One request. When the head script sent this same request ahead, its answer is taken
    * instead; should that early try have met a held lock (on a reload, the page being replaced
    * may not have let go of it yet), what it took is let go and the request is made once more,
-   * now, at the time the page asks.
+   * now, at the time the page asks, waiting for the lock as the constructor says (without
+   * that, a busy machine could still find it held and refuse the tab as a second window).
    */
   async lockAndOpenAll(pedido: PedidoAberturaEmLote): Promise<AberturaEmLote> {
     const pedidoOpfs = pedidoOpfsDeLote(pedido);
@@ -279,7 +289,10 @@ export class SistemaArquivosOpfs implements SistemaArquivos {
         if (opened !== null) await this.canal.pedir({ op: 'close', handle: opened.handle });
         await this.canal.pedir({ op: 'close', handle: lock });
       }
-      resposta = await this.canal.pedir<RespostaAberturaEmLote>(pedidoOpfs);
+      const espera = this.esperaDaTravaHerdada;
+      resposta = await this.canal.pedir<RespostaAberturaEmLote>(
+        espera === undefined ? pedidoOpfs : { ...pedidoOpfs, esperaMs: espera },
+      );
     }
     return {
       opened: resposta.opened.map((aberta, i) =>

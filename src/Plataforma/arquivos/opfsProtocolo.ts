@@ -12,6 +12,8 @@ export type PedidoOpfs =
       op: 'lockAndOpenAll';
       directory: string;
       files: { lock: string; file: string; probes: string[] }[];
+      /** How long a held Web Lock is waited for, in ms; without it, a held one fails at once. */
+      esperaMs?: number;
     }
   | { op: 'size'; handle: number }
   | { op: 'read'; handle: number; position: number; length: number }

@@ -148,19 +148,26 @@ function fechar(handle: number): void {
 
 /**
  * Takes the Web Lock `nome` if no one holds it; gives the function that lets it go, or null.
- * Web Locks span the origin's tabs and workers and are let go when the tab goes away.
+ * With `esperaMs`, a held lock is waited for that long before null. Web Locks span the
+ * origin's tabs and workers and are let go when the tab goes away.
  */
-function tomarWebLock(nome: string): Promise<(() => void) | null> {
+function tomarWebLock(nome: string, esperaMs?: number): Promise<(() => void) | null> {
   return new Promise((resolve, reject) => {
+    const opcoes: LockOptions =
+      esperaMs === undefined ? { ifAvailable: true } : { signal: AbortSignal.timeout(esperaMs) };
     navigator.locks
-      .request(nome, { ifAvailable: true }, (lock) => {
+      .request(nome, opcoes, (lock) => {
         if (lock === null) {
           resolve(null);
           return undefined;
         }
         return new Promise<void>((soltar) => resolve(() => soltar()));
       })
-      .catch(reject);
+      .catch((erro: unknown) => {
+        // The wait ran out with the lock still held: as if it had been tried once.
+        if (erro instanceof DOMException && erro.name === 'TimeoutError') resolve(null);
+        else reject(erro);
+      });
   });
 }
 
@@ -382,7 +389,10 @@ async function travarEAbrirTodos(
     consultaPronta.then((consulta) => tamanhoDaTrava(lock, consulta)),
   );
   for (const espera of [consultaPronta, ...travas]) espera.catch(() => undefined);
-  const soltar = await tomarWebLock(`turnelo-lote:${caminhoNormal(pedido.directory)}`);
+  const soltar = await tomarWebLock(
+    `turnelo-lote:${caminhoNormal(pedido.directory)}`,
+    pedido.esperaMs,
+  );
   if (soltar === null) {
     return { opened: [], failure: serializar(new ArquivoTravadoError(primeiro.lock)) };
   }

@@ -138,26 +138,32 @@ describe('the start-up request given to the worker ahead', () => {
     expect(worker.mensagens).toEqual([{ ...pedido, directory: '/outro', id: 1 }]);
   });
 
-  it('that met a held lock is let go of and made once more, when the page asks', async () => {
-    const worker = rodaScript(pedido);
-    const travado = {
-      opened: [{ lock: 5, fileExisted: true, probesExist: [false], opened: null }],
-      failure: { name: 'ArquivoTravadoError', message: 'held', path: '/b.lock' },
-    };
-    responde(worker, { id: 0, ok: true, value: travado });
-    // The worker answers every request it is sent: the closes, then the opening again.
-    worker.postMessage = (mensagem: unknown) => {
-      worker.mensagens.push(mensagem);
-      const { id, op } = mensagem as { id: number; op: string };
-      queueMicrotask(() =>
-        responde(worker, { id, ok: true, value: op === 'close' ? undefined : vazio }),
-      );
-    };
-    const sistema = new SistemaArquivosOpfs(tomaTrabalhadorAntecipado());
-    await expect(sistema.lockAndOpenAll(lote)).resolves.toEqual({ opened: [], failure: null });
-    expect(worker.mensagens).toEqual([
-      { op: 'close', handle: 5, id: 1 },
-      { ...pedido, id: 2 },
-    ]);
-  });
+  it.each([
+    ['', undefined, {}],
+    [', waiting for the lock as long as the page says', 3000, { esperaMs: 3000 }],
+  ])(
+    'that met a held lock is let go of and made once more, when the page asks%s',
+    async (_, espera, extra) => {
+      const worker = rodaScript(pedido);
+      const travado = {
+        opened: [{ lock: 5, fileExisted: true, probesExist: [false], opened: null }],
+        failure: { name: 'ArquivoTravadoError', message: 'held', path: '/b.lock' },
+      };
+      responde(worker, { id: 0, ok: true, value: travado });
+      // The worker answers every request it is sent: the closes, then the opening again.
+      worker.postMessage = (mensagem: unknown) => {
+        worker.mensagens.push(mensagem);
+        const { id, op } = mensagem as { id: number; op: string };
+        queueMicrotask(() =>
+          responde(worker, { id, ok: true, value: op === 'close' ? undefined : vazio }),
+        );
+      };
+      const sistema = new SistemaArquivosOpfs(tomaTrabalhadorAntecipado(), espera);
+      await expect(sistema.lockAndOpenAll(lote)).resolves.toEqual({ opened: [], failure: null });
+      expect(worker.mensagens).toEqual([
+        { op: 'close', handle: 5, id: 1 },
+        { ...pedido, ...extra, id: 2 },
+      ]);
+    },
+  );
 });

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { soltaArquivosAoSair, type JanelaDaPagina } from './saidaDaPagina';
+import {
+  esperaPelaPaginaAnterior,
+  soltaArquivosAoSair,
+  type JanelaDaPagina,
+} from './saidaDaPagina';
 
 function janela() {
   const alvo = new EventTarget();
@@ -29,5 +33,22 @@ describe('soltaArquivosAoSair', () => {
     // Hidden for good (an unload): let go all the same.
     dispara('pagehide', false);
     expect([solta.mock.calls.length, reload.mock.calls.length]).toEqual([2, 1]);
+  });
+});
+
+describe('esperaPelaPaginaAnterior', () => {
+  it.each([
+    ['reload', true],
+    ['back_forward', true],
+    ['navigate', false],
+    ['prerender', false],
+  ])('a %s navigation waits for the page before: %s', (type, espera) => {
+    const ms = esperaPelaPaginaAnterior([{ type }]);
+    if (espera) expect(ms).toBeGreaterThan(0);
+    else expect(ms).toBeUndefined();
+  });
+
+  it('waits for nothing where the browser gives no navigation entry', () => {
+    expect(esperaPelaPaginaAnterior([])).toBeUndefined();
   });
 });

@@ -20,3 +20,22 @@ export function soltaArquivosAoSair(janela: JanelaDaPagina, solta: () => void): 
     if (evento.persisted) janela.location.reload();
   });
 }
+
+/**
+ * How long a page that replaces one of its own tab waits for the files that page held: their
+ * release follows the old page's end by a moment, longer on a busy machine. A real second
+ * window holds them for good, and is told so after this wait instead of at once.
+ */
+const ESPERA_DA_PAGINA_ANTERIOR_MS = 3000;
+
+/**
+ * How long this page's opening waits for files still held, from its navigation entry: a
+ * reload (the one a page brought back by the cache makes, or the user's) or a step through the
+ * history may replace a page of this tab that had them; any other opening waits for nothing.
+ */
+export function esperaPelaPaginaAnterior(
+  navegacoes: ReadonlyArray<{ readonly type: string }>,
+): number | undefined {
+  const tipo = navegacoes[0]?.type;
+  return tipo === 'reload' || tipo === 'back_forward' ? ESPERA_DA_PAGINA_ANTERIOR_MS : undefined;
+}
