@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cores } from '../../Funcoes/Cores';
 import { diasAlternados, diasFixos, type Rotacao } from '../../Modelos/Rotacao';
 import { indiceNoAno } from '../../Plataforma/calendario/gradeDoMes';
+import { caixasEmMemoria } from '../../teste/caixasEmMemoria';
 import { montaTela } from '../../teste/montaTela';
 import { MesAMesPage } from './MesAMesPage';
 
@@ -48,6 +49,7 @@ async function monta(rotacao: Rotacao, lingua = 'pt') {
       diasDaSemana={iniciais}
     />,
     lingua,
+    (await caixasEmMemoria()).caixas,
   );
   await waitFor(
     () => expect(document.querySelector('[data-meses="prontos"] .mesames-mes')).not.toBeNull(),

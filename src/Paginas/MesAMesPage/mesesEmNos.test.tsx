@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { useAppLocalizations, useMeuapp } from '../../Meuapp';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { diasFixos, type Rotacao } from '../../Modelos/Rotacao';
+import { caixasEmMemoria } from '../../teste/caixasEmMemoria';
 import { montaTela } from '../../teste/montaTela';
 import { escreveMes } from './marcacaoDoMes';
 import { MesAMesPage } from './MesAMesPage';
@@ -45,7 +46,11 @@ function Prepara({ aoPreparar }: { aoPreparar: (entradas: EntradasDaTela) => voi
 
 async function preparados(): Promise<string[]> {
   let entradas: EntradasDaTela | undefined;
-  const tela = montaTela(<Prepara aoPreparar={(e) => (entradas = e)} />);
+  const tela = montaTela(
+    <Prepara aoPreparar={(e) => (entradas = e)} />,
+    'pt',
+    (await caixasEmMemoria()).caixas,
+  );
   await waitFor(() => expect(entradas).toBeDefined());
   const todas = marcacoes(entradas as EntradasDaTela);
   await waitFor(() => expect(todas.every(mesEmNosPronto)).toBe(true), { timeout: 30_000 });
@@ -72,6 +77,8 @@ describe('months readied ahead of the month-by-month screen', () => {
         legendas={['Dia de Trabalho', 'Dia de Folga']}
         diasDaSemana={diasDaSemana}
       />,
+      'pt',
+      (await caixasEmMemoria()).caixas,
     );
     await waitFor(
       () =>
