@@ -72,8 +72,11 @@ export function Meuapp({
     [locale],
   );
   useEffect(() => {
-    document.title = titulo;
-    document.documentElement.lang = locale.languageCode;
+    // Written only when they change: the page starts with both, and a rewrite of the same
+    // language still makes the browser restyle the whole document.
+    if (document.title !== titulo) document.title = titulo;
+    const raiz = document.documentElement;
+    if (raiz.lang !== locale.languageCode) raiz.lang = locale.languageCode;
   }, [locale]);
   return (
     <ContextoMeuapp.Provider value={estado}>

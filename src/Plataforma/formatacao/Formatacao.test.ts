@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  CODIGOS_CANONICOS,
   codigoDaLingua,
   definirLocalePadrao,
   formatarData,
@@ -49,6 +50,13 @@ describe('date formatting', () => {
     definirLocalePadrao('de_DE');
     expect(localePadrao()).toBe('de');
     expect(formatarData(new Date(2024, 2, 1), 'MMMM')).toBe('März');
+  });
+
+  it('knows the interface languages as Intl canonicalises them', () => {
+    for (const codigo of CODIGOS_CANONICOS) {
+      expect(new Intl.Locale(codigo).language).toBe(codigo);
+      expect(codigoDaLingua(codigo)).toBe(codigo);
+    }
   });
 
   it('takes only the language of a locale', () => {

@@ -17,7 +17,14 @@ export function localePadrao(): string {
   return localePadraoAtual;
 }
 
-const codigos = new Map<string, string>();
+/**
+ * The interface's five languages are their own canonical language subtags (asserted in the
+ * tests): the first screen's texts and the default locale need no Intl.Locale, whose first
+ * use in a page costs more than the whole lookup.
+ */
+export const CODIGOS_CANONICOS = ['pt', 'en', 'es', 'fr', 'de'] as const;
+
+const codigos = new Map<string, string>(CODIGOS_CANONICOS.map((codigo) => [codigo, codigo]));
 
 /** The language subtag alone ("pt-BR" and "pt_BR" give "pt"), canonicalised by Intl. */
 export function codigoDaLingua(locale: string): string {

@@ -6,5 +6,7 @@ import { LIMITE_APOS_O_INICIO_MS, noOcio } from './noOcio';
  * of the tasks that follow it, where the home page's effects run).
  */
 export function aposAProximaPintura(acao: () => void): void {
-  requestAnimationFrame(() => setTimeout(() => noOcio(acao, LIMITE_APOS_O_INICIO_MS), 0));
+  // Asked for from the frame itself: the idle period it waits for comes only once that frame
+  // is done, and no task of its own stands in the queue ahead of the ones that follow it.
+  requestAnimationFrame(() => noOcio(acao, LIMITE_APOS_O_INICIO_MS));
 }
