@@ -264,6 +264,10 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       target: 'es2022',
+      // Browsers preload modules themselves (Chromium, Firefox 115, Safari 17 on); the page's
+      // start has no module to preload, and an older browser only fetches a later screen's
+      // imports when that screen's chunk runs, instead of beside it.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         input: ['index.html', ...extras].map(pagina),
         output: { chunkFileNames: nomeDoChunk },
