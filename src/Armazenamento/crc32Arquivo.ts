@@ -5,8 +5,9 @@
 // WebAssembly function assembled below (slicing by sixteen). At opening a second function
 // walks the frames of a window and checks them all in one call (`conferidorDeQuadros`; where
 // the platform has a CRC-32 of its own, one checksum of the whole window comes first, see
-// ./crc32PorJanela); a
-// batch's ranges are a call each (`crc32DeFaixas`). The memory is made once, at a fixed size: a fresh one as large as the file
+// ./crc32PorJanela); a third one sums a window of a batch's frames in one call and writes
+// each checksum in place (`somaQuadros`); other ranges are a call each (`crc32DeFaixas`).
+// The memory is made once, at a fixed size: a fresh one as large as the file
 // for each opening cost more in page faults and collections than the checksums themselves.
 // A file under 64 KB (each box of a usual start-up) goes through ./crc32 instead: making the
 // memory and compiling the function cost more than it would save there. Where WebAssembly
