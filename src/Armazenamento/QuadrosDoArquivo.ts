@@ -2,7 +2,7 @@
 // everything before it. A frame without a value deletes its key.
 import { escreveChave, leChave, type Chave } from './Chaves';
 import { crc32 } from './crc32';
-import { conferidorDeQuadros, somaQuadros, type ConferenciaPorJanela } from './crc32Arquivo';
+import { conferidorDeQuadros, crc32DeFaixas, type ConferenciaPorJanela } from './crc32Arquivo';
 import { EscritorValores } from './EscritorValores';
 import type { AdaptadorRegistro } from './AdaptadorRegistro';
 import { AninhamentoExcessivoError, LeitorValores, RegistrosAdiados } from './LeitorValores';
@@ -33,8 +33,8 @@ export function codificaQuadro(
  * `codificaQuadro` gives each, joined, but with no buffer of its own per frame (for a batch
  * of thousands, allocating those cost more than encoding them). `antes` sees each key before
  * its frame is encoded; as there, anything it or the encoding throws stops it all. The
- * checksums come last, all in one pass over the buffer (`somaQuadros`: a batch of 4 MB goes
- * through its WebAssembly function, a window of frames a call), once every frame is encoded.
+ * checksums come last, all in one pass over the buffer (./crc32Arquivo: a batch of 4 MB
+ * goes through its WebAssembly function), once every frame is encoded.
  */
 export function codificaQuadros(
   adaptadores: RegistroAdaptadores,
@@ -77,7 +77,20 @@ export function codificaQuadros(
     tamanhos.push(tamanho);
   }
   const bytes = escritor.bytes();
-  somaQuadros(bytes);
+  const crcDe = crc32DeFaixas(bytes);
+  const checksums = new Array<number>(tamanhos.length);
+  let offset = 0;
+  for (let i = 0; i < tamanhos.length; i++) {
+    const fim = offset + (tamanhos[i] as number);
+    checksums[i] = crcDe(offset, fim - 4);
+    offset = fim;
+  }
+  // Written once every range is summed: the ranges' bytes must not change while they are.
+  offset = 0;
+  for (let i = 0; i < tamanhos.length; i++) {
+    offset += tamanhos[i] as number;
+    escritor.escreveU32Em(offset - 4, checksums[i] as number);
+  }
   return { bytes, tamanhos };
 }
 

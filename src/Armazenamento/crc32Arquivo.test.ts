@@ -5,7 +5,6 @@ import {
   crc32DeFaixas,
   lacoParaTamanho,
   MINIMO_CRC32_RAPIDO,
-  somaQuadros,
   temCrc32Rapido,
 } from './crc32Arquivo';
 import { conferenciaPorJanela, type Crc32Nativo } from './crc32PorJanela';
@@ -377,58 +376,4 @@ describe('conferidorDeQuadros', () => {
       expect(primeiroQuadroRuim(bytes.subarray(0, bytes.length - 1), modo)).toBe(0);
     },
   );
-});
-
-// A batch's frames get their checksums in place: what each frame's own range sums to, with
-// frames across the windows' edges, one longer than a window, and short and long ones mixed.
-describe('somaQuadros', () => {
-  const semSomas = (tamanhos: readonly number[]) => {
-    const { bytes, inicios } = arquivoDeQuadros(tamanhos);
-    const visao = new DataView(bytes.buffer);
-    for (const [i, inicio] of inicios.entries()) {
-      visao.setUint32(inicio + (tamanhos[i] as number) - 4, 0, true);
-    }
-    return bytes;
-  };
-
-  it.each([
-    ['no frames', []],
-    ['one 8-byte frame', [8]],
-    ['a few short frames', [13, 8, 40, 9]],
-    ['2,000 frames of a rotation, over several windows', Array<number>(2000).fill(431)],
-    ['frames of many lengths, one longer than a window', [13, 1001, 300_001, 8, 65_537, 9, 70_000]],
-  ])('on %s, through either loop and the one the size picks', (_, tamanhos) => {
-    const somados = arquivoDeQuadros(tamanhos).bytes;
-    for (const laco of lacos) {
-      const bytes = semSomas(tamanhos);
-      somaQuadros(bytes, laco);
-      expect(Buffer.compare(bytes, somados), `${laco}`).toBe(0);
-    }
-  });
-
-  it('sums a batch that another buffer read through the window, and leaves that buffer right', () => {
-    const tamanhos = Array<number>(700).fill(500);
-    const outro = arquivoDeQuadros([300_000]).bytes;
-    const crc = crc32DeFaixas(outro, 'webassembly');
-    expect(crc(1000, 2000)).toBe(crc32Zlib(outro.subarray(1000, 2000)));
-    const bytes = semSomas(tamanhos);
-    somaQuadros(bytes, 'webassembly');
-    expect(Buffer.compare(bytes, arquivoDeQuadros(tamanhos).bytes)).toBe(0);
-    expect(crc(2000, 3000)).toBe(crc32Zlib(outro.subarray(2000, 3000)));
-  });
-
-  it.each([
-    ['a length below 8', 7],
-    ['a length past the end', 99],
-    ['stray bytes after the last frame', null],
-  ])('refuses %s, through either loop', (_, tamanho) => {
-    for (const laco of lacos) {
-      const bytes = new Uint8Array(200_000);
-      const visao = new DataView(bytes.buffer);
-      for (let p = 0; p + 40 <= bytes.length; p += 40) visao.setUint32(p, 40, true);
-      if (tamanho === null) visao.setUint32(bytes.length - 40, 38, true);
-      else visao.setUint32(120_000, tamanho === 99 ? bytes.length : tamanho, true);
-      expect(() => somaQuadros(bytes, laco), `${laco}`).toThrow(RangeError);
-    }
-  });
 });

@@ -5,9 +5,8 @@
 // WebAssembly function assembled below (slicing by sixteen). At opening a second function
 // walks the frames of a window and checks them all in one call (`conferidorDeQuadros`; where
 // the platform has a CRC-32 of its own, one checksum of the whole window comes first, see
-// ./crc32PorJanela); a third one sums a window of a batch's frames in one call and writes
-// each checksum in place (`somaQuadros`); other ranges are a call each (`crc32DeFaixas`).
-// The memory is made once, at a fixed size: a fresh one as large as the file
+// ./crc32PorJanela); a
+// batch's ranges are a call each (`crc32DeFaixas`). The memory is made once, at a fixed size: a fresh one as large as the file
 // for each opening cost more in page faults and collections than the checksums themselves.
 // A file under 64 KB (each box of a usual start-up) goes through ./crc32 instead: making the
 // memory and compiling the function cost more than it would save there. Where WebAssembly
@@ -31,7 +30,6 @@ const op = {
   localSet: 0x21,
   i32Load: 0x28,
   i32Load8u: 0x2d,
-  i32Store: 0x36,
   i32Const: 0x41,
   i32Ne: 0x47,
   i32LtU: 0x49,
@@ -229,7 +227,6 @@ function montaModulo(): Uint8Array<ArrayBuffer> {
   // Six locals, numbered after the three parameters.
   const funcao = [...vetor([[6, op.i32]]), ...corpo];
   const quadros = [...vetor([[3, op.i32]]), ...corpoQuadros()];
-  const somas = [...vetor([[3, op.i32]]), ...corpoSomas()];
   const tipo = (parametros: number) => [
     0x60,
     ...vetor(Array.from({ length: parametros }, () => [op.i32])),
@@ -239,13 +236,12 @@ function montaModulo(): Uint8Array<ArrayBuffer> {
     ...[0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
     ...secao(1, vetor([tipo(3), tipo(2)])),
     ...secao(2, vetor([[...nome('m'), ...nome('memoria'), 0x02, 0x00, ...uleb(PAGINAS)]])),
-    ...secao(3, vetor([[0], [1], [1]])),
+    ...secao(3, vetor([[0], [1]])),
     ...secao(
       7,
       vetor([
         [...nome('crc'), 0x00, 0],
         [...nome('quadros'), 0x00, 1],
-        [...nome('somas'), 0x00, 2],
       ]),
     ),
     ...secao(
@@ -253,7 +249,6 @@ function montaModulo(): Uint8Array<ArrayBuffer> {
       vetor([
         [...uleb(funcao.length), ...funcao],
         [...uleb(quadros.length), ...quadros],
-        [...uleb(somas.length), ...somas],
       ]),
     ),
   ]);
@@ -343,86 +338,6 @@ function corpoQuadros(): number[] {
   ];
 }
 
-/**
- * somas(p, n): walks the frames laid one after another in memory[p, p + n), as `quadros` does,
- * and writes into each one's last four bytes the checksum of the bytes before them (crc,
- * function 0); gives the offset from p where it stopped: after the last frame that lies whole
- * within the bytes given (fewer than 4 bytes left, a length below 8 or one past p + n stop it).
- * One call for every frame of a window of a batch: a call from JavaScript per frame cost more
- * than the checksums of their short headers.
- */
-function corpoSomas(): number[] {
-  const P = 0;
-  const N = 1;
-  const Q = 2;
-  const FIM = 3;
-  const TAMANHO = 4;
-  const get = (local: number) => [op.localGet, local];
-  const set = (local: number) => [op.localSet, local];
-  const constante = (valor: number) => [op.i32Const, ...sleb(valor)];
-  const restantes = [...get(FIM), ...get(Q), op.i32Sub];
-  return [
-    ...get(P),
-    ...get(N),
-    op.i32Add,
-    ...set(FIM),
-    ...get(P),
-    ...set(Q),
-    op.block,
-    op.vazio,
-    op.loop,
-    op.vazio,
-    ...restantes,
-    ...constante(4),
-    op.i32LtU,
-    op.brIf,
-    1,
-    ...get(Q),
-    op.i32Load,
-    0,
-    0,
-    ...set(TAMANHO),
-    ...get(TAMANHO),
-    ...constante(8),
-    op.i32LtU,
-    op.brIf,
-    1,
-    ...get(TAMANHO),
-    ...restantes,
-    op.i32GtU,
-    op.brIf,
-    1,
-    // Where the checksum goes, then the checksum of the frame's bytes before it.
-    ...get(Q),
-    ...get(TAMANHO),
-    op.i32Add,
-    ...constante(4),
-    op.i32Sub,
-    ...get(Q),
-    ...get(TAMANHO),
-    ...constante(4),
-    op.i32Sub,
-    ...constante(0),
-    op.call,
-    0,
-    op.i32Store,
-    0,
-    0,
-    ...get(Q),
-    ...get(TAMANHO),
-    op.i32Add,
-    ...set(Q),
-    op.br,
-    0,
-    op.end,
-    op.end,
-    ...get(Q),
-    ...get(P),
-    op.i32Sub,
-    op.end,
-  ];
-}
-
 const PAGINAS = Math.ceil((BASE_JANELA + TAMANHO_JANELA) / PAGINA_WASM);
 
 type FuncaoCrc = (p: number, n: number, c: number) => number;
@@ -431,7 +346,6 @@ type FuncaoQuadros = (p: number, n: number) => number;
 interface Rapido {
   crc: FuncaoCrc;
   quadros: FuncaoQuadros;
-  somas: FuncaoQuadros;
   janela: Uint8Array;
 }
 
@@ -451,7 +365,6 @@ function crcRapido(): Rapido | null {
         rapido = {
           crc: instancia.exports.crc as FuncaoCrc,
           quadros: instancia.exports.quadros as FuncaoQuadros,
-          somas: instancia.exports.somas as FuncaoQuadros,
           janela: new Uint8Array(memoria.buffer, BASE_JANELA, TAMANHO_JANELA),
         };
       }
@@ -532,60 +445,6 @@ export function crc32DeFaixas(
     }
     return c;
   };
-}
-
-/**
- * Writes into the last four bytes of every frame of `bytes` (frames one after another from
- * offset 0 to its end, each a u32 length of the whole frame first) the CRC-32 of the frame's
- * bytes before them, little-endian: what `crc32DeFaixas` gives for that range. `laco` chooses
- * the loop as there; the WebAssembly function takes the frames a window at a time, all of a
- * window's in one call. A length that does not make such a frame is a RangeError.
- */
-export function somaQuadros(
-  bytes: Uint8Array,
-  laco: LacoCrc32 = lacoParaTamanho(bytes.length),
-): void {
-  const visao = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const aqui = laco === 'javascript' ? null : crcRapido();
-  let crcDe: Crc32DeFaixa | null = null;
-  /** Sums the frame at `offset` through `crc32DeFaixas`; gives where it ends. */
-  const somaUm = (offset: number) => {
-    const tamanho = bytes.length - offset < 4 ? 0 : visao.getUint32(offset, true);
-    if (tamanho < MOLDURA || tamanho > bytes.length - offset) {
-      throw new RangeError(`No frame at offset ${offset} of ${bytes.length} bytes.`);
-    }
-    crcDe ??= crc32DeFaixas(bytes, laco);
-    const fim = offset + tamanho;
-    visao.setUint32(fim - 4, crcDe(offset, fim - 4), true);
-    return fim;
-  };
-  let offset = 0;
-  if (aqui === null) {
-    while (offset < bytes.length) offset = somaUm(offset);
-    return;
-  }
-  const { somas, janela } = aqui;
-  const naJanela = new DataView(janela.buffer, janela.byteOffset, janela.byteLength);
-  while (offset < bytes.length) {
-    const fimJanela = Math.min(bytes.length, offset + TAMANHO_JANELA);
-    // The window is this call's now: a buffer of crc32DeFaixas that held it loads it again.
-    donoJanela = null;
-    janela.set(bytes.subarray(offset, fimJanela));
-    const feitos = somas(BASE_JANELA, fimJanela - offset);
-    if (feitos === 0) {
-      // A frame longer than the window, summed in pieces (or no frame at all).
-      offset = somaUm(offset);
-      continue;
-    }
-    // Each checksum from the window back to its frame.
-    const fim = offset + feitos;
-    for (let p = offset; p < fim;) {
-      const proximo = p + visao.getUint32(p, true);
-      visao.setUint32(proximo - 4, naJanela.getUint32(proximo - 4 - offset, true), true);
-      p = proximo;
-    }
-    offset = fim;
-  }
 }
 
 /** Length field plus checksum: the shortest frame. */
