@@ -116,7 +116,14 @@ export class LeitorBytes {
     const quantos = this.leU32();
     const inicio = this.garante(quantos);
     const bytes = this.bytes;
-    for (let i = 0; i < quantos; i++) {
+    const visao = this.visao;
+    let i = 0;
+    // Four bytes a test first: an opening moves past 10,000 names so, and testing a byte at a
+    // time took a third of its check of each rotation. No ASCII byte has its top bit set.
+    for (; i + 4 <= quantos; i += 4) {
+      if ((visao.getUint32(inicio + i, true) & 0x80808080) !== 0) break;
+    }
+    for (; i < quantos; i++) {
       if (bytes[inicio + i]! >= 0x80) {
         // Not ASCII: the strict decoder alone says whether it is UTF-8.
         utf8ParaTexto.decode(bytes.subarray(inicio, inicio + quantos));

@@ -95,6 +95,45 @@ describe('value encodings', () => {
     expect(() => le(hex('04 03 00 00 00 61 C3 28'))).toThrow(TypeError);
   });
 
+  it('moves past a text as reading it does, refusing the same malformed UTF-8 wherever it lies', () => {
+    // Texts of 0 to 11 bytes, within a larger buffer at an odd offset, with one byte changed at
+    // every place (in a whole word of four, or among the last ones): ASCII, a lead byte with no
+    // follower, a stray follower, and the first byte of a sound two-byte letter.
+    for (let tamanho = 0; tamanho < 12; tamanho++) {
+      const variantes: number[][] = [Array.from({ length: tamanho }, (_, i) => 0x61 + i)];
+      for (let onde = 0; onde < tamanho; onde++) {
+        for (const byte of [0x7f, 0xc3, 0x80, 0xff]) {
+          const texto = [...(variantes[0] as number[])];
+          texto[onde] = byte;
+          variantes.push(texto);
+        }
+        if (onde + 1 < tamanho) {
+          const letra = [...(variantes[0] as number[])];
+          letra.splice(onde, 2, 0xc3, 0xa9);
+          variantes.push(letra);
+        }
+      }
+      for (const texto of variantes) {
+        const bytes = Uint8Array.from([0xee, 4, tamanho, 0, 0, 0, ...texto, 0xee]);
+        const lendo = new LeitorValores(adaptadores, bytes, 2, bytes.length - 1);
+        const pulando = new LeitorValores(adaptadores, bytes, 2, bytes.length - 1);
+        let lido: unknown;
+        try {
+          lido = lendo.leTextoComTamanho();
+        } catch (erro) {
+          lido = erro;
+        }
+        const caso = `${tamanho} bytes: ${paraHex(Uint8Array.from(texto))}`;
+        if (lido instanceof Error)
+          expect(() => pulando.pulaTextoComTamanho(), caso).toThrow(TypeError);
+        else {
+          pulando.pulaTextoComTamanho();
+          expect(pulando.offset, caso).toBe(lendo.offset);
+        }
+      }
+    }
+  });
+
   it('copies byte lists out of the file buffer', () => {
     const arquivo = hex('05 01 00 00 00 07');
     const lido = le(arquivo) as Uint8Array;

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { criaAdaptadores } from '../Modelos/adaptadores';
 import { LinguaType } from '../Modelos/LinguaType';
-import { codificaQuadro, leQuadros, type QuadroLido } from './QuadrosDoArquivo';
+import { RevezamentoType } from '../Modelos/RevezamentoType';
+import { codificaQuadro, codificaQuadros, leQuadros, type QuadroLido } from './QuadrosDoArquivo';
 import { RegistroAdaptadores } from './RegistroAdaptadores';
 import { comChecksum } from './teste/checksum';
 import { hex, paraHex } from './teste/hex';
+import { Inteiro, type Valor } from './TiposValor';
 
 const adaptadores = new RegistroAdaptadores();
 for (const adaptador of criaAdaptadores()) adaptadores.registra(adaptador);
@@ -69,6 +71,54 @@ describe('frames', () => {
     expect(() => leTodos(comChecksum(hex('09 00 00 00 00 00 00 00 00')))).toThrow(
       'Not enough bytes available.',
     );
+  });
+
+  // A batch writes what each value's own frame holds, also where a value shares the prototype
+  // of the record before it and is yet no record of it (an array given that prototype is a
+  // general list), and fails where that frame's encoding fails.
+  describe('a batch of frames', () => {
+    class OutraLingua extends LinguaType {}
+    const comoLingua = Object.assign(Object.setPrototypeOf([1.5, 'a'], LinguaType.prototype), {
+      [Symbol.iterator]: Array.prototype[Symbol.iterator],
+    }) as Valor;
+    const rotacao = new RevezamentoType(7, 'R', 2025, [true, false]);
+    const lote: [string | number, Valor][] = [
+      ['a', new LinguaType('pt')],
+      ['b', new LinguaType('en')],
+      [1, comoLingua],
+      [2, new LinguaType('de')],
+      [3, new Inteiro(5)],
+      [4, rotacao],
+      [5, new LinguaType('fr')],
+      [6, new Map<Valor, Valor>([['x', true]])],
+      [7, rotacao],
+      [8, [new LinguaType('es')]],
+      [9, null],
+      [10, new LinguaType('pt')],
+    ];
+    const umAUm = (entradas: [string | number, Valor][]) =>
+      paraHex(
+        Uint8Array.from(entradas.flatMap(([c, v]) => [...codificaQuadro(adaptadores, c, v)])),
+      );
+
+    it('holds the frames that each value gives by itself, one after another', () => {
+      const { bytes, tamanhos } = codificaQuadros(adaptadores, lote);
+      expect(paraHex(bytes)).toBe(umAUm(lote));
+      expect(tamanhos).toEqual(lote.map(([c, v]) => codificaQuadro(adaptadores, c, v).length));
+    });
+
+    it('fails on a value of a record class with no adapter after records of its parent', () => {
+      const comOutra: [string, Valor][] = [
+        ['a', new LinguaType('pt')],
+        ['b', new OutraLingua('en')],
+      ];
+      expect(() => codificaQuadro(adaptadores, 'b', new OutraLingua('en'))).toThrow(
+        'No adapter is registered for OutraLingua.',
+      );
+      expect(() => codificaQuadros(adaptadores, comOutra)).toThrow(
+        'No adapter is registered for OutraLingua.',
+      );
+    });
   });
 
   // 12,000 frames (312 KB): the checksums go through the WebAssembly function a window of

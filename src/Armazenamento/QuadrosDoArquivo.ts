@@ -7,7 +7,7 @@ import { EscritorValores } from './EscritorValores';
 import type { AdaptadorRegistro } from './AdaptadorRegistro';
 import { AninhamentoExcessivoError, LeitorValores, RegistrosAdiados } from './LeitorValores';
 import type { RegistroAdaptadores } from './RegistroAdaptadores';
-import type { Valor } from './TiposValor';
+import { PRIMEIRO_TIPO_REGISTRO, type Valor } from './TiposValor';
 
 /**
  * Encodes one frame; without `valor` (the argument left out) a deletion frame. Encoding runs
@@ -43,12 +43,29 @@ export function codificaQuadros(
 ): { bytes: Uint8Array; tamanhos: number[] } {
   const escritor = new EscritorValores(adaptadores, 4096);
   const tamanhos: number[] = [];
+  // The prototype of the last value written as a record (its type byte is one of a record's).
+  // `escreveValor` picks a value's kind by tests of its class, which its prototype decides
+  // (and whether it is an array): a value of the same prototype that is no array is a record
+  // too, and is written as one without them. They took a sixth of a batch of 10,000 rotations.
+  let registroVisto = false;
+  let prototipoDeRegistro: unknown = null;
   for (const [chave, valor] of entradas) {
     antes(chave);
     const inicio = escritor.tamanho;
     escritor.escreveU32(0);
     escreveChave(escritor, chave);
-    escritor.escreveValor(valor);
+    const objeto = typeof valor === 'object' && valor !== null;
+    const prototipo: unknown = objeto ? Object.getPrototypeOf(valor) : null;
+    if (objeto && registroVisto && prototipo === prototipoDeRegistro && !Array.isArray(valor)) {
+      escritor.escreveRegistro(valor);
+    } else {
+      const tipo = escritor.tamanho;
+      escritor.escreveValor(valor);
+      if (objeto && (escritor.bytes()[tipo] as number) >= PRIMEIRO_TIPO_REGISTRO) {
+        registroVisto = true;
+        prototipoDeRegistro = prototipo;
+      }
+    }
     const tamanho = escritor.tamanho - inicio + 4;
     escritor.escreveU32Em(inicio, tamanho);
     // Its checksum's place, filled below.

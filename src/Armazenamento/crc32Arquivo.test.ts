@@ -309,6 +309,62 @@ describe('conferidorDeQuadros', () => {
     });
   });
 
+  // As a box of rotations holds them: long runs of frames of one length (the platform's
+  // checksum joins a run at once), runs of a few, lengths that change at every frame, and a
+  // length met again after others; runs cross the windows' edges.
+  describe('on runs of frames of one length', () => {
+    const runs: [number, number][] = [
+      [700, 430],
+      [3, 13],
+      [1, 431],
+      [900, 431],
+      [4, 430],
+      [5, 431],
+      [2, 430],
+    ];
+    const alternados = Array.from({ length: 40 }, (_, i) => 500 + (i % 2));
+    const tamanhos = [...runs.flatMap(([n, t]) => Array<number>(n).fill(t)), ...alternados];
+    tamanhos.push(...Array<number>(250).fill(1500));
+    const { bytes, inicios } = arquivoDeQuadros(tamanhos);
+    const ultimo = inicios.length - 1;
+
+    it('finds every frame sound', () => {
+      for (const modo of modos) {
+        expect(primeiroQuadroRuim(bytes, modo), nomeDo(modo)).toBe(bytes.length);
+      }
+    });
+
+    it("takes every window of it for sound by the platform's checksum alone", () => {
+      const visao = new DataView(bytes.buffer);
+      const fimDoQuadro = (offset: number) => offset + visao.getUint32(offset, true);
+      const umAUm = (offset: number) => {
+        throw new Error(`frame by frame from ${offset}`);
+      };
+      const confere = conferenciaPorJanela((b) => crc32Zlib(b))(bytes, fimDoQuadro, umAUm);
+      let offset = 0;
+      let janelas = 0;
+      for (; offset < bytes.length && janelas < 100; janelas++) offset = confere(offset);
+      expect(offset).toBe(bytes.length);
+      expect(janelas).toBeGreaterThan(2);
+    });
+
+    // The first, a middle and the last frame of runs, frames among the changing lengths.
+    it.each([0, 350, 699, 700, 703, 704, 1000, 1603, 1604, 1608, 1613, 1620, 1655, ultimo])(
+      'stops at frame %i when a byte of it is changed, and when it is the torn last one',
+      (quadro) => {
+        const inicio = inicios[quadro] as number;
+        const estragado = new Uint8Array(bytes);
+        const onde = inicio + 9;
+        estragado[onde] = (estragado[onde] as number) ^ 0x10;
+        const cortado = bytes.subarray(0, inicio + (tamanhos[quadro] as number) - 1);
+        for (const modo of modos) {
+          expect(primeiroQuadroRuim(estragado, modo), nomeDo(modo)).toBe(inicio);
+          expect(primeiroQuadroRuim(cortado, modo), `${nomeDo(modo)}, torn`).toBe(inicio);
+        }
+      },
+    );
+  });
+
   it.each(modos.map((modo) => [nomeDo(modo), modo] as const))(
     'checks one frame longer than the window alone (%s): sound, damaged, torn',
     (_, modo) => {

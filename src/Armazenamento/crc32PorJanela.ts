@@ -33,12 +33,21 @@ export function conferenciaPorJanela(nativo: Crc32Nativo): ConferenciaPorJanela 
     const corrida = (offset: number, limite: number) => {
       let fim = offset;
       let esperado = 0;
+      // Frames of one length one after another are joined as one run (see `juntaDeIguais`).
+      let tamanhoDaVez = 0;
+      let iguais = 0;
       while (limite - fim >= 4) {
         const tamanho = visao.getUint32(fim, true);
         if (tamanho < MOLDURA || tamanho > limite - fim) break;
-        esperado = juntaCrc32(esperado, RESIDUO_CRC32, tamanho);
+        if (tamanho !== tamanhoDaVez) {
+          if (iguais > 0) esperado = juntaIguais(esperado, tamanhoDaVez, iguais);
+          tamanhoDaVez = tamanho;
+          iguais = 0;
+        }
+        iguais++;
         fim += tamanho;
       }
+      if (iguais > 0) esperado = juntaIguais(esperado, tamanhoDaVez, iguais);
       crcEsperado = esperado;
       return fim;
     };
@@ -55,4 +64,27 @@ export function conferenciaPorJanela(nativo: Crc32Nativo): ConferenciaPorJanela 
       return umAUm(offset);
     };
   };
+}
+
+/**
+ * `juntaDeIguais[k]`: what `k` sound frames of `tamanhoDosIguais` bytes each, one after another,
+ * join to (the CRC-32 of all their bytes), for the runs met so far. A file's frames mostly come
+ * in runs of one length (records of one kind, names of one length), and a join per frame cost
+ * a tenth of the opening's checksums; a run then takes one join of its own. Kept for the last
+ * length of a run only: a run of another length starts the table again.
+ */
+let tamanhoDosIguais = 0;
+const juntaDeIguais: number[] = [0];
+
+/** `esperado` followed by `iguais` sound frames of `tamanho` bytes each. */
+function juntaIguais(esperado: number, tamanho: number, iguais: number): number {
+  if (iguais === 1) return juntaCrc32(esperado, RESIDUO_CRC32, tamanho);
+  if (tamanho !== tamanhoDosIguais) {
+    tamanhoDosIguais = tamanho;
+    juntaDeIguais.length = 1;
+  }
+  for (let k = juntaDeIguais.length; k <= iguais; k++) {
+    juntaDeIguais.push(juntaCrc32(juntaDeIguais[k - 1] as number, RESIDUO_CRC32, tamanho));
+  }
+  return juntaCrc32(esperado, juntaDeIguais[iguais] as number, iguais * tamanho);
 }
